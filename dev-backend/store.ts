@@ -1,0 +1,34 @@
+// The in-memory store of the local backend. Features add their own collections here;
+// everything is reset at every start.
+
+export interface StoredUser {
+  uid: string;
+  email: string | null;
+  firstName: string | null;
+  lastName: string | null;
+  avatarUrl: string | null;
+  isEmployee: boolean;
+  country: string | null;
+  [field: string]: unknown;
+}
+
+export class Store {
+  readonly users = new Map<string, StoredUser>();
+  /** Any feature's further collections, by name. */
+  private readonly collections = new Map<string, Map<string, Record<string, unknown>>>();
+  private idSeed = 1000;
+
+  collection<T extends Record<string, unknown>>(name: string): Map<string, T> {
+    let found = this.collections.get(name);
+    if (!found) {
+      found = new Map();
+      this.collections.set(name, found);
+    }
+    return found as Map<string, T>;
+  }
+
+  newId(prefix: string): string {
+    this.idSeed += 1;
+    return `${prefix}${this.idSeed.toString(16).padStart(8, '0')}`;
+  }
+}

@@ -1,0 +1,50 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import '@ionic/react/css/flex-utils.css';
+import '@ionic/react/css/display.css';
+import '@ionic/react/css/text-alignment.css';
+import './config/theme.css';
+
+import { setupIonicReact } from '@ionic/react';
+import { StrictMode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+
+import { initFirebase } from '@/platform/firebase';
+import { logger } from '@/utils/logger';
+import { configLoading } from '@/widgets/loading_overlay';
+
+import { App } from '@/modules/app/app';
+import { StartupError } from '@/modules/app/screens/startup_error';
+import { exposeTestHooks } from '@/modules/app/test_hooks';
+
+import { applyTheme, GREEN } from './config/themes';
+
+async function start(root: Root): Promise<void> {
+  try {
+    await initFirebase();
+  } catch (error) {
+    logger.debug('firebase init', error);
+    root.render(<StartupError onRetry={() => void start(root)} />);
+    return;
+  }
+  root.render(
+    <StrictMode>
+      <App />
+    </StrictMode>,
+  );
+  configLoading({ indicatorSize: 50, indicatorColor: GREEN[600], maskColor: 'rgba(255, 255, 255, 0.4)' });
+}
+
+function main(): void {
+  applyTheme();
+  setupIonicReact({ mode: 'md' });
+  exposeTestHooks();
+  const container = document.getElementById('root');
+  if (!container) throw new Error('No #root element');
+  void start(createRoot(container));
+}
+
+main();

@@ -1,0 +1,53 @@
+import { IonApp } from '@ionic/react';
+import { useEffect, useMemo } from 'react';
+
+import { deviceLocales } from '@/platform/locale';
+import { BUILDER_KEY } from '@/utils/app_context';
+import { S } from '@/generated/l10n';
+import { unfocusOnTapOutside } from '@/widgets/layout/unfocus';
+import { LoadingOverlayHost } from '@/widgets/loading_overlay';
+import { NavigatorHost } from '@/widgets/navigation/navigator_host';
+
+import { appRoutes, INITIAL_ROUTE } from '@/config/routes';
+
+import { resolveLanguage } from './locale_resolution';
+import { getStoredLanguage, RestartWidget } from './restart_widget';
+
+export const APP_TITLE = 'Quorvina';
+
+interface AppProps {
+  /** Runs once per process when the root first mounts (the initial shared-link check). */
+  onFirstMount?: () => void;
+}
+
+export function App({ onFirstMount }: AppProps) {
+  return (
+    <RestartWidget onFirstMount={onFirstMount}>
+      {(restartApp) => (
+        <div className="app-root" onClick={unfocusOnTapOutside}>
+          <MaterialApp restartApp={restartApp} />
+        </div>
+      )}
+    </RestartWidget>
+  );
+}
+
+function MaterialApp({ restartApp }: { restartApp: () => void }) {
+  const language = resolveLanguage(deviceLocales(), getStoredLanguage());
+  // The catalogue loads synchronously, so the first frame already has its texts.
+  useMemo(() => S.loadSync({ languageCode: language }), [language]);
+
+  useEffect(() => {
+    document.documentElement.lang = language;
+    document.title = APP_TITLE;
+  }, [language]);
+
+  useEffect(() => BUILDER_KEY.attach({ restartApp }), [restartApp]);
+
+  return (
+    <IonApp>
+      <NavigatorHost routes={appRoutes} initialRoute={INITIAL_ROUTE} />
+      <LoadingOverlayHost />
+    </IonApp>
+  );
+}

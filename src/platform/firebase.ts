@@ -1,0 +1,22 @@
+import { type FirebaseApp, getApp, getApps, initializeApp } from 'firebase/app';
+import { type Auth, connectAuthEmulator, getAuth } from 'firebase/auth';
+
+import { FIREBASE_SETTINGS } from '@/constants';
+
+let auth: Auth | null = null;
+
+/** Initialises the Firebase app once per process; later calls return the same app. */
+export async function initFirebase(): Promise<FirebaseApp> {
+  if (getApps().length > 0) return getApp();
+  const { authEmulatorUrl, ...options } = FIREBASE_SETTINGS;
+  const app = initializeApp(options);
+  auth = getAuth(app);
+  if (authEmulatorUrl) connectAuthEmulator(auth, authEmulatorUrl, { disableWarnings: true });
+  return app;
+}
+
+/** The Auth instance; only valid after `initFirebase`. */
+export function firebaseAuth(): Auth {
+  if (!auth) throw new Error('Firebase is not initialised');
+  return auth;
+}

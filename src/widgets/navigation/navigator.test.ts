@@ -1,0 +1,76 @@
+import { createElement } from 'react';
+import { describe, expect, it } from 'vitest';
+
+import { Navigator } from './navigator';
+
+function fakeHistory() {
+  const calls: string[] = [];
+  return {
+    calls,
+    history: {
+      pushState: () => calls.push('push'),
+      go: (delta: number) => calls.push(`go ${delta}`),
+    } as unknown as History,
+  };
+}
+
+const Page = (props: { title: string }) => createElement('div', null, props.title);
+
+describe('Navigator', () => {
+  it('resolves a pushed page with the result it pops with', async () => {
+    const { history } = fakeHistory();
+    const nav = new Navigator(history);
+    nav.replaceAll('/root');
+    const result = nav.push<string, { title: string }>(Page, { title: 'details' });
+    expect(nav.depth).toBe(2);
+    nav.pop('deleted');
+    await expect(result).resolves.toBe('deleted');
+    expect(nav.depth).toBe(1);
+  });
+
+  it('never pops the bottom route and reports back there instead', () => {
+    const nav = new Navigator(fakeHistory().history);
+    nav.replaceAll('/root');
+    let backs = 0;
+    nav.backAtBottom$.subscribe(() => backs++);
+    nav.handleBack();
+    expect(nav.depth).toBe(1);
+    expect(backs).toBe(1);
+  });
+
+  it('pops to "/root" and to the first entry, resolving the removed pages with undefined', async () => {
+    const nav = new Navigator(fakeHistory().history);
+    nav.replaceAll('/first_open');
+    const first = nav.push(Page, { title: 'a' });
+    const second = nav.push(Page, { title: 'b' });
+    nav.popUntilRoot(); // no "/root" on the stack: down to the first entry
+    expect(nav.depth).toBe(1);
+    await expect(first).resolves.toBeUndefined();
+    await expect(second).resolves.toBeUndefined();
+  });
+
+  it('keeps browser history in step: a user back pops one page, its own rewind is ignored', () => {
+    const { history, calls } = fakeHistory();
+    const nav = new Navigator(history);
+    nav.replaceAll('/root');
+    nav.push(Page, { title: 'a' });
+    nav.push(Page, { title: 'b' });
+    nav.handlePopState(); // user pressed back
+    expect(nav.depth).toBe(2);
+    nav.pop();
+    expect(calls).toEqual(['push', 'push', 'go -1']);
+    nav.handlePopState(); // the event of our own history.go
+    expect(nav.depth).toBe(1);
+  });
+
+  it('replacing the stack resolves every page and rewinds the history it pushed', async () => {
+    const { history, calls } = fakeHistory();
+    const nav = new Navigator(history);
+    nav.replaceAll('/splash-screen');
+    const page = nav.push(Page, { title: 'a' });
+    nav.replaceAll('/root');
+    await expect(page).resolves.toBeUndefined();
+    expect(nav.entries.map((entry) => entry.route)).toEqual(['/root']);
+    expect(calls).toEqual(['push', 'go -1']);
+  });
+});
