@@ -54,7 +54,8 @@ export async function seedEmulatorAccounts(
           emailVerified: true,
         })
         .catch((error: { code?: string }) => {
-          if (error.code !== 'auth/uid-already-exists' && error.code !== 'auth/email-already-exists') throw error;
+          if (error.code !== 'auth/uid-already-exists' && error.code !== 'auth/email-already-exists')
+            throw error;
         }),
     ),
   );

@@ -14,7 +14,13 @@ export interface SeedUser {
 
 const PASSWORD = 'secret123';
 
-function seedUser(uid: string, firstName: string, lastName: string, isEmployee: boolean, country: SeedUser['country']) {
+function seedUser(
+  uid: string,
+  firstName: string,
+  lastName: string,
+  isEmployee: boolean,
+  country: SeedUser['country'],
+) {
   return { uid, email: `${uid}@example.com`, password: PASSWORD, firstName, lastName, isEmployee, country };
 }
 

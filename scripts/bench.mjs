@@ -20,12 +20,17 @@ const visit = (file) => {
   seen.add(file);
   if (!file.endsWith('.js')) return;
   const code = readFileSync(join('dist', file), 'utf8');
-  for (const m of code.matchAll(/(?:^|[;\s])import\s*(?:[^'"()]*?from\s*)?["']\.\/([^"']+\.js)["']/g)) visit(`assets/${m[1]}`);
+  for (const m of code.matchAll(/(?:^|[;\s])import\s*(?:[^'"()]*?from\s*)?["']\.\/([^"']+\.js)["']/g))
+    visit(`assets/${m[1]}`);
 };
 entries.forEach(visit);
 const size = (ext) =>
-  [...seen].filter((f) => f.endsWith(ext)).reduce((sum, f) => sum + gzipSync(readFileSync(join('dist', f))).length, 0);
-console.log(`start-up JS  (gzip): ${(size('.js') / 1024).toFixed(1)} KiB in ${[...seen].filter((f) => f.endsWith('.js')).length} files`);
+  [...seen]
+    .filter((f) => f.endsWith(ext))
+    .reduce((sum, f) => sum + gzipSync(readFileSync(join('dist', f))).length, 0);
+console.log(
+  `start-up JS  (gzip): ${(size('.js') / 1024).toFixed(1)} KiB in ${[...seen].filter((f) => f.endsWith('.js')).length} files`,
+);
 console.log(`start-up CSS (gzip): ${(size('.css') / 1024).toFixed(1)} KiB`);
 
 const port = await freePort();
