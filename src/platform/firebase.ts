@@ -1,5 +1,11 @@
 import { type FirebaseApp, getApp, getApps, initializeApp } from 'firebase/app';
-import { type Auth, connectAuthEmulator, getAuth } from 'firebase/auth';
+import {
+  type Auth,
+  browserLocalPersistence,
+  connectAuthEmulator,
+  indexedDBLocalPersistence,
+  initializeAuth,
+} from 'firebase/auth';
 
 import { FIREBASE_SETTINGS } from '@/constants';
 
@@ -10,7 +16,8 @@ export async function initFirebase(): Promise<FirebaseApp> {
   if (getApps().length > 0) return getApp();
   const { authEmulatorUrl, ...options } = FIREBASE_SETTINGS;
   const app = initializeApp(options);
-  auth = getAuth(app);
+  // No pop-up or redirect sign-in is used, so their resolver stays out of the bundle.
+  auth = initializeAuth(app, { persistence: [indexedDBLocalPersistence, browserLocalPersistence] });
   if (authEmulatorUrl) connectAuthEmulator(auth, authEmulatorUrl, { disableWarnings: true });
   return app;
 }
