@@ -9,6 +9,28 @@ export interface StoredUser {
   avatarUrl: string | null;
   isEmployee: boolean;
   country: string | null;
+  /** "USERS", or "ADMINS" for a staff account. */
+  role?: string;
+  isAgency?: boolean;
+  enterpriseAgency?: boolean;
+  hasResume?: boolean;
+  hasJobs?: boolean;
+  isVerified?: boolean;
+  verificationPending?: boolean;
+  contactEmail?: string | null;
+  contactPhone?: string | null;
+  contactWebsite?: string | null;
+  showContactInfo?: boolean;
+  badges?: string[];
+  jobApplications?: string[];
+  fcmToken?: string | null;
+  appLanguage?: string | null;
+  /** ISO-8601. */
+  lastSeenOnline?: string | null;
+  signupDevice?: string | null;
+  /** The account is banned for good; its devices get banned at the next status poll. */
+  permBan?: boolean;
+  blocked?: boolean;
   [field: string]: unknown;
 }
 

@@ -19,7 +19,7 @@ export const IMAGE_SERVER_URL = withoutTrailingSlash(
   setting(env.VITE_IMAGE_ORIGIN, `${REST_API_URL}/images`),
 );
 /** The public web site (shared links, "/privacy", "/terms"). */
-export const WEB_SITE_URL = withoutTrailingSlash(setting(env.VITE_WEB_SITE, 'http://127.0.0.1:4000/site'));
+export const WEB_SITE_URL = withoutTrailingSlash(setting(env.VITE_WEB_SITE, `${REST_API_URL}/site`));
 /** Domain of the dynamic links that wrap shared links. */
 export const DYNAMIC_LINK_DOMAIN = withoutTrailingSlash(
   setting(env.VITE_DYNAMIC_LINK_DOMAIN, 'http://127.0.0.1:4000/link'),
@@ -28,9 +28,7 @@ export const ANDROID_PACKAGE_NAME = setting(env.VITE_ANDROID_PACKAGE, 'com.domes
 export const IOS_BUNDLE_ID = setting(env.VITE_IOS_BUNDLE_ID, 'com.domesticwork.app');
 export const IOS_APP_STORE_ID = setting(env.VITE_IOS_APP_STORE_ID, '0000000000');
 /** Origin of the map provider's APIs (geocoding and tiles). */
-export const MAP_API_ORIGIN = withoutTrailingSlash(
-  setting(env.VITE_MAP_API_ORIGIN, 'http://127.0.0.1:4000/maps'),
-);
+export const MAP_API_ORIGIN = withoutTrailingSlash(setting(env.VITE_MAP_API_ORIGIN, `${REST_API_URL}/maps`));
 export const MAP_ACCESS_TOKEN = setting(env.VITE_MAP_ACCESS_TOKEN, 'dev-map-token');
 /** Tile URL template of the map view. */
 export const MAP_TILE_URL = setting(env.VITE_MAP_TILE_URL, `${MAP_API_ORIGIN}/tiles/{z}/{x}/{y}.png`);

@@ -18,7 +18,7 @@ import { configLoading } from '@/widgets/loading_overlay';
 
 import { App } from '@/modules/app/app';
 import { StartupError } from '@/modules/app/screens/startup_error';
-import { exposeTestHooks } from '@/modules/app/test_hooks';
+import { exposeTestHooks, requestedDemo, startDemo } from '@/modules/app/test_hooks';
 
 import { applyTheme, GREEN } from './config/themes';
 
@@ -44,6 +44,11 @@ function main(): void {
   exposeTestHooks();
   const container = document.getElementById('root');
   if (!container) throw new Error('No #root element');
+  const demo = requestedDemo();
+  if (demo) {
+    void startDemo(createRoot(container), demo);
+    return;
+  }
   void start(createRoot(container));
 }
 

@@ -8,7 +8,7 @@ export interface PreferencesStore {
   remove(key: string): Promise<void>;
 }
 
-export const preferences: PreferencesStore = {
+const capacitorPreferences: PreferencesStore = {
   async ready() {
     // Capacitor's store needs no opening; the first read proves it answers.
     await Preferences.keys();
@@ -24,6 +24,25 @@ export const preferences: PreferencesStore = {
     await Preferences.remove({ key });
   },
 };
+
+let currentStore: PreferencesStore = capacitorPreferences;
+
+/** The app's store; every call goes to the installed implementation. */
+export const preferences: PreferencesStore = {
+  ready: () => currentStore.ready(),
+  getString: (key) => currentStore.getString(key),
+  setString: (key, value) => currentStore.setString(key, value),
+  remove: (key) => currentStore.remove(key),
+};
+
+/** Swaps the store behind `preferences` (tests); returns the function that puts it back. */
+export function installPreferencesStore(store: PreferencesStore): () => void {
+  const previous = currentStore;
+  currentStore = store;
+  return () => {
+    currentStore = previous;
+  };
+}
 
 /** An in-memory store with the same contract, for tests. */
 export function createMemoryPreferences(initial: Record<string, string> = {}): PreferencesStore & {

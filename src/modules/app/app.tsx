@@ -4,6 +4,7 @@ import { useEffect, useMemo } from 'react';
 import { deviceLocales } from '@/platform/locale';
 import { BUILDER_KEY } from '@/utils/app_context';
 import { S } from '@/generated/l10n';
+import { OverlayHost } from '@/widgets/dialogs/overlay_host';
 import { unfocusOnTapOutside } from '@/widgets/layout/unfocus';
 import { LoadingOverlayHost } from '@/widgets/loading_overlay';
 import { NavigatorHost } from '@/widgets/navigation/navigator_host';
@@ -47,6 +48,7 @@ function MaterialApp({ restartApp }: { restartApp: () => void }) {
   return (
     <IonApp>
       <NavigatorHost routes={appRoutes} initialRoute={INITIAL_ROUTE} />
+      <OverlayHost />
       <LoadingOverlayHost />
     </IonApp>
   );

@@ -1,0 +1,216 @@
+import { requireUser, type RequestContext } from '../../context';
+import type { StoredUser } from '../../store';
+import { findConversation } from '../chat/chat_store';
+import type { Feature } from '../feature';
+import { increaseJobView, jobsOf } from '../jobs/jobs_store';
+import { resumesOf } from '../resumes/resumes_store';
+import { signInAccounts } from '../session/accounts';
+import { seedProfiles } from './seed';
+import { alertsOf, forbidden, publicProfile, USER_ROLE, viewsOf, type StoredAlert } from './users';
+
+type Input = Record<string, unknown>;
+
+function ownUser(context: RequestContext): StoredUser {
+  const { uid } = requireUser(context);
+  const user = context.store.users.get(uid);
+  if (!user) throw forbidden('No profile for this account');
+  return user;
+}
+
+const isOwn = (user: StoredUser, context: RequestContext) => user.uid === context.user?.uid;
+
+/** Copies the given keys of the input that are present (a null clears the field). */
+function assignPresent(target: Record<string, unknown>, input: Input, keys: readonly string[]): void {
+  for (const key of keys) if (key in input) target[key] = input[key];
+}
+
+function ownerOfItem(context: RequestContext, type: string, id: string): string | null {
+  if (type === 'job') return jobsOf(context.store).get(id)?.createdBy ?? null;
+  if (type === 'resume') return resumesOf(context.store).get(id)?.createdBy ?? null;
+  return null;
+}
+
+export const profileFeature: Feature = {
+  name: 'profile',
+  seed: seedProfiles,
+  resolvers: {
+    UserProfile: {
+      role: (user: StoredUser) => user.role ?? USER_ROLE,
+      jobApplications: (user: StoredUser) => user.jobApplications ?? [],
+      badges: (user: StoredUser) => user.badges ?? [],
+      isAgency: (user: StoredUser) => user.isAgency ?? false,
+      enterpriseAgency: (user: StoredUser) => user.enterpriseAgency ?? false,
+      isVerified: (user: StoredUser) => user.isVerified ?? false,
+      verificationPending: (user: StoredUser) => user.verificationPending ?? false,
+      hasResume: (user: StoredUser) => user.hasResume ?? false,
+      hasJobs: (user: StoredUser) => user.hasJobs ?? false,
+      employerProfileCompleted: (user: StoredUser) => user.hasJobs ?? false,
+      // Only the user reads their own push token and language.
+      fcmToken: (user: StoredUser, _args, context) => (isOwn(user, context) ? (user.fcmToken ?? null) : null),
+      appLanguage: (user: StoredUser, _args, context) =>
+        isOwn(user, context) ? (user.appLanguage ?? null) : null,
+      connectionId: () => null,
+      language: () => null,
+    },
+    UserContactInfo: {
+      id: (user: StoredUser) => user.uid,
+      role: (user: StoredUser) => user.role ?? USER_ROLE,
+      employerProfileCompleted: (user: StoredUser) => user.hasJobs ?? false,
+      isVerified: (user: StoredUser) => user.isVerified ?? false,
+      showContactInfo: (user: StoredUser) => user.showContactInfo ?? false,
+      contactEmail: (user: StoredUser, _args, context) =>
+        isOwn(user, context) || user.showContactInfo ? (user.contactEmail ?? null) : null,
+      contactPhone: (user: StoredUser, _args, context) =>
+        isOwn(user, context) || user.showContactInfo ? (user.contactPhone ?? null) : null,
+      contactWebsite: (user: StoredUser, _args, context) =>
+        isOwn(user, context) || user.showContactInfo ? (user.contactWebsite ?? null) : null,
+    },
+    Query: {
+      myProfile: (_parent, _args, context) => {
+        const { uid } = requireUser(context);
+        return context.store.users.get(uid) ?? null;
+      },
+      currentCountryAndRole: (_parent, _args, context) => {
+        const user = ownUser(context);
+        return {
+          country: user.country ?? '',
+          isEmployee: user.isEmployee,
+          role: user.role ?? USER_ROLE,
+          enterpriseAgency: user.enterpriseAgency ?? false,
+        };
+      },
+      getOnePublicProfile: (_parent, args: { uid: string }, context) => {
+        const user = context.store.users.get(args.uid);
+        if (!user) return null;
+        // This query does not tell the uid.
+        return { ...publicProfile(user), uid: null };
+      },
+      getManyPublicProfiles: (_parent, args: { uids: string[] }, context) =>
+        args.uids.flatMap((uid) => {
+          const user = context.store.users.get(uid);
+          return user ? [publicProfile(user)] : [];
+        }),
+      getUserContactInfo: (_parent, args: { uid: string }, context) =>
+        context.store.users.get(args.uid) ?? null,
+      getOneConversationId: (_parent, args: { profileUid: string }, context) => {
+        const { uid } = requireUser(context);
+        return findConversation(context.store, uid, args.profileUid)?._id ?? null;
+      },
+      alerts: (
+        _parent,
+        args: { filter?: { createdByUid?: { eq?: string }; country?: { eq?: string } } },
+        context,
+      ) => {
+        const { uid } = requireUser(context);
+        const wantedOwner = args.filter?.createdByUid?.eq;
+        const wantedCountry = args.filter?.country?.eq;
+        if (wantedOwner !== undefined && wantedOwner !== null && wantedOwner !== uid) return [];
+        return [...alertsOf(context.store).values()].filter(
+          (alert) =>
+            alert.createdByUid === uid &&
+            (wantedCountry === undefined || wantedCountry === null || alert.country === wantedCountry),
+        );
+      },
+      getProfileViewers: (_parent, _args, context) => {
+        const { uid } = requireUser(context);
+        const viewerUids = new Set<string>();
+        for (const view of viewsOf(context.store).values()) {
+          if (view.ownerUid === uid && view.viewerUid && view.viewerUid !== uid)
+            viewerUids.add(view.viewerUid);
+        }
+        return [...viewerUids].flatMap((viewerUid) => {
+          const viewer = context.store.users.get(viewerUid);
+          return viewer
+            ? [
+                {
+                  firstName: viewer.firstName,
+                  uid: viewer.uid,
+                  avatarUrl: viewer.avatarUrl,
+                  isEmployee: viewer.isEmployee,
+                },
+              ]
+            : [];
+        });
+      },
+    },
+    Mutation: {
+      updateUserContactInfo: (_parent, args: { input: Input; uid: string }, context) => {
+        const user = ownUser(context);
+        if (args.uid !== user.uid) throw forbidden();
+        assignPresent(user, args.input, [
+          'avatarUrl',
+          'firstName',
+          'isAgency',
+          'contactEmail',
+          'contactPhone',
+          'contactWebsite',
+          'showContactInfo',
+        ]);
+        return 'success';
+      },
+      updateProfile: (_parent, args: { input: Input }, context) => {
+        assignPresent(ownUser(context), args.input, ['firstName', 'lastName', 'badges', 'appLanguage']);
+        return 'success';
+      },
+      updateFcmToken: (_parent, args: { token: string }, context) => {
+        ownUser(context).fcmToken = args.token;
+        return 'success';
+      },
+      increaseView: (_parent, args: { input: { type: string; id: string } }, context) => {
+        const { type, id } = args.input;
+        const ownerUid = ownerOfItem(context, type, id);
+        if (!ownerUid) return 'success';
+        if (type === 'job') increaseJobView(context.store, id);
+        const view = {
+          id: context.store.newId('view'),
+          type: type as 'job' | 'resume',
+          itemId: id,
+          ownerUid,
+          viewerUid: context.user?.uid ?? null,
+          date: new Date().toISOString(),
+        };
+        viewsOf(context.store).set(view.id, view);
+        return 'success';
+      },
+      createOneAlert: (_parent, args: { input: { alert: Input } }, context) => {
+        const user = ownUser(context);
+        const { alert } = args.input;
+        const text = (key: string) => (typeof alert[key] === 'string' ? (alert[key] as string) : null);
+        const created: StoredAlert = {
+          id: context.store.newId('alert'),
+          type: text('type'),
+          location: text('location'),
+          jobType: text('jobType'),
+          country: text('country'),
+          createdByUid: user.uid,
+        };
+        alertsOf(context.store).set(created.id, created);
+        return created;
+      },
+      deleteOneAlert: (_parent, args: { input: { id: string } }, context) => {
+        const { uid } = requireUser(context);
+        const alerts = alertsOf(context.store);
+        const alert = alerts.get(args.input.id);
+        if (!alert || alert.createdByUid !== uid) throw forbidden('No such alert');
+        alerts.delete(alert.id);
+        return { id: alert.id };
+      },
+      deleteMyAccount: async (_parent, _args, context) => {
+        const user = ownUser(context);
+        context.store.users.delete(user.uid);
+        await signInAccounts(() => '').delete(user.uid);
+        return 'success';
+      },
+      verifyProfileV2: (_parent, args: { input: { imageUrl: string } }, context) => {
+        const user = ownUser(context);
+        if (!args.input.imageUrl) throw forbidden('A selfie is required');
+        user.verificationPending = true;
+        return 'success';
+      },
+      updateMyAvatar: (_parent, args: { input: { imageUrl: string } }, context) => {
+        ownUser(context).avatarUrl = args.input.imageUrl;
+        return 'success';
+      },
+    },
+  },
+};

@@ -1,0 +1,243 @@
+import type { Page } from '@playwright/test';
+
+import { expect, shot, test, visiblePage } from './fixtures';
+
+async function openDemo(page: Page) {
+  await page.goto('/?demo=widgets');
+  await expect(visiblePage(page).locator('.widgets-demo')).toBeVisible();
+}
+
+/** A finger drag through CDP (Playwright's touchscreen only taps). */
+async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 8,
+) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i++) {
+    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(150);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const result = (page: Page) => page.getByTestId('result');
+
+test.describe('shared widgets', () => {
+  test('confirmation dialogs answer true only for their confirming button', async ({ page }) => {
+    await openDemo(page);
+    await page.getByRole('button', { name: 'Confirm' }).tap();
+    const dialog = page.getByRole('dialog', { name: 'Confirm' });
+    await expect(dialog).toContainText('Leave the page?');
+    await shot(page, 'widgets-confirm-dialog');
+    await dialog.getByRole('button', { name: 'Yes' }).tap();
+    await expect(result(page)).toHaveText('true');
+
+    await page.getByRole('button', { name: 'Confirm' }).tap();
+    await page.getByRole('dialog').getByRole('button', { name: 'No' }).tap();
+    await expect(result(page)).toHaveText('false');
+
+    await page.getByRole('button', { name: 'Delete' }).tap();
+    await expect(page.getByRole('dialog', { name: 'Delete' })).toContainText(
+      'Are you sure you want to delete the entity?',
+    );
+    await shot(page, 'widgets-delete-dialog');
+    await page.touchscreen.tap(20, 20);
+    await expect(page.getByRole('dialog')).toBeHidden();
+    await expect(result(page)).toHaveText('false');
+
+    // Browser back closes the dialog, not the page under it.
+    await page.getByRole('button', { name: 'Delete' }).tap();
+    await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).tap();
+    await expect(result(page)).toHaveText('true');
+    await page.evaluate(() => history.pushState({ navDepth: 1 }, ''));
+    await page.getByRole('button', { name: 'Confirm' }).tap();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('dialog')).toBeHidden();
+    await expect(result(page)).toHaveText('false');
+    await expect(visiblePage(page).locator('.widgets-demo')).toBeVisible();
+  });
+
+  test('the tall sheet: a tap above it closes it, the panel drags between 85 % and 95 %', async ({
+    page,
+  }) => {
+    await openDemo(page);
+    const viewport = page.viewportSize()!;
+    await page.getByRole('button', { name: 'Sheet' }).tap();
+    const panel = page.locator('.app-bottom-sheet');
+    await expect(panel).toContainText('Job alert');
+    await expect.poll(async () => (await panel.boundingBox())!.height).toBeCloseTo(viewport.height * 0.85, 0);
+    await shot(page, 'widgets-bottom-sheet');
+
+    await panel.getByText('Sheet line 2', { exact: true }).tap();
+    await expect(panel).toBeVisible();
+
+    const header = (await page.locator('.bottom-sheet-title').boundingBox())!;
+    await touchDrag(page, { x: 100, y: header.y + 10 }, { x: 100, y: header.y - 300 });
+    expect((await panel.boundingBox())!.height).toBeCloseTo(viewport.height * 0.95, 0);
+    const raised = (await page.locator('.bottom-sheet-title').boundingBox())!;
+    await touchDrag(page, { x: 100, y: raised.y + 10 }, { x: 100, y: raised.y + 400 });
+    expect((await panel.boundingBox())!.height).toBeCloseTo(viewport.height * 0.85, 0);
+
+    await page.touchscreen.tap(200, 40);
+    await expect(panel).toBeHidden();
+    await expect(result(page)).toHaveText('null');
+
+    await page.getByRole('button', { name: 'Sheet' }).tap();
+    await panel.getByRole('button', { name: 'Apply' }).tap();
+    await expect(result(page)).toHaveText('"applied"');
+  });
+
+  test('snack bars show their text and dismiss from their action', async ({ page }) => {
+    await openDemo(page);
+    await page.getByRole('button', { name: 'Info snack' }).tap();
+    const bar = page.locator('.app-snackbar');
+    await expect(bar).toContainText('Profile saved');
+    await expect(bar.getByRole('button')).toHaveText('ok');
+    await shot(page, 'widgets-snackbar-info');
+    await bar.getByRole('button', { name: 'ok' }).tap();
+    await expect(bar).toBeHidden();
+    await page.getByRole('button', { name: 'Error snack' }).tap();
+    await expect(bar).toContainText('Something bad happen');
+    await expect(bar.getByRole('button')).toHaveText('OK');
+    await shot(page, 'widgets-snackbar-error');
+  });
+
+  test('the web sheet keeps the site in its frame and opens other sites outside', async ({ page }) => {
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      (window as unknown as { __opened: string[] }).__opened = opened;
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+    await openDemo(page);
+    await page.getByRole('button', { name: 'Privacy' }).tap();
+    const sheet = page.locator('.web-page-sheet');
+    await expect(sheet.locator('.web-page-sheet-title')).toHaveText('Privacy Policy');
+    await expect(sheet.locator('.web-page-sheet-host')).toHaveText(/^127\.0\.0\.1:\d+$/);
+    const frame = page.frameLocator('.web-page-sheet-frame');
+    await expect(frame.getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
+    await shot(page, 'widgets-web-sheet-privacy');
+
+    await frame.getByRole('link', { name: 'Terms of Service' }).tap();
+    await expect(sheet.locator('.web-page-sheet-title')).toHaveText('Terms of Service');
+    await expect(frame.getByRole('heading', { name: 'Terms of Service' })).toBeVisible();
+
+    await frame.getByRole('link', { name: 'Help centre' }).tap();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
+      .toEqual(['https://example.org/help']);
+    await expect(frame.getByRole('heading', { name: 'Terms of Service' })).toBeVisible();
+
+    await sheet.locator('.web-page-sheet-close').tap();
+    await expect(sheet).toBeHidden();
+  });
+
+  test('the select field opens its list at the current choice and reports a pick', async ({ page }) => {
+    await openDemo(page);
+    await page.locator('.select-box').tap();
+    const list = visiblePage(page).locator('.full-screen-select-list');
+    await expect(list.getByRole('option', { name: 'Country 18' })).toHaveAttribute('aria-selected', 'true');
+    const { scrollTop, clientHeight } = await list.evaluate((el) => ({
+      scrollTop: el.scrollTop,
+      clientHeight: el.clientHeight,
+    }));
+    expect(scrollTop).toBeCloseTo(17 * 60 - clientHeight / 2, -1);
+    await shot(page, 'widgets-select-list');
+    await list.getByRole('option', { name: 'Country 20' }).tap();
+    await expect(page.getByTestId('select-value')).toHaveText('c20');
+    await expect(page.locator('.select-box')).toHaveText('Country 20');
+  });
+
+  test('the two-slide carousel always moves forward and follows a swipe', async ({ page }) => {
+    await openDemo(page);
+    const carousel = page.locator('.loop-page-view');
+    await carousel.scrollIntoViewIfNeeded();
+    const box = (await carousel.boundingBox())!;
+    for (const expected of ['1', '0', '1']) {
+      // Where the incoming slide is on the first frames: right of the view means forward.
+      const entering = page.evaluate(
+        ({ target, left, width }) =>
+          new Promise<number[]>((resolve) => {
+            const xs: number[] = [];
+            const sample = () => {
+              // With two slides each is drawn twice: take the copy inside the view.
+              for (const slide of document.querySelectorAll(`.loop-page[data-page="${target}"]`)) {
+                const x = slide.getBoundingClientRect().left - left;
+                if (Math.abs(x) < width) xs.push(x);
+              }
+              if (xs.length < 6) requestAnimationFrame(sample);
+              else resolve(xs);
+            };
+            requestAnimationFrame(sample);
+          }),
+        { target: expected, left: box.x, width: box.width },
+      );
+      await page.getByRole('button', { name: 'Next slide' }).tap();
+      const xs = await entering;
+      expect(xs.filter((x) => x !== 0).every((x) => x > 0)).toBe(true);
+      await expect(page.getByTestId('slide')).toHaveText(expected);
+    }
+    await shot(page, 'widgets-carousel');
+    await touchDrag(page, { x: box.x + box.width - 40, y: box.y + 100 }, { x: box.x + 40, y: box.y + 110 });
+    await expect(page.getByTestId('slide')).toHaveText('0');
+  });
+
+  test('the map box shows the live map on request, with local tiles only', async ({ page }) => {
+    const hosts = new Set<string>();
+    page.on('request', (request) => hosts.add(new URL(request.url()).hostname));
+    await openDemo(page);
+    const box = page.getByTestId('map');
+    await box.getByRole('button', { name: 'SHOW ON THE MAP' }).tap();
+    await expect(box.locator('img.leaflet-tile-loaded').first()).toBeVisible();
+    await expect(box.locator('.leaflet-overlay-pane path')).toHaveCount(1);
+    expect(await box.locator('img.leaflet-tile').first().getAttribute('src')).toMatch(
+      /\/maps\/tiles\/10\/\d+\/\d+\.png$/,
+    );
+    await box.scrollIntoViewIfNeeded();
+    await shot(page, 'widgets-map-box');
+    const zoomOut = box.locator('.leaflet-control-zoom-out');
+    // From 10 down to the 7.5 limit; taps during a zoom animation are dropped, so wait for each.
+    for (let i = 0; i < 3; i++) {
+      await zoomOut.tap();
+      await expect(box.locator('.leaflet-zoom-anim')).toHaveCount(0);
+      await page.waitForTimeout(300);
+    }
+    await expect(zoomOut).toHaveClass(/leaflet-disabled/);
+    expect([...hosts]).toEqual(['127.0.0.1']);
+  });
+
+  test('page pieces: collapsing header, Google button, common widgets, image viewer', async ({ page }) => {
+    await openDemo(page);
+    await page.getByTestId('pieces').scrollIntoViewIfNeeded();
+    await shot(page, 'widgets-pieces');
+
+    await page.getByRole('button', { name: 'Collapsing page' }).tap();
+    const layout = visiblePage(page).locator('.sliver-bar-layout');
+    await expect(layout.getByRole('heading', { name: 'Login' })).toBeVisible();
+    await shot(page, 'widgets-collapsing-expanded');
+    await layout.locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToPoint(0, 300));
+    await expect
+      .poll(() => layout.locator('.sliver-bar-title').evaluate((el) => getComputedStyle(el).transform))
+      .toBe('matrix(1, 0, 0, 1, 0, 0)');
+    await expect(layout.getByRole('heading', { name: 'Login' })).toBeInViewport();
+    await shot(page, 'widgets-collapsing-collapsed');
+    await layout.locator('.sliver-bar-back').tap();
+    await expect(visiblePage(page).locator('.widgets-demo')).toBeVisible();
+    await expect(result(page)).toHaveText('null');
+
+    await page.getByRole('button', { name: 'Image' }).tap();
+    await expect(visiblePage(page).locator('.zoomable-image img')).toBeVisible();
+    await shot(page, 'widgets-image-viewer');
+    await page.goBack();
+    await expect(visiblePage(page).locator('.widgets-demo')).toBeVisible();
+  });
+});

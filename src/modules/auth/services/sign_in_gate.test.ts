@@ -1,0 +1,93 @@
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+
+import { createFakeAuth, installAuthPlatform, type FakeAuth } from '@/platform/auth';
+import { appNavigator } from '@/widgets/navigation/navigator';
+
+import { NotAuthScreen } from '@/modules/auth/screens/not_auth_screen';
+import { HelperLocationS1 } from '@/modules/helpers_module/forms/initial_steps/helper_location_s1';
+import { EmployerType } from '@/modules/jobs_module/forms/initial_steps/employer_type';
+import { profileService } from '@/modules/profile/services/profile_service';
+import { UserProfile } from '@/modules/profile/types/user_profile';
+
+import { authService } from './auth_service';
+import { isAccountDone, isAuthenticatedAndDone, pushAuthOrSetupScreen } from './sign_in_gate';
+
+let auth: FakeAuth;
+
+function profile(fields: Partial<Pick<UserProfile, 'role' | 'hasJobs' | 'hasResume'>>): UserProfile {
+  return Object.assign(new UserProfile(), { uid: 'u1' }, fields);
+}
+
+/** The component of the page on top of the navigator, if a page was pushed. */
+const topPage = () => appNavigator.entries.at(-1)?.element?.type ?? null;
+
+beforeAll(() => {
+  auth = createFakeAuth(({ uid }) => `token-${uid}`);
+  installAuthPlatform(auth);
+  appNavigator.replaceAll('/root');
+});
+
+afterEach(async () => {
+  appNavigator.popUntilFirst();
+  await auth.signOut();
+  profileService.userProfile = null;
+});
+
+const signIn = () => auth.signInAs({ uid: 'u1', email: 'u1@example.com', password: 'p' });
+
+describe('sign-in gate', () => {
+  it.each([
+    ['signed in, profile not loaded', true, true, null, false, true],
+    ['signed out with a stale finished profile', false, true, profile({ hasResume: true }), false, true],
+    ['a staff helper without a resume', true, true, profile({ role: 'ADMINS' }), true, false],
+    [
+      'an employer device whose profile has a resume but no jobs',
+      true,
+      false,
+      profile({ hasResume: true }),
+      false,
+      false,
+    ],
+    ['an employer with jobs', true, false, profile({ hasJobs: true }), true, true],
+    ['a helper with a resume', true, true, profile({ hasResume: true }), true, true],
+  ])('%s', (_case, signedIn, isEmployee, held, done, accountDone) => {
+    if (signedIn) signIn();
+    authService.isEmployee = isEmployee;
+    profileService.userProfile = held;
+    expect(isAuthenticatedAndDone()).toBe(done);
+    expect(isAccountDone()).toBe(accountDone);
+  });
+
+  it.each([
+    ['a signed-out user to the onboarding, without waiting', false, true, null, NotAuthScreen],
+    [
+      'a staff helper without a resume to the resume wizard',
+      true,
+      true,
+      profile({ role: 'ADMINS' }),
+      HelperLocationS1,
+    ],
+    [
+      'an employer without jobs to the employer set-up',
+      true,
+      false,
+      profile({ hasResume: true }),
+      EmployerType,
+    ],
+    ['an employer with jobs nowhere', true, false, profile({ hasJobs: true }), null],
+  ])('sends %s', async (_case, signedIn, isEmployee, held, expected) => {
+    if (signedIn) signIn();
+    authService.isEmployee = isEmployee;
+    profileService.userProfile = held;
+
+    let settled = false;
+    const gate = pushAuthOrSetupScreen().then(() => void (settled = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(topPage()).toBe(expected);
+    // The onboarding is not awaited; a set-up page holds the gate until it closes.
+    expect(settled).toBe(expected !== HelperLocationS1 && expected !== EmployerType);
+    appNavigator.pop();
+    await gate;
+  });
+});

@@ -1,0 +1,104 @@
+// @vitest-environment node
+import { authService } from '@/modules/auth/services/auth_service';
+import { lastQueryOptions, spyOnClient } from '@/modules/jobs_module/testing/client_spy';
+
+import type { Resume } from '../types/resume';
+import { GET_MY_RESUME_QUERY, resumeService } from './resume_service';
+
+const backend = await vi.hoisted(() =>
+  import('@/modules/jobs_module/testing/service_backend').then((module) => module.startServiceBackend()),
+);
+vi.mock('@/constants', async (original) => ({
+  ...(await original<object>()),
+  ...backend.constants,
+  DEMO_ACCOUNT_EMAIL: 'demo@example.com',
+}));
+
+const DEFAULT_CENTRE = { coordinates: [12.48278, 41.89306] as [number, number] };
+
+afterAll(() => backend.server.close());
+
+beforeEach(async () => {
+  backend.server.backend.reset();
+  await backend.signOut();
+  authService.country = 'it';
+  resumeService.destroy();
+  resumeService.iNearMeLocation = DEFAULT_CENTRE;
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+function received(): Resume[] {
+  const values: Resume[] = [];
+  resumeService.myResume.subscribe((resume) => values.push(resume)).unsubscribe();
+  return values;
+}
+
+describe('getMyResume', () => {
+  it("reads the signed-in helper's resume in the session's country without cache", async () => {
+    backend.signIn('helper-it-1');
+    const { query } = spyOnClient();
+    const resume = await resumeService.getMyResume();
+    expect(lastQueryOptions(query)).toMatchObject({
+      query: GET_MY_RESUME_QUERY,
+      fetchPolicy: 'no-cache',
+      variables: { uid: 'helper-it-1', country: 'it' },
+    });
+    expect(resume).toMatchObject({
+      name: 'Giulia Bianchi',
+      createdBy: 'helper-it-1',
+      mainJobType: 'babysitter',
+    });
+    expect(resume?.user?.firstName).toBe('Giulia');
+  });
+
+  it("reads the demo account's resume in Italy whatever the country", async () => {
+    authService.country = 'es';
+    backend.auth.signInAs({ uid: 'helper-it-1', email: 'demo@example.com', password: 'x' });
+    const { query } = spyOnClient();
+    await expect(resumeService.getMyResume()).resolves.not.toBeNull();
+    expect(lastQueryOptions(query).variables).toEqual({ uid: 'helper-it-1', country: 'it' });
+  });
+
+  it('answers null without asking while signed out, and for an account without resume', async () => {
+    const { query } = spyOnClient();
+    await expect(resumeService.getMyResume()).resolves.toBeNull();
+    expect(query).not.toHaveBeenCalled();
+    backend.signIn('employer-it-1');
+    await expect(resumeService.getMyResume()).resolves.toBeNull();
+  });
+
+  it('answers null when the answer cannot be read', async () => {
+    backend.signIn('helper-it-1');
+    spyOnClient().query.mockResolvedValueOnce({ data: { resumes: { nodes: [{ name: 'x' }] } } } as never);
+    await expect(resumeService.getMyResume()).resolves.toBeNull();
+  });
+});
+
+describe('loadMyResume', () => {
+  it('publishes the resume and centres the near-me search on its place', async () => {
+    backend.signIn('helper-it-1');
+    await resumeService.loadMyResume();
+    const [resume] = received();
+    expect(resume.name).toBe('Giulia Bianchi');
+    expect(resumeService.iNearMeLocation).toEqual({
+      coordinates: resume.coordinates,
+      zipCodeCoordinates: null,
+    });
+    expect(resumeService.iNearMeLocation.coordinates).not.toEqual(DEFAULT_CENTRE.coordinates);
+  });
+
+  it('keeps the centre for a resume without a place, and publishes nothing without a resume', async () => {
+    const stored = backend.server.backend.store.collection<{ coordinates: unknown }>('resumes');
+    stored.get('seed-resume-01')!.coordinates = null;
+    backend.signIn('helper-it-1');
+    await resumeService.loadMyResume();
+    expect(received()).toHaveLength(1);
+    expect(resumeService.iNearMeLocation).toBe(DEFAULT_CENTRE);
+
+    resumeService.destroy();
+    backend.signIn('employer-it-1');
+    await resumeService.loadMyResume();
+    expect(received()).toEqual([]);
+  });
+});

@@ -1,0 +1,138 @@
+import { gql } from '@apollo/client';
+import { ReplaySubject } from 'rxjs';
+
+import { asMap } from '@/utils/helpers/map_readers';
+import { logger } from '@/utils/logger';
+import { FETCH_POLICY, graphQlService, runQuery, type ReadPolicy } from '@/utils/services/graphql_service';
+
+import { appService } from '@/modules/app/services/app_service';
+import type { INearMeLocation } from '@/modules/app/types/location';
+import { authService } from '@/modules/auth/services/auth_service';
+
+import { Resume } from '../types/resume';
+
+/** The resumes of one owner in one country; the own resume is its first node. */
+export const GET_MY_RESUME_QUERY = gql`
+  query GetMyResume($uid: String, $country: String!) {
+    resumes(filter: { createdBy: { eq: $uid }, country: { eq: $country } }) {
+      nodes {
+        user {
+          firstName
+          lastName
+          badges
+          isVerified
+        }
+        id
+        name
+        imageUrl
+        gender
+        birthDate
+        jobTypes
+        location
+        locationText
+        coordinates
+        zipCode
+        zipCodeCoordinates
+        placeId
+        cityArea
+        relocation
+        experience
+        referenceLetter
+        languages
+        accommodation
+        employmentType
+        hoursPerWeek
+        salaryType
+        wage
+        jobRelatedSkills
+        mainJobType
+        secondaryJobTitles
+        weekSchedule
+        scheduleIsNegotiable
+        childCareTypes
+        firstAidCertificate
+        professionalCertifications
+        specifyWage
+        fromWage
+        toWage
+        wageType
+        spokenLanguages
+        description
+        positionDate
+        active
+        createdBy
+        country
+      }
+    }
+  }
+`;
+
+/** The demo account always reads its own resume in this country. */
+const DEMO_ACCOUNT_COUNTRY = 'it';
+
+export class ResumeService {
+  /** The signed-in helper's own resume; no value until it is loaded. */
+  myResume = new ReplaySubject<Resume>(1);
+  private nearMe: INearMeLocation | null = null;
+
+  /** The centre of the helper's near-me job list; the shell sets it at start. */
+  get iNearMeLocation(): INearMeLocation {
+    if (!this.nearMe) throw new Error('iNearMeLocation is read before the shell set it');
+    return this.nearMe;
+  }
+
+  set iNearMeLocation(location: INearMeLocation) {
+    this.nearMe = location;
+  }
+
+  /** The signed-in helper's resume; null when there is none, nobody is signed in, or on failure. */
+  async getMyResume(): Promise<Resume | null> {
+    const uid = authService.getCurrentUser()?.uid;
+    if (!uid) return null;
+    const country = appService.isDemoAccount ? DEMO_ACCOUNT_COUNTRY : authService.country;
+    return this.readResumeOf('getMyResume', uid, country, FETCH_POLICY.noCache);
+  }
+
+  /** Loads the own resume; its place becomes the near-me centre when it has one. */
+  async loadMyResume(): Promise<void> {
+    const resume = await this.getMyResume();
+    if (!resume) return;
+    if (resume.coordinates && resume.locationText) {
+      this.iNearMeLocation = {
+        coordinates: resume.coordinates,
+        zipCodeCoordinates: resume.zipCodeCoordinates,
+      };
+    }
+    this.myResume.next(resume);
+  }
+
+  /** Ends the own-resume stream and starts an empty one; the near-me centre stays. */
+  destroy(): void {
+    this.myResume.complete();
+    this.myResume = new ReplaySubject<Resume>(1);
+  }
+
+  private async readResumeOf(
+    context: string,
+    uid: string,
+    country: string | null,
+    fetchPolicy: ReadPolicy,
+  ): Promise<Resume | null> {
+    try {
+      const result = await runQuery(graphQlService.client, {
+        query: GET_MY_RESUME_QUERY,
+        variables: { uid, country },
+        fetchPolicy,
+      });
+      if (result.error) throw result.error;
+      const nodes: unknown = asMap(result.data.resumes, 'resumes').nodes;
+      if (!Array.isArray(nodes)) throw new Error('"resumes.nodes" is not a list');
+      return nodes.length === 0 ? null : Resume.fromMap(nodes[0]);
+    } catch (error) {
+      logger.debug(context, error);
+      return null;
+    }
+  }
+}
+
+export const resumeService = new ResumeService();

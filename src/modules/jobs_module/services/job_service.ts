@@ -1,0 +1,407 @@
+import type { DocumentNode } from '@apollo/client';
+import { ReplaySubject } from 'rxjs';
+
+import { asMap } from '@/utils/helpers/map_readers';
+import { logger } from '@/utils/logger';
+import {
+  FETCH_POLICY,
+  graphQlService,
+  runMutation,
+  runQuery,
+  type ReadPolicy,
+  type WireMap,
+} from '@/utils/services/graphql_service';
+
+import { ILocationValueType, type INearMeLocation } from '@/modules/app/types/location';
+import { authService } from '@/modules/auth/services/auth_service';
+import { RecommendedResume } from '@/modules/helpers_module/types/resume';
+import { SelectedJob } from '@/modules/maps_module/types/selected_items';
+import { profileService } from '@/modules/profile/services/profile_service';
+
+import { Job, JobForDashboard } from '../types/job';
+import {
+  ALL_JOBS_QUERY,
+  APPLY_FOR_JOB_MUTATION,
+  CHANGE_JOB_STATUS_MUTATION,
+  CREATE_ONE_JOB_MUTATION,
+  DASHBOARD_JOB_QUERY,
+  DELETE_ONE_JOB_MUTATION,
+  JOBS_DETAILS_FOR_MAP_QUERY,
+  JOBS_FOR_MAP_QUERY,
+  MY_JOB_QUERY,
+  MY_JOBS_IDS_QUERY,
+  NEAR_ME_JOBS_QUERY,
+  ONE_JOB_QUERY,
+  RECOMMENDED_HELPERS_QUERY,
+  UPDATE_ONE_JOB_MUTATION,
+  USER_JOBS_QUERY,
+} from './job_documents';
+
+/** Jobs asked for per page. */
+export const JOBS_PAGE_SIZE = 10;
+
+/** The text a job list fails with, so the list shows its error view. */
+export const FAILED_TO_GET_ITEMS = 'Failed to get items';
+
+export type WriteResult = 'success' | 'failed';
+
+/** A job marker of the map: "_id" and "coordinates" (longitude first) as the backend sends them. */
+export type JobMapMarker = WireMap;
+
+/** The filter of the all-jobs list, in the order the backend reads it. */
+export function buildAllJobsFilter(
+  country: string | null,
+  jobType: string,
+  location: string | null | undefined,
+  placeId: string | null | undefined,
+  valueType: ILocationValueType | null | undefined,
+): Record<string, unknown> {
+  const filter: Record<string, unknown> = { country: { eq: country }, active: { is: true } };
+  if (location !== null && location !== undefined) {
+    if (valueType === ILocationValueType.Province) {
+      filter.or = [{ administrativeAreaLvl2: { iLike: location } }];
+    } else if (valueType === ILocationValueType.Region) {
+      filter.or = [{ administrativeAreaLvl1: { iLike: location } }];
+    } else {
+      const or: Record<string, unknown>[] = [
+        { location: { iLike: location } },
+        { locationText: { iLike: location } },
+      ];
+      if (placeId !== null && placeId !== undefined && placeId !== '') or.push({ placeId: { eq: placeId } });
+      filter.or = or;
+    }
+  }
+  if (jobType !== 'all') filter.jobType = { eq: jobType };
+  return filter;
+}
+
+function jobNodes(data: WireMap): Job[] {
+  const nodes: unknown = asMap(data.jobs, 'jobs').nodes;
+  if (!Array.isArray(nodes)) throw new Error('"jobs.nodes" is not a list');
+  return nodes.map((node: unknown) => Job.fromMap(asMap(node, 'job')));
+}
+
+function listOf(data: WireMap, key: string): unknown[] {
+  const list: unknown = data[key];
+  if (!Array.isArray(list)) throw new Error(`"${key}" is not a list`);
+  return list;
+}
+
+/** The jobs module's gateway to the backend, with the employer's dashboard job. */
+export class JobService {
+  /** The employer's dashboard job (null: no job); no value until the first successful load. */
+  dashboardJob = new ReplaySubject<JobForDashboard | null>(1);
+  /** The province of the dashboard job, for the all-helpers list in Italy. */
+  readonly dashboardProvince = new ReplaySubject<string | null>(1);
+  private nearMe: INearMeLocation | null = null;
+
+  /** The centre of the employer's near-me helper list; the shell sets it at start. */
+  get iNearMeLocation(): INearMeLocation {
+    if (!this.nearMe) throw new Error('iNearMeLocation is read before the shell set it');
+    return this.nearMe;
+  }
+
+  set iNearMeLocation(location: INearMeLocation) {
+    this.nearMe = location;
+  }
+
+  /** Ends the dashboard-job stream and starts an empty one; the province and the centre stay. */
+  destroy(): void {
+    this.dashboardJob.complete();
+    this.dashboardJob = new ReplaySubject<JobForDashboard | null>(1);
+  }
+
+  // Reads ------------------------------------------------------------------------------------
+
+  /** A page of the country's active jobs with the filters of the jobs screen. */
+  async getAllJobs(
+    jobType: string,
+    location: string | null | undefined,
+    offset: number,
+    placeId?: string | null,
+    valueType?: ILocationValueType | null,
+  ): Promise<Job[]> {
+    const filter = buildAllJobsFilter(authService.country, jobType, location, placeId, valueType);
+    return this.loudJobPage('getAllJobs', ALL_JOBS_QUERY, offset, filter, FETCH_POLICY.networkOnly);
+  }
+
+  /** A page of one employer's jobs, whatever their status, for the employer's public page. */
+  async getEmployerJobs(offset: number, employerUid: string): Promise<Job[]> {
+    const filter = { createdBy: { eq: employerUid }, country: { eq: authService.country } };
+    return this.loudJobPage('getEmployerJobs', ALL_JOBS_QUERY, offset, filter, FETCH_POLICY.noCache);
+  }
+
+  /** A page of the signed-in employer's own jobs; empty on any failure. */
+  async getUserJobs(offset: number, uid: string): Promise<Job[]> {
+    try {
+      const result = await runQuery(graphQlService.client, {
+        query: USER_JOBS_QUERY,
+        variables: {
+          offset,
+          limit: JOBS_PAGE_SIZE,
+          filter: { country: { eq: authService.country }, createdBy: { eq: uid } },
+        },
+        fetchPolicy: FETCH_POLICY.noCache,
+      });
+      if (result.error) throw result.error;
+      return jobNodes(result.data);
+    } catch (error) {
+      logger.debug('getUserJobs', error);
+      return [];
+    }
+  }
+
+  /** A page of the jobs the signed-in helper applied to. */
+  async getJobsWhereIApplied(offset: number): Promise<Job[]> {
+    const applications = profileService.userProfile?.jobApplications;
+    if (!applications) {
+      logger.debug('getJobsWhereIApplied', 'no profile is loaded');
+      throw new Error(FAILED_TO_GET_ITEMS);
+    }
+    const filter = { id: { in: applications } };
+    return this.loudJobPage('getJobsWhereIApplied', ALL_JOBS_QUERY, offset, filter, FETCH_POLICY.noCache);
+  }
+
+  /** One job as a helper sees it, after counting a view; null when there is none or on failure. */
+  async getOneJob(id: string): Promise<Job | null> {
+    profileService.increaseView('job', id).catch((error: unknown) => logger.debug('increaseView', error));
+    try {
+      const result = await runQuery(graphQlService.client, { query: ONE_JOB_QUERY, variables: { id } });
+      if (result.error) throw result.error;
+      const job: unknown = result.data.job;
+      if (job === null || job === undefined) throw new Error(`no job ${id}`);
+      return Job.fromMap(asMap(job, 'job'));
+    } catch (error) {
+      logger.debug('getOneJob', error);
+      return null;
+    }
+  }
+
+  /** One of the signed-in employer's jobs as its owner manages it; null when there is none. */
+  async getMyJob(id: string): Promise<Job | null> {
+    try {
+      const result = await runQuery(graphQlService.client, {
+        query: MY_JOB_QUERY,
+        variables: { id },
+        fetchPolicy: FETCH_POLICY.networkOnly,
+      });
+      if (result.error) throw result.error;
+      const job: unknown = result.data.job;
+      return job === null || job === undefined ? null : Job.fromMap(asMap(job, 'job'));
+    } catch (error) {
+      logger.debug('getMyJob', error);
+      return null;
+    }
+  }
+
+  /**
+   * A page of the jobs nearest to a point, given in stored order (element 0 as `lat`). Fails with
+   * "Failed to get items", so the list can offer a retry instead of looking empty; `fromNetwork`
+   * skips the cache (pull-to-refresh).
+   */
+  async getNearMeJobs(
+    country: string,
+    lat: number,
+    lon: number,
+    offset: number,
+    { fromNetwork = false }: { fromNetwork?: boolean } = {},
+  ): Promise<Job[]> {
+    try {
+      const result = await runQuery(graphQlService.client, {
+        query: NEAR_ME_JOBS_QUERY,
+        variables: { lat, lon, country, offset, limit: JOBS_PAGE_SIZE },
+        fetchPolicy: fromNetwork ? FETCH_POLICY.networkOnly : FETCH_POLICY.cacheFirst,
+      });
+      if (result.error) throw result.error;
+      return listOf(result.data, 'nearMeJobs').map((node) => Job.fromMap(asMap(node, 'job')));
+    } catch (error) {
+      logger.debug('getNearMeJobs', error);
+      throw new Error(FAILED_TO_GET_ITEMS);
+    }
+  }
+
+  /** Every job marker of the country; a failure reaches the caller. */
+  async getJobsForMap(): Promise<JobMapMarker[]> {
+    const result = await runQuery(graphQlService.client, {
+      query: JOBS_FOR_MAP_QUERY,
+      variables: { country: authService.country },
+    });
+    if (result.error) throw result.error;
+    const markers = listOf(result.data, 'jobsForMap').map((marker) => asMap(marker, 'marker') as WireMap);
+    logger.debug('getJobsForMap', `${markers.length} markers`);
+    return markers;
+  }
+
+  /** The summaries of some jobs, in the order answered; a failure reaches the caller. */
+  async getJobsDetailsForMap(ids: string[]): Promise<SelectedJob[]> {
+    const result = await runQuery(graphQlService.client, {
+      query: JOBS_DETAILS_FOR_MAP_QUERY,
+      variables: { ids },
+    });
+    if (result.error) throw result.error;
+    return listOf(result.data, 'jobsDetailsForMap').map((item) => SelectedJob.fromMap(item));
+  }
+
+  /** The helpers recommended for one of the employer's jobs; empty on any failure. */
+  async getRecommendedResumes(jobId: string): Promise<RecommendedResume[]> {
+    try {
+      const result = await runQuery(graphQlService.client, {
+        query: RECOMMENDED_HELPERS_QUERY,
+        variables: { jobId },
+        fetchPolicy: FETCH_POLICY.networkOnly,
+      });
+      if (result.error) throw result.error;
+      const helpers: unknown = result.data.recommendedHelpers;
+      if (!Array.isArray(helpers)) return [];
+      return helpers.map((helper: unknown) => RecommendedResume.fromMap(helper));
+    } catch (error) {
+      logger.debug('getRecommendedResumes', error);
+      return [];
+    }
+  }
+
+  private async loudJobPage(
+    context: string,
+    query: DocumentNode,
+    offset: number,
+    filter: Record<string, unknown>,
+    fetchPolicy: ReadPolicy,
+  ): Promise<Job[]> {
+    try {
+      const result = await runQuery(graphQlService.client, {
+        query,
+        variables: { offset, limit: JOBS_PAGE_SIZE, filter },
+        fetchPolicy,
+      });
+      if (result.error) throw result.error;
+      return jobNodes(result.data);
+    } catch (error) {
+      logger.debug(context, error);
+      throw new Error(FAILED_TO_GET_ITEMS);
+    }
+  }
+
+  // Writes -----------------------------------------------------------------------------------
+
+  /** Publishes a job; the new job's id, or null on failure. */
+  async createOneJob(job: Job): Promise<string | null> {
+    try {
+      const result = await runMutation(graphQlService.client, {
+        mutation: CREATE_ONE_JOB_MUTATION,
+        variables: { job: job.toMap() },
+      });
+      if (result.error) throw result.error;
+      const id: unknown = asMap(result.data.createJobV2, 'createJobV2').id;
+      if (typeof id !== 'string') throw new Error('"createJobV2.id" is not a text');
+      return id;
+    } catch (error) {
+      logger.debug('createOneJob', error);
+      return null;
+    }
+  }
+
+  async updateOneJob(id: string, job: Job): Promise<WriteResult> {
+    return this.write('updateOneJob', UPDATE_ONE_JOB_MUTATION, { id, job: job.toMap() });
+  }
+
+  /** Sets a status wire word ("OPEN" or "CLOSED" from the employer's job page). */
+  async changeJobStatus(jobId: string, status: string): Promise<WriteResult> {
+    try {
+      return await this.write('changeJobStatus', CHANGE_JOB_STATUS_MUTATION, { jobId, status });
+    } catch (error) {
+      logger.debug('changeJobStatus', error);
+      return 'failed';
+    }
+  }
+
+  async deleteOneJob(id: string): Promise<WriteResult> {
+    return this.write('deleteOneJob', DELETE_ONE_JOB_MUTATION, { id });
+  }
+
+  /** The ids of the signed-in employer's jobs; empty on any failure. */
+  async getMyJobsIds(): Promise<string[]> {
+    try {
+      const result = await runQuery(graphQlService.client, {
+        query: MY_JOBS_IDS_QUERY,
+        fetchPolicy: FETCH_POLICY.noCache,
+      });
+      if (result.error) throw result.error;
+      return listOf(result.data, 'getMyJobsIds').map((id) => {
+        if (typeof id !== 'string') throw new Error('a job id is not a text');
+        return id;
+      });
+    } catch (error) {
+      logger.debug('getMyJobsIds', error);
+      return [];
+    }
+  }
+
+  /**
+   * The signed-in helper applies to a job. On success the job joins the held profile's
+   * applications (once) and the profile is reloaded; a failure leaves the profile as it was.
+   */
+  async applyForJob(jobId: string): Promise<WriteResult> {
+    const result = await runMutation(graphQlService.client, {
+      mutation: APPLY_FOR_JOB_MUTATION,
+      variables: { id: jobId, message: 'apply' },
+    });
+    if (result.error) {
+      logger.debug('applyForJob', result.error);
+      return 'failed';
+    }
+    const profile = profileService.userProfile;
+    if (profile && !profile.jobApplications.includes(jobId)) profile.jobApplications.push(jobId);
+    try {
+      await profileService.loadMyProfile();
+    } catch (error) {
+      // The application is stored; the held profile already lists it.
+      logger.debug('applyForJob: profile reload', error);
+    }
+    return 'success';
+  }
+
+  /** Loads the employer's dashboard job and publishes it with its centre and province. */
+  async loadJobForDashboard(): Promise<void> {
+    try {
+      const uid = authService.getCurrentUser()?.uid;
+      if (!uid) throw new Error('No signed-in user');
+      const result = await runQuery(graphQlService.client, {
+        query: DASHBOARD_JOB_QUERY,
+        variables: { id: uid, country: authService.country },
+        fetchPolicy: FETCH_POLICY.noCache,
+      });
+      if (result.error) {
+        logger.debug('loadJobForDashboard', result.error);
+        return;
+      }
+      const found: unknown = result.data.dashboardJob;
+      if (found === null || found === undefined) {
+        this.dashboardJob.next(null);
+        return;
+      }
+      const job = JobForDashboard.fromMap(asMap(found, 'dashboardJob'));
+      if (job.coordinates) {
+        this.iNearMeLocation = { coordinates: job.coordinates, zipCodeCoordinates: job.zipCodeCoordinates };
+        this.dashboardProvince.next(job.administrativeAreaLvl2);
+      }
+      this.dashboardJob.next(job);
+    } catch (error) {
+      logger.debug('loadJobForDashboard', error);
+    }
+  }
+
+  private async write(
+    context: string,
+    mutation: DocumentNode,
+    variables: Record<string, unknown>,
+  ): Promise<WriteResult> {
+    const result = await runMutation(graphQlService.client, { mutation, variables });
+    if (result.error) {
+      logger.debug(context, result.error);
+      return 'failed';
+    }
+    return 'success';
+  }
+}
+
+export const jobService = new JobService();

@@ -1,0 +1,40 @@
+// Service tests run against the local backend in this process. Each test file starts it before
+// its imports (the client reads the API origin once), then signs seed users in with a fake auth:
+//
+//   const server = await vi.hoisted(() => import('@/modules/jobs_module/testing/service_backend').then((m) => m.startServiceBackend()));
+//   vi.mock('@/constants', async (original) => ({ ...(await original()), ...server.constants }));
+
+import { createFakeAuth, installAuthPlatform, type FakeAuth } from '@/platform/auth';
+
+import { SEED_USERS } from '../../../../dev-backend/seed_users';
+import { emulatorIdToken, startTestBackend, type TestBackend } from '../../../../dev-backend/testing';
+
+export interface ServiceBackend {
+  server: TestBackend;
+  auth: FakeAuth;
+  /** The settings that point the client at this backend. */
+  constants: { REST_API_URL: string; API_URL: string };
+  /** Signs a seed account in (by uid); tokens are shaped like the emulator's. */
+  signIn(uid: string): void;
+  signOut(): Promise<void>;
+}
+
+export async function startServiceBackend(): Promise<ServiceBackend> {
+  const server = await startTestBackend();
+  const auth = createFakeAuth(emulatorIdToken);
+  installAuthPlatform(auth);
+  return {
+    server,
+    auth,
+    constants: { REST_API_URL: server.origin, API_URL: `${server.origin}/graphql` },
+    signIn(uid) {
+      const seed = SEED_USERS.find((user) => user.uid === uid);
+      auth.signInAs({
+        uid,
+        email: seed?.email ?? `${uid}@example.com`,
+        password: seed?.password ?? 'secret123',
+      });
+    },
+    signOut: () => auth.signOut(),
+  };
+}

@@ -1,0 +1,101 @@
+import { gql } from '@apollo/client';
+
+import { authPlatform } from '@/platform/auth';
+import type { ImageFile } from '@/platform/image_picker';
+import { lookupMimeType } from '@/platform/mime';
+import { logger } from '@/utils/logger';
+import { graphQlService, runMutation } from '@/utils/services/graphql_service';
+import { S } from '@/generated/l10n';
+
+import { IMAGE_SERVER_URL, REST_API_URL } from '@/constants';
+
+import { SOMETHING_BAD_HAPPEN } from '@/modules/auth/services/auth_service';
+
+export const UPLOAD_IMAGE_PATH = '/file/upload-image';
+/** The default avatar's key on the image server. */
+export const DEFAULT_AVATAR_KEY = 'images/default_avatar.png';
+
+export const UPDATE_MY_AVATAR_MUTATION = gql`
+  mutation UpdateMyAvatar($input: UpdateMyAvatarInput!) {
+    updateMyAvatar(input: $input)
+  }
+`;
+
+/** The stored picture's key, or the text that tells the user why there is none. */
+export type UploadResult = { key: string; error?: undefined } | { key?: undefined; error: string };
+/** The new avatar's address, or the text that tells the user why it was not changed. */
+export type AvatarResult = { url: string; error?: undefined } | { url?: undefined; error: string };
+
+/** The address the image server serves a stored key at. */
+export function imageServerUrl(key: string): string {
+  return `${IMAGE_SERVER_URL}/${key}`;
+}
+
+function lastSegment(path: string): string {
+  const withoutQuery = path.split(/[?#]/)[0] ?? '';
+  return withoutQuery.split('/').pop() ?? '';
+}
+
+async function upload(blob: Blob, fileName: string): Promise<UploadResult> {
+  const contentType = lookupMimeType(fileName) ?? (blob.type.startsWith('image/') ? blob.type : null);
+  if (!contentType?.startsWith('image/')) return { error: S.of().failUploadImage };
+  const user = authPlatform().currentUser;
+  if (!user) return { error: S.of().failUploadImage };
+  let response: Response;
+  try {
+    const token = await user.getIdToken();
+    const form = new FormData();
+    form.append('file', new Blob([blob], { type: contentType }), fileName);
+    response = await fetch(`${REST_API_URL}${UPLOAD_IMAGE_PATH}`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}` },
+      body: form,
+    });
+  } catch (error) {
+    logger.debug('uploadImage', error);
+    return { error: S.of().noInternetConnectionFound };
+  }
+  if (response.status !== 200 && response.status !== 201) {
+    logger.debug('uploadImage', `refused with status ${response.status}`);
+    return { error: S.of().failUploadImage };
+  }
+  try {
+    const body = (await response.json()) as { key?: unknown };
+    if (typeof body.key !== 'string' || body.key.length === 0) throw new Error('The answer has no key');
+    return { key: body.key };
+  } catch (error) {
+    logger.debug('uploadImage', error);
+    return { error: S.of().failUploadImage };
+  }
+}
+
+/** Uploads a cropped picture. */
+export function uploadImage(picture: ImageFile): Promise<UploadResult> {
+  return upload(picture.blob, picture.name);
+}
+
+/** Uploads the picture found at a path (a file or blob address). */
+export async function uploadImageFromPath(path: string): Promise<UploadResult> {
+  let blob: Blob;
+  try {
+    blob = await (await fetch(path)).blob();
+  } catch (error) {
+    logger.debug('uploadImageFromPath', error);
+    return { error: S.of().failUploadImage };
+  }
+  return upload(blob, lastSegment(path));
+}
+
+/** Uploads the picture and makes it the signed-in user's avatar; a refused upload changes nothing. */
+export async function updateMyAvatar(picture: ImageFile): Promise<AvatarResult> {
+  const uploaded = await uploadImage(picture);
+  if (uploaded.error !== undefined) return { error: uploaded.error };
+  const url = imageServerUrl(uploaded.key);
+  const result = await runMutation(graphQlService.client, {
+    mutation: UPDATE_MY_AVATAR_MUTATION,
+    variables: { input: { imageUrl: url } },
+  });
+  if (!result.error) return { url };
+  logger.debug('updateMyAvatar', result.error);
+  return { error: result.error.firstGraphQLMessage ?? SOMETHING_BAD_HAPPEN };
+}

@@ -1,0 +1,245 @@
+import { FirebaseError } from 'firebase/app';
+import {
+  fetchSignInMethodsForEmail,
+  getAdditionalUserInfo,
+  GoogleAuthProvider,
+  onIdTokenChanged,
+  sendPasswordResetEmail,
+  signInWithCredential,
+  signInWithEmailAndPassword,
+  signOut,
+  type User,
+  type UserCredential,
+} from 'firebase/auth';
+
+import { firebaseAuth } from './firebase';
+
+/** The signed-in user as the rest of the app sees it. */
+export interface PlatformUser {
+  readonly uid: string;
+  readonly email: string | null;
+  readonly displayName: string | null;
+  readonly photoURL: string | null;
+  /** A valid ID token; a fresh one when the cached one has expired. */
+  getIdToken(): Promise<string>;
+}
+
+export interface PlatformCredential {
+  readonly user: PlatformUser;
+  /** The account was created by this sign-in. */
+  readonly isNewUser: boolean;
+}
+
+/** What Google's sign-in hands over for the Firebase credential. */
+export interface GoogleTokens {
+  readonly idToken: string | null;
+  readonly accessToken: string | null;
+}
+
+/** A failure of the authentication platform, with its code without the "auth/" prefix. */
+export class AuthPlatformError extends Error {
+  constructor(
+    readonly code: string,
+    message = code,
+  ) {
+    super(message);
+    this.name = 'AuthPlatformError';
+  }
+}
+
+/** Codes that mean the device could not reach the sign-in service. */
+export function isAuthNetworkFailure(error: unknown): boolean {
+  return error instanceof AuthPlatformError && error.code === 'network-request-failed';
+}
+
+export interface AuthPlatform {
+  readonly currentUser: PlatformUser | null;
+  /** Resolves once the stored session has been restored (currentUser is then meaningful). */
+  ready(): Promise<void>;
+  /** Called with the current state at once, then on sign-in, sign-out and token refresh. */
+  onIdTokenChanged(listener: (user: PlatformUser | null) => void): () => void;
+  signInWithEmailAndPassword(email: string, password: string): Promise<PlatformCredential>;
+  signInWithGoogle(tokens: GoogleTokens): Promise<PlatformCredential>;
+  fetchSignInMethodsForEmail(email: string): Promise<string[]>;
+  sendPasswordResetEmail(email: string, languageCode: string | null): Promise<void>;
+  signOut(): Promise<void>;
+}
+
+function platformError(error: unknown): unknown {
+  if (error instanceof FirebaseError) {
+    return new AuthPlatformError(error.code.replace(/^auth\//, ''), error.message);
+  }
+  return error;
+}
+
+async function mapErrors<T>(run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    throw platformError(error);
+  }
+}
+
+function credentialOf(credential: UserCredential): PlatformCredential {
+  return { user: credential.user, isNewUser: getAdditionalUserInfo(credential)?.isNewUser ?? false };
+}
+
+/** Firebase Authentication of the default app (the Auth emulator in development and tests). */
+export const firebaseAuthPlatform: AuthPlatform = {
+  get currentUser(): User | null {
+    return firebaseAuth().currentUser;
+  },
+  ready: () => firebaseAuth().authStateReady(),
+  onIdTokenChanged: (listener) => onIdTokenChanged(firebaseAuth(), listener),
+  signInWithEmailAndPassword: (email, password) =>
+    mapErrors(async () => credentialOf(await signInWithEmailAndPassword(firebaseAuth(), email, password))),
+  signInWithGoogle: (tokens) =>
+    mapErrors(async () =>
+      credentialOf(
+        await signInWithCredential(
+          firebaseAuth(),
+          GoogleAuthProvider.credential(tokens.idToken, tokens.accessToken),
+        ),
+      ),
+    ),
+  fetchSignInMethodsForEmail: (email) => mapErrors(() => fetchSignInMethodsForEmail(firebaseAuth(), email)),
+  sendPasswordResetEmail: (email, languageCode) =>
+    mapErrors(() => {
+      const auth = firebaseAuth();
+      auth.languageCode = languageCode;
+      return sendPasswordResetEmail(auth, email);
+    }),
+  signOut: () => mapErrors(() => signOut(firebaseAuth())),
+};
+
+let current: AuthPlatform = firebaseAuthPlatform;
+
+export function authPlatform(): AuthPlatform {
+  return current;
+}
+
+/** Swaps the implementation (tests); returns the function that puts the previous one back. */
+export function installAuthPlatform(implementation: AuthPlatform): () => void {
+  const previous = current;
+  current = implementation;
+  return () => {
+    current = previous;
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// In-memory fake for tests.
+
+export interface FakeAccount {
+  uid: string;
+  email: string;
+  password: string;
+  displayName?: string | null;
+  photoURL?: string | null;
+}
+
+export interface FakeAuth extends AuthPlatform {
+  readonly accounts: Map<string, FakeAccount>;
+  /** Language codes the reset mails were asked in, with their addresses. */
+  readonly resetMails: { email: string; languageCode: string | null }[];
+  /** Signs the account in directly. */
+  signInAs(account: FakeAccount): PlatformUser;
+  /** Issues a new ID token for the signed-in user and reports the change. */
+  refreshToken(): void;
+  /** Makes the next calls of this kind fail with the given code. */
+  failNext(kind: 'getIdToken' | 'sendPasswordResetEmail' | 'signIn', code: string): void;
+}
+
+export function createFakeAuth(
+  tokenFor: (user: { uid: string; email?: string; name?: string }) => string,
+): FakeAuth {
+  const listeners = new Set<(user: PlatformUser | null) => void>();
+  const accounts = new Map<string, FakeAccount>();
+  const failures = new Map<string, string>();
+  let user: PlatformUser | null = null;
+
+  const takeFailure = (kind: string) => {
+    const code = failures.get(kind);
+    if (code === undefined) return;
+    failures.delete(kind);
+    throw new AuthPlatformError(code);
+  };
+  const notify = () => listeners.forEach((listener) => listener(user));
+
+  const makeUser = (account: FakeAccount): PlatformUser => ({
+    uid: account.uid,
+    email: account.email,
+    displayName: account.displayName ?? null,
+    photoURL: account.photoURL ?? null,
+    async getIdToken() {
+      takeFailure('getIdToken');
+      return tokenFor({ uid: account.uid, email: account.email, name: account.displayName ?? undefined });
+    },
+  });
+
+  const signInWith = (account: FakeAccount, isNewUser: boolean): PlatformCredential => {
+    user = makeUser(account);
+    notify();
+    return { user, isNewUser };
+  };
+
+  return {
+    accounts,
+    resetMails: [],
+    get currentUser() {
+      return user;
+    },
+    async ready() {},
+    onIdTokenChanged(listener) {
+      listeners.add(listener);
+      listener(user);
+      return () => listeners.delete(listener);
+    },
+    async signInWithEmailAndPassword(email, password) {
+      takeFailure('signIn');
+      const account = [...accounts.values()].find((candidate) => candidate.email === email);
+      if (!account) throw new AuthPlatformError('user-not-found');
+      if (account.password !== password) throw new AuthPlatformError('wrong-password');
+      return signInWith(account, false);
+    },
+    async signInWithGoogle(tokens) {
+      takeFailure('signIn');
+      const claims = JSON.parse(tokens.idToken ?? '{}') as { sub: string; email: string; name?: string };
+      const existing = accounts.get(claims.sub);
+      const account = existing ?? {
+        uid: claims.sub,
+        email: claims.email,
+        password: '',
+        displayName: claims.name ?? null,
+      };
+      accounts.set(account.uid, account);
+      return signInWith(account, !existing);
+    },
+    async fetchSignInMethodsForEmail(email) {
+      const account = [...accounts.values()].find((candidate) => candidate.email === email);
+      if (!account) return [];
+      return [account.password ? 'password' : 'google.com'];
+    },
+    async sendPasswordResetEmail(email, languageCode) {
+      takeFailure('sendPasswordResetEmail');
+      if (![...accounts.values()].some((account) => account.email === email)) {
+        throw new AuthPlatformError('user-not-found');
+      }
+      this.resetMails.push({ email, languageCode });
+    },
+    async signOut() {
+      user = null;
+      notify();
+    },
+    signInAs(account) {
+      accounts.set(account.uid, account);
+      return signInWith(account, false).user;
+    },
+    refreshToken() {
+      notify();
+    },
+    failNext(kind, code) {
+      failures.set(kind, code);
+    },
+  };
+}

@@ -1,0 +1,136 @@
+// Service tests against the local backend, in-process: the platform layer swapped for fakes,
+// the API origin's requests routed to the test backend and recorded.
+import { vi } from 'vitest';
+
+import { createFakeAnalytics, installAnalyticsPlatform, type FakeAnalytics } from '@/platform/analytics';
+import { createFakeAuth, installAuthPlatform, type FakeAuth, type PlatformUser } from '@/platform/auth';
+import { createFakeDevice, installDevicePlatform, type FakeDevice } from '@/platform/device';
+import {
+  createFakeGoogleSignIn,
+  installGoogleSignInPlatform,
+  type FakeGoogleSignIn,
+} from '@/platform/google_sign_in';
+import { createMemoryPreferences, installPreferencesStore } from '@/platform/preferences';
+import { createFakePush, installPushPlatform, type FakePush } from '@/platform/push';
+import { type AppContext, BUILDER_KEY, rootScaffoldKey } from '@/utils/app_context';
+
+import { REST_API_URL } from '@/constants';
+
+import { emulatorIdToken, startTestBackend, type TestBackend } from '../../../dev-backend/testing';
+import { SEED_USERS } from '../../../dev-backend/seed_users';
+
+export interface RecordedRequest {
+  url: string;
+  method: string;
+  headers: Headers;
+  /** The GraphQL operation name, when the request was one. */
+  operationName: string | null;
+}
+
+export interface ServiceTestEnv {
+  backend: TestBackend;
+  auth: FakeAuth;
+  google: FakeGoogleSignIn;
+  push: FakePush;
+  analytics: FakeAnalytics;
+  device: FakeDevice;
+  preferences: ReturnType<typeof createMemoryPreferences>;
+  /** Every request sent to the API origin, oldest first. */
+  requests: RecordedRequest[];
+  /** Requests of one GraphQL operation (anonymous ones by their root field, see `graphQlRequests`). */
+  operations(name: string): RecordedRequest[];
+  /** Signs a seed account in (by uid). */
+  signInSeedUser(uid: string): PlatformUser;
+  /** Makes requests to the API origin fail as if the network were down. */
+  offline: boolean;
+  /** Mounts a shell and an application builder whose restarts are counted. */
+  mountApp(options?: { shell?: boolean }): { restarts: () => number; unmount: () => void };
+  close(): Promise<void>;
+}
+
+function operationNameOf(body: BodyInit | null | undefined): string | null {
+  if (typeof body !== 'string') return null;
+  try {
+    const parsed = JSON.parse(body) as { operationName?: string | null; query?: string };
+    if (parsed.operationName) return parsed.operationName;
+    // Anonymous documents are named by their first root field.
+    return /\{\s*(\w+)/.exec(parsed.query ?? '')?.[1] ?? null;
+  } catch {
+    return null;
+  }
+}
+
+export async function startServiceTestEnv(): Promise<ServiceTestEnv> {
+  const backend = await startTestBackend();
+  const auth = createFakeAuth(emulatorIdToken);
+  const google = createFakeGoogleSignIn();
+  const push = createFakePush();
+  const analytics = createFakeAnalytics();
+  const device = createFakeDevice();
+  const preferences = createMemoryPreferences();
+  const restores = [
+    installAuthPlatform(auth),
+    installGoogleSignInPlatform(google),
+    installPushPlatform(push),
+    installAnalyticsPlatform(analytics),
+    installDevicePlatform(device),
+    installPreferencesStore(preferences),
+  ];
+  for (const seed of SEED_USERS) {
+    auth.accounts.set(seed.uid, {
+      uid: seed.uid,
+      email: seed.email,
+      password: seed.password,
+      displayName: `${seed.firstName} ${seed.lastName}`,
+    });
+  }
+
+  // The services' debug log would drown the test output.
+  const debugSpy = vi.spyOn(console, 'debug').mockImplementation(() => {});
+  const requests: RecordedRequest[] = [];
+  const realFetch = globalThis.fetch;
+  const env: ServiceTestEnv = {
+    backend,
+    auth,
+    google,
+    push,
+    analytics,
+    device,
+    preferences,
+    requests,
+    offline: false,
+    operations: (name) => requests.filter((request) => request.operationName === name),
+    signInSeedUser(uid) {
+      const account = auth.accounts.get(uid);
+      if (!account) throw new Error(`No seed account ${uid}`);
+      return auth.signInAs(account);
+    },
+    mountApp({ shell = true } = {}) {
+      let restarts = 0;
+      const app: AppContext = { restartApp: () => void (restarts += 1) };
+      const detach = [BUILDER_KEY.attach(app), ...(shell ? [rootScaffoldKey.attach(app)] : [])];
+      return { restarts: () => restarts, unmount: () => detach.forEach((run) => run()) };
+    },
+    async close() {
+      fetchSpy.mockRestore();
+      debugSpy.mockRestore();
+      restores.reverse().forEach((restore) => restore());
+      await backend.close();
+    },
+  };
+
+  const fetchSpy = vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    if (!url.startsWith(REST_API_URL)) return realFetch(input, init);
+    if (env.offline) throw new TypeError('fetch failed');
+    const routed = backend.origin + url.slice(REST_API_URL.length);
+    requests.push({
+      url: routed,
+      method: init?.method ?? 'GET',
+      headers: new Headers(init?.headers),
+      operationName: operationNameOf(init?.body),
+    });
+    return realFetch(routed, init);
+  });
+  return env;
+}

@@ -1,0 +1,177 @@
+import {
+  ApolloClient,
+  ApolloLink,
+  CombinedGraphQLErrors,
+  HttpLink,
+  InMemoryCache,
+  type DocumentNode,
+  type OperationVariables,
+} from '@apollo/client';
+import { SetContextLink } from '@apollo/client/link/context';
+
+import { authPlatform, AuthPlatformError, isAuthNetworkFailure, type PlatformUser } from '@/platform/auth';
+import { logger } from '@/utils/logger';
+
+import { API_URL, DEMO_ACCOUNT_EMAIL } from '@/constants';
+
+/** A backend map as it comes off the wire; records read it with their `fromMap`. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type WireMap = Record<string, any>;
+
+/** Fetch policies of the reads; mutations always use the client's default (network only). */
+export const FETCH_POLICY = {
+  noCache: 'no-cache',
+  networkOnly: 'network-only',
+  cacheFirst: 'cache-first',
+} as const;
+export type ReadPolicy = (typeof FETCH_POLICY)[keyof typeof FETCH_POLICY];
+
+/** Why an operation came back without data. */
+export class OperationError extends Error {
+  constructor(
+    message: string,
+    /** The backend's GraphQL errors; empty when the failure happened on the way. */
+    readonly graphQLErrors: readonly { message: string }[],
+    /** The backend was not reached or did not answer with a GraphQL result. */
+    readonly isTransport: boolean,
+  ) {
+    super(message);
+    this.name = 'OperationError';
+  }
+
+  static from(error: unknown): OperationError {
+    if (error instanceof OperationError) return error;
+    if (CombinedGraphQLErrors.is(error)) {
+      return new OperationError(error.message, error.errors, false);
+    }
+    const message = error instanceof Error ? error.message : String(error);
+    const transport = !(error instanceof AuthPlatformError) || isAuthNetworkFailure(error);
+    return new OperationError(message, [], transport);
+  }
+
+  /** The first GraphQL error's message, or null when the failure carries none. */
+  get firstGraphQLMessage(): string | null {
+    return this.graphQLErrors[0]?.message ?? null;
+  }
+}
+
+export type OperationResult<T = WireMap> =
+  { data: T; error?: undefined } | { data?: undefined; error: OperationError };
+
+export interface QueryRequest {
+  query: DocumentNode;
+  variables?: OperationVariables;
+  fetchPolicy?: ReadPolicy;
+  /** Extra HTTP headers of this request. */
+  headers?: Record<string, string>;
+}
+
+export interface MutationRequest {
+  mutation: DocumentNode;
+  variables?: OperationVariables;
+  headers?: Record<string, string>;
+}
+
+/** Sends a query on the given client; GraphQL errors and transport failures come back as `error`. */
+export async function runQuery<T = WireMap>(
+  client: ApolloClient,
+  request: QueryRequest,
+): Promise<OperationResult<T>> {
+  try {
+    const result = await client.query<T>({
+      query: request.query,
+      variables: request.variables,
+      fetchPolicy: request.fetchPolicy ?? FETCH_POLICY.cacheFirst,
+      context: request.headers ? { headers: request.headers } : undefined,
+    });
+    if (result.data === undefined) return { error: new OperationError('The answer has no data', [], false) };
+    return { data: result.data as T };
+  } catch (error) {
+    return { error: OperationError.from(error) };
+  }
+}
+
+export async function runMutation<T = WireMap>(
+  client: ApolloClient,
+  request: MutationRequest,
+): Promise<OperationResult<T>> {
+  try {
+    const result = await client.mutate<T>({
+      mutation: request.mutation,
+      variables: request.variables,
+      context: request.headers ? { headers: request.headers } : undefined,
+    });
+    if (result.data === undefined || result.data === null) {
+      return { error: new OperationError('The answer has no data', [], false) };
+    }
+    return { data: result.data as T };
+  } catch (error) {
+    return { error: OperationError.from(error) };
+  }
+}
+
+/**
+ * Holds the one GraphQL client, rebuilt with an empty cache on every ID-token change, with the
+ * bearer token while somebody is signed in. Take `client` at the start of every operation.
+ */
+export class GraphQlService {
+  private readonly httpLink = new HttpLink({ uri: API_URL });
+  private current: ApolloClient;
+  private withToken = false;
+  private listening = false;
+  private demoAccount = false;
+
+  constructor() {
+    this.current = this.getClient({ withToken: false });
+  }
+
+  get client(): ApolloClient {
+    this.sync();
+    return this.current;
+  }
+
+  /** The signed-in account is the demo account; kept as it was on sign-out. */
+  get isDemoAccount(): boolean {
+    this.sync();
+    return this.demoAccount;
+  }
+
+  getClient({ withToken = true }: { withToken?: boolean } = {}): ApolloClient {
+    const link = withToken ? ApolloLink.from([authenticationLink(), this.httpLink]) : this.httpLink;
+    return new ApolloClient({ link, cache: new InMemoryCache() });
+  }
+
+  private sync(): void {
+    if (!this.listening) {
+      this.listening = true;
+      authPlatform().onIdTokenChanged((user) => this.onTokenChange(user));
+    }
+    // The platform reports the restored session a moment after start; don't send that
+    // moment's requests without the token.
+    const user = authPlatform().currentUser;
+    if ((user !== null) !== this.withToken) this.onTokenChange(user);
+  }
+
+  private onTokenChange(user: PlatformUser | null): void {
+    logger.debug('graphql', `TOKEN CHANGE ${user !== null}`);
+    this.withToken = user !== null;
+    this.current = this.getClient({ withToken: this.withToken });
+    if (user) this.demoAccount = user.email === DEMO_ACCOUNT_EMAIL;
+  }
+}
+
+function authenticationLink(): ApolloLink {
+  return new SetContextLink(async (previous) => {
+    const user = authPlatform().currentUser;
+    if (!user) return {};
+    const token = await user.getIdToken();
+    return {
+      headers: {
+        ...(previous.headers as Record<string, string> | undefined),
+        Authorization: `Bearer ${token}`,
+      },
+    };
+  });
+}
+
+export const graphQlService = new GraphQlService();

@@ -1,0 +1,16 @@
+import { IonButton, IonButtons, IonIcon } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+
+import { appNavigator } from '@/widgets/navigation/navigator';
+
+/** The back arrow of a pushed page's title bar; nothing on the bottom page. */
+export function PageBackButton({ onBack }: { onBack?: () => void }) {
+  if (!onBack && appNavigator.depth <= 1) return null;
+  return (
+    <IonButtons slot="start">
+      <IonButton className="page-back-button" onClick={onBack ?? (() => void appNavigator.pop())}>
+        <IonIcon slot="icon-only" icon={arrowBack} />
+      </IonButton>
+    </IonButtons>
+  );
+}

@@ -1,0 +1,88 @@
+import { IonApp } from '@ionic/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+
+import { appNavigator } from '@/widgets/navigation/navigator';
+import { NavigatorHost } from '@/widgets/navigation/navigator_host';
+
+import { SpokenLanguageSelector } from './spoken_language_selector';
+
+function Blank() {
+  return null;
+}
+
+function renderSelector(languages: string[]) {
+  const onChanged = vi.fn();
+  render(
+    <IonApp>
+      <NavigatorHost
+        routes={{ '/splash-screen': Blank, '/root': Blank, '/first_open': Blank }}
+        initialRoute="/splash-screen"
+      />
+      <SpokenLanguageSelector languages={languages} onChanged={onChanged} />
+    </IonApp>,
+  );
+  return onChanged;
+}
+
+const rows = () => Array.from(document.querySelectorAll('.spoken-language-label')).map((r) => r.textContent);
+const openAdd = () => act(async () => void fireEvent.click(screen.getByText('Add a language')));
+
+afterEach(() => act(() => appNavigator.popUntilFirst()));
+
+describe('SpokenLanguageSelector', () => {
+  it('labels each code with its native name, an unknown one with the code alone', () => {
+    renderSelector(['it', 'uz', 'xx']);
+    expect(screen.getByText('Spoken Languages')).toBeInTheDocument();
+    expect(rows()).toEqual(['(IT) Italiano', '(UZ) Oʻzbek, Ўзбек, أۇزبېك\u200E', '(XX)']);
+  });
+
+  it('offers every language sorted by code on a page titled "Languages" and appends the picked one', async () => {
+    const onChanged = vi.fn();
+    const languages = ['it'];
+    render(
+      <IonApp>
+        <NavigatorHost
+          routes={{ '/splash-screen': Blank, '/root': Blank, '/first_open': Blank }}
+          initialRoute="/splash-screen"
+        />
+        <SpokenLanguageSelector languages={languages} onChanged={onChanged} />
+      </IonApp>,
+    );
+    await openAdd();
+    expect(document.querySelector('ion-title')).toHaveTextContent('Languages');
+    const options = screen.getAllByRole('radio');
+    expect(options).toHaveLength(180);
+    expect(options.slice(0, 4).map((o) => o.textContent?.slice(0, 4))).toEqual([
+      '(AA)',
+      '(AB)',
+      '(AE)',
+      '(AF)',
+    ]);
+    expect(options.some((o) => o.getAttribute('aria-checked') === 'true')).toBe(false);
+    await act(async () => void fireEvent.click(screen.getByRole('radio', { name: '(ES) español' })));
+    expect(onChanged).toHaveBeenCalledWith(['it', 'es']);
+    expect(languages).toEqual(['it']);
+  });
+
+  it.each([
+    [
+      'picking a language already listed',
+      () => fireEvent.click(screen.getByRole('radio', { name: '(IT) Italiano' })),
+    ],
+    ['leaving the page by back', () => appNavigator.pop()],
+  ])('changes nothing after %s', async (_name, leave) => {
+    const onChanged = renderSelector(['it']);
+    await openAdd();
+    await act(async () => void leave());
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [['it'], 'it', []],
+    [['es', 'it', 'es'], 'es', ['it']],
+  ])('removes every copy: %j without %s gives %j', (languages, code, left) => {
+    const onChanged = renderSelector(languages);
+    fireEvent.click(document.querySelectorAll(`[aria-label="delete ${code}"]`)[0]);
+    expect(onChanged).toHaveBeenCalledWith(left);
+  });
+});
