@@ -163,27 +163,27 @@ test.describe('shared widgets', () => {
     await carousel.scrollIntoViewIfNeeded();
     const box = (await carousel.boundingBox())!;
     for (const expected of ['1', '0', '1']) {
-      // Where the incoming slide is on the first frames: right of the view means forward.
-      const entering = page.evaluate(
-        ({ target, left, width }) =>
+      // Follows the slide shown now: sliding forward, it only ever moves left.
+      const outgoing = page.evaluate(
+        (left) =>
           new Promise<number[]>((resolve) => {
+            const shown = [...document.querySelectorAll('.loop-page')].find(
+              (el) => Math.abs(el.getBoundingClientRect().left - left) < 1,
+            );
             const xs: number[] = [];
             const sample = () => {
-              // With two slides each is drawn twice: take the copy inside the view.
-              for (const slide of document.querySelectorAll(`.loop-page[data-page="${target}"]`)) {
-                const x = slide.getBoundingClientRect().left - left;
-                if (Math.abs(x) < width) xs.push(x);
-              }
-              if (xs.length < 6) requestAnimationFrame(sample);
-              else resolve(xs);
+              if (!shown?.isConnected || xs.length > 90) return resolve(xs);
+              xs.push(shown.getBoundingClientRect().left - left);
+              requestAnimationFrame(sample);
             };
-            requestAnimationFrame(sample);
+            sample();
           }),
-        { target: expected, left: box.x, width: box.width },
+        box.x,
       );
       await page.getByRole('button', { name: 'Next slide' }).tap();
-      const xs = await entering;
-      expect(xs.filter((x) => x !== 0).every((x) => x > 0)).toBe(true);
+      const xs = await outgoing;
+      expect(Math.max(...xs), JSON.stringify(xs)).toBeLessThan(1);
+      expect(Math.min(...xs)).toBeLessThan(-box.width / 2);
       await expect(page.getByTestId('slide')).toHaveText(expected);
     }
     await shot(page, 'widgets-carousel');

@@ -1,5 +1,7 @@
 // Browser tests: builds the app against free local ports, starts the Auth emulator, the local
 // backend and a static server for the build, then runs Playwright with Debian's Chromium.
+import { rmSync } from 'node:fs';
+
 import { findChromium } from './chromium.mjs';
 import {
   appEnv,
@@ -17,7 +19,9 @@ const chromium = findChromium();
 const [emulatorPort, hubPort, loggingPort, backendPort, webPort] = await Promise.all(
   Array.from({ length: 5 }, freePort),
 );
-const env = { ...appEnv({ backendPort, emulatorPort }), VITE_E2E_HOOKS: '1', OUT_DIR: 'dist-e2e' };
+// One build folder per run, so runs side by side don't serve each other's builds.
+const outDir = `dist-e2e/run-${process.pid}`;
+const env = { ...appEnv({ backendPort, emulatorPort }), VITE_E2E_HOOKS: '1', OUT_DIR: outDir };
 
 stopOnExit();
 const built = await runToEnd('npx', ['vite', 'build', '--logLevel', 'warn'], { env });
@@ -30,7 +34,7 @@ await startAuthEmulator({
   dir: `.firebase-data/e2e-${process.pid}`,
 });
 await startBackend({ port: backendPort, emulatorPort });
-run('npx', ['vite', 'preview', '--outDir', 'dist-e2e', '--port', String(webPort), '--strictPort'], {
+run('npx', ['vite', 'preview', '--outDir', outDir, '--port', String(webPort), '--strictPort'], {
   quiet: true,
 });
 await waitForHttp(`http://127.0.0.1:${webPort}/`, 'App server');
@@ -44,4 +48,6 @@ const code = await runToEnd('npx', ['playwright', 'test', ...process.argv.slice(
   },
 });
 stopAll();
+rmSync(outDir, { recursive: true, force: true });
+rmSync(`.firebase-data/e2e-${process.pid}`, { recursive: true, force: true });
 process.exit(code);

@@ -1,18 +1,8 @@
-/** The level of a chosen place. */
-export enum ILocationValueType {
-  Locality = 'Locality',
-  Province = 'Province',
-  Region = 'Region',
-}
+import type { ILocationField } from '@/widgets/location_field/location_types';
 
-/** A chosen place; all four absent means no place is chosen. */
-export interface ILocationField {
-  placeId?: string | null;
-  locationText?: string | null;
-  /** Longitude, then latitude. */
-  coordinates?: [number, number] | null;
-  valueType?: ILocationValueType | null;
-}
+// The place types live with the location field that produces them.
+export { ILocationValueType, type ILocationField } from '@/widgets/location_field/location_types';
+export { getLangBasedOnCountry } from '@/widgets/city_search/geocoding';
 
 /** The centre of a near-me search; the zip code's coordinates win when present. */
 export interface INearMeLocation {
@@ -55,18 +45,3 @@ export const DEFAULT_LANGUAGE: Readonly<Record<CountryCode, readonly string[]>> 
   ar: ['es'],
   pe: ['es'],
 };
-
-/** The language the city search asks in (exact, lower-case codes only). */
-export function getLangBasedOnCountry(country: string | null | undefined): string {
-  switch (country) {
-    case 'it':
-      return 'it';
-    case 'es':
-    case 'co':
-    case 'ar':
-    case 'pe':
-      return 'es';
-    default:
-      return 'en';
-  }
-}
