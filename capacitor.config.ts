@@ -1,9 +1,13 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
+// The in-app web page sheet shows the public web site in a frame: let the WebView load it.
+const webSiteHost = new URL(process.env.VITE_WEB_SITE ?? 'http://127.0.0.1:4000/site').host;
+
 const config: CapacitorConfig = {
   appId: 'com.domesticwork.app',
   appName: 'Quorvina',
   webDir: 'dist',
+  server: { allowNavigation: [webSiteHost] },
   android: { allowMixedContent: false },
 };
 

@@ -3,6 +3,18 @@ import { test as base, expect, type Page } from '@playwright/test';
 export const BACKEND_URL = process.env.BACKEND_URL ?? 'http://127.0.0.1:4000';
 export const AUTH_EMULATOR_URL = process.env.AUTH_EMULATOR_URL ?? 'http://127.0.0.1:9099';
 
+/**
+ * Chromium logs every HTTP 400 as a console error; the emulator answers a wrong password or an
+ * unknown address with one, which is what the sign-in tests provoke.
+ */
+function isRefusedPasswordSignIn(text: string, url: string): boolean {
+  return (
+    text.includes('status of 400') &&
+    url.startsWith(`${AUTH_EMULATOR_URL}/identitytoolkit.googleapis.com/`) &&
+    url.includes('accounts:signInWithPassword')
+  );
+}
+
 /** Fails the test on any uncaught page error, unhandled rejection or console error. */
 export const test = base.extend<{ failOnPageErrors: void }>({
   failOnPageErrors: [
@@ -10,7 +22,9 @@ export const test = base.extend<{ failOnPageErrors: void }>({
       const problems: string[] = [];
       page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
       page.on('console', (message) => {
-        if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+        if (message.type() !== 'error' || isRefusedPasswordSignIn(message.text(), message.location().url))
+          return;
+        problems.push(`console error: ${message.text()}`);
       });
       await use();
       expect(problems, 'errors reported by the page').toEqual([]);

@@ -29,6 +29,11 @@ async function touchDrag(
 const result = (page: Page) => page.getByTestId('result');
 
 test.describe('shared widgets', () => {
+  // Screenshots show overlays and pages at rest, not half way through their entrance.
+  test.beforeEach(async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+  });
+
   test('confirmation dialogs answer true only for their confirming button', async ({ page }) => {
     await openDemo(page);
     await page.getByRole('button', { name: 'Confirm' }).tap();
@@ -165,7 +170,7 @@ test.describe('shared widgets', () => {
     for (const expected of ['1', '0', '1']) {
       // Follows the slide shown now: sliding forward, it only ever moves left.
       const outgoing = page.evaluate(
-        (left) =>
+        ({ left, width }) =>
           new Promise<number[]>((resolve) => {
             const shown = [...document.querySelectorAll('.loop-page')].find(
               (el) => Math.abs(el.getBoundingClientRect().left - left) < 1,
@@ -173,12 +178,15 @@ test.describe('shared widgets', () => {
             const xs: number[] = [];
             const sample = () => {
               if (!shown?.isConnected || xs.length > 90) return resolve(xs);
-              xs.push(shown.getBoundingClientRect().left - left);
+              const x = shown.getBoundingClientRect().left - left;
+              xs.push(x);
+              // Fully out of the view: the move is over (the view then re-centres).
+              if (x <= 1 - width) return resolve(xs);
               requestAnimationFrame(sample);
             };
             sample();
           }),
-        box.x,
+        { left: box.x, width: box.width },
       );
       await page.getByRole('button', { name: 'Next slide' }).tap();
       const xs = await outgoing;

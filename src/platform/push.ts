@@ -1,18 +1,31 @@
 import { preferences } from './preferences';
 
-/** Push messaging: the device's token and its refreshes. */
+/** A push message the user opened: its own id and its data map (all values texts). */
+export interface PushMessage {
+  readonly messageId: string | null;
+  readonly data: Readonly<Record<string, string>>;
+}
+
+/** Push messaging: the device's token and its refreshes, and the messages the user opens. */
 export interface PushPlatform {
   /** The device's current push token; null when the platform has none. */
   getToken(): Promise<string | null>;
   /** Reports every new token; returns the function that stops listening. */
   onTokenRefresh(listener: (token: string) => void): () => void;
+  /** The message whose notification opened the app; null when it was opened otherwise. */
+  getInitialMessage(): Promise<PushMessage | null>;
+  /** Reports every message the user opens while the app runs; returns the function that stops. */
+  onMessageOpenedApp(listener: (message: PushMessage) => void): () => void;
 }
 
 const DEVICE_TOKEN_KEY = 'devicePushToken';
 
+const localOpenedListeners = new Set<(message: PushMessage) => void>();
+
 /**
  * Builds without a push service (the browser and the emulator set-up) get one stable token per
- * install, so the backend still sees a token that changes only with the install.
+ * install, so the backend still sees a token that changes only with the install. Opened
+ * messages come only from `openLocalPushMessage`.
  */
 export const localPushPlatform: PushPlatform = {
   async getToken() {
@@ -25,7 +38,19 @@ export const localPushPlatform: PushPlatform = {
   onTokenRefresh() {
     return () => {};
   },
+  async getInitialMessage() {
+    return null;
+  },
+  onMessageOpenedApp(listener) {
+    localOpenedListeners.add(listener);
+    return () => localOpenedListeners.delete(listener);
+  },
 };
+
+/** Delivers a message as if the user had opened its notification (builds for browser tests). */
+export function openLocalPushMessage(message: PushMessage): void {
+  localOpenedListeners.forEach((listener) => listener(message));
+}
 
 let current: PushPlatform = localPushPlatform;
 
@@ -43,18 +68,29 @@ export function installPushPlatform(implementation: PushPlatform): () => void {
 
 export interface FakePush extends PushPlatform {
   token: string | null;
-  /** Listeners registered and not removed. */
+  /** What `getInitialMessage` answers. */
+  initialMessage: PushMessage | null;
+  /** Token listeners registered and not removed. */
   readonly listenerCount: number;
+  /** Opened-message listeners registered and not removed. */
+  readonly openedListenerCount: number;
   /** Delivers a new token to every listener. */
   refresh(token: string): void;
+  /** Delivers a message the user opened to every listener. */
+  open(message: PushMessage): void;
 }
 
 export function createFakePush(token: string | null = 'push-token-1'): FakePush {
   const listeners = new Set<(token: string) => void>();
+  const openedListeners = new Set<(message: PushMessage) => void>();
   return {
     token,
+    initialMessage: null,
     get listenerCount() {
       return listeners.size;
+    },
+    get openedListenerCount() {
+      return openedListeners.size;
     },
     async getToken() {
       return this.token;
@@ -63,9 +99,19 @@ export function createFakePush(token: string | null = 'push-token-1'): FakePush 
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
+    async getInitialMessage() {
+      return this.initialMessage;
+    },
+    onMessageOpenedApp(listener) {
+      openedListeners.add(listener);
+      return () => openedListeners.delete(listener);
+    },
     refresh(next) {
       this.token = next;
       listeners.forEach((listener) => listener(next));
+    },
+    open(message) {
+      openedListeners.forEach((listener) => listener(message));
     },
   };
 }

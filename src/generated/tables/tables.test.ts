@@ -120,6 +120,8 @@ const QUOTED: Record<'es' | 'it', Table> = {
     yourAccountIsSuspended:
       'Il tuo account è stato sospeso per aver violato i nostri Termini & Condizioni. Contatta il supporto attraverso la chat o mandandoci una email a: {supportEmail}',
     savePreferredJobsByTappingOn: 'Salva le offerte di lavoro preferite toccando su ',
+    // The snack bars show the action word as stored.
+    ok: 'Ok',
   },
 };
 

@@ -3,6 +3,8 @@ import { useEffect, useMemo } from 'react';
 
 import { deviceLocales } from '@/platform/locale';
 import { BUILDER_KEY } from '@/utils/app_context';
+import { logger } from '@/utils/logger';
+import { dynamicLinkService } from '@/utils/services/dynamic_link_service';
 import { S } from '@/generated/l10n';
 import { OverlayHost } from '@/widgets/dialogs/overlay_host';
 import { unfocusOnTapOutside } from '@/widgets/layout/unfocus';
@@ -21,7 +23,13 @@ interface AppProps {
   onFirstMount?: () => void;
 }
 
-export function App({ onFirstMount }: AppProps) {
+function checkInitialLink(): void {
+  dynamicLinkService()
+    .initialCheckForDynamicLink()
+    .catch((error: unknown) => logger.debug('initial link', error));
+}
+
+export function App({ onFirstMount = checkInitialLink }: AppProps) {
   return (
     <RestartWidget onFirstMount={onFirstMount}>
       {(restartApp) => (

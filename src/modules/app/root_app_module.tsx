@@ -1,10 +1,6 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { AppModule } from './app_module';
 
 /** The screen of "/root": the four-tab shell. */
 export function RootAppModule() {
-  return (
-    <IonPage className="root-app-module">
-      <IonContent className="ion-padding">Root</IonContent>
-    </IonPage>
-  );
+  return <AppModule />;
 }

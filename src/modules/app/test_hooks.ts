@@ -1,17 +1,30 @@
 import type { Root } from 'react-dom/client';
 
+import { authPlatform } from '@/platform/auth';
+import { openLocalPushMessage, type PushMessage } from '@/platform/push';
 import { context } from '@/utils/app_context';
 
 declare global {
   interface Window {
-    __appTest?: { restartApp(): void };
+    __appTest?: {
+      restartApp(): void;
+      /** As if the user opened a push notification while the app runs. */
+      openPush(message: PushMessage): void;
+      /** Signs in with the Auth emulator; resolves with the uid. */
+      signIn(email: string, password: string): Promise<string>;
+    };
   }
 }
 
 /** Browser tests drive a few app actions directly; only builds made for them expose these. */
 export function exposeTestHooks(): void {
   if (import.meta.env.VITE_E2E_HOOKS !== '1') return;
-  window.__appTest = { restartApp: () => context().restartApp() };
+  window.__appTest = {
+    restartApp: () => context().restartApp(),
+    openPush: openLocalPushMessage,
+    signIn: async (email, password) =>
+      (await authPlatform().signInWithEmailAndPassword(email, password)).user.uid,
+  };
 }
 
 /** The demo page a browser test asked for with "?demo=NAME"; always none outside test builds. */

@@ -150,6 +150,20 @@ describe('showAppBottomSheet', () => {
     expect(await settle(answer)).toBe(7);
   });
 
+  it('waits under a page pushed from it, and the back button then pops that page first', async () => {
+    const { answer } = await open(() =>
+      showAppBottomSheet<string>((close) => <button onClick={() => close('done')}>Done</button>),
+    );
+    await act(async () => void navigator.push(Page, {}));
+    const layer = screen.getByText('Done').closest('.overlay-layer')!;
+    expect(layer).toHaveAttribute('aria-hidden', 'true');
+    expect(closeTopOverlay()).toBe(false);
+    act(() => void navigator.pop());
+    expect(layer).not.toHaveAttribute('aria-hidden');
+    fireEvent.click(screen.getByText('Done'));
+    expect(await settle(answer)).toBe('done');
+  });
+
   it('answers a dialog opened on a pushed page as dismissed when that page is popped', async () => {
     await act(async () => void navigator.push(Page, {}));
     const { answer } = await open(() => showConfirmDialog('on the page'));

@@ -26,6 +26,8 @@ export function OverlayHost({ navigator = appNavigator }: OverlayHostProps) {
   );
   const entries = useObservable(stack.entries$, stack.entries$.value);
   const snackBar = useObservable(stack.snackBar$, stack.snackBar$.value);
+  // Re-renders when pages are pushed or popped, which covers or uncovers overlays.
+  useObservable(navigator.entries$, navigator.entries);
 
   useEffect(() => {
     const detach = OVERLAY_HOST_KEY.attach(stack);
@@ -59,7 +61,7 @@ export function OverlayHost({ navigator = appNavigator }: OverlayHostProps) {
   return (
     <div className="overlay-host">
       {entries.map((entry) => (
-        <OverlayLayer key={entry.id} entry={entry} stack={stack} />
+        <OverlayLayer key={entry.id} entry={entry} stack={stack} covered={stack.isCovered(entry)} />
       ))}
       {snackBar && (
         <SnackBarView
@@ -72,7 +74,15 @@ export function OverlayHost({ navigator = appNavigator }: OverlayHostProps) {
   );
 }
 
-function OverlayLayer({ entry, stack }: { entry: OverlayEntry; stack: OverlayStack }) {
+function OverlayLayer({
+  entry,
+  stack,
+  covered,
+}: {
+  entry: OverlayEntry;
+  stack: OverlayStack;
+  covered: boolean;
+}) {
   const { request } = entry;
   const handle = useMemo<OverlayHandle>(
     () => ({ close: (result) => stack.close(entry.id, result) }),
@@ -80,7 +90,11 @@ function OverlayLayer({ entry, stack }: { entry: OverlayEntry; stack: OverlaySta
   );
   const dismissible = request.barrierDismissible ?? true;
   return (
-    <div className={`overlay-layer overlay-${request.kind}`}>
+    <div
+      className={`overlay-layer overlay-${request.kind}${covered ? ' overlay-covered' : ''}`}
+      aria-hidden={covered ? true : undefined}
+      inert={covered}
+    >
       <div
         className={`overlay-barrier overlay-barrier-${request.barrier ?? 'dim'}`}
         data-testid="overlay-barrier"

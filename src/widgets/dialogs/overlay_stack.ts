@@ -52,9 +52,16 @@ export class OverlayStack implements OverlayPresenter {
     resolve(result);
   }
 
+  /** A page pushed after the overlay opened is above it; the overlay waits under that page. */
+  isCovered(entry: OverlayEntry): boolean {
+    return entry.ownerId !== null && entry.ownerId !== this.currentOwner();
+  }
+
+  /** The overlay that the back button closes: the last one, unless a page covers it. */
   get top(): OverlayEntry | null {
     const entries = this.entries$.value;
-    return entries[entries.length - 1] ?? null;
+    const last = entries[entries.length - 1] ?? null;
+    return last && !this.isCovered(last) ? last : null;
   }
 
   closeTop(): boolean {

@@ -73,4 +73,33 @@ describe('Navigator', () => {
     expect(nav.entries.map((entry) => entry.route)).toEqual(['/root']);
     expect(calls).toEqual(['push', 'go -1']);
   });
+
+  it('writes the history entry of a push made right after a pop once the step back has landed', () => {
+    const { history, calls } = fakeHistory();
+    const nav = new Navigator(history);
+    nav.replaceAll('/root');
+    nav.push(Page, { title: 'a' });
+    nav.popUntilRoot();
+    nav.push(Page, { title: 'push target' });
+    expect(calls).toEqual(['push', 'go -1']);
+    nav.handlePopState(); // our step back lands
+    expect(calls).toEqual(['push', 'go -1', 'push']);
+    expect(nav.depth).toBe(2);
+    nav.handlePopState(); // the user presses back: the pushed page closes, the app stays
+    expect(nav.depth).toBe(1);
+  });
+
+  it('answers the back result a page set when back closes it', async () => {
+    const nav = new Navigator(fakeHistory().history);
+    nav.replaceAll('/root');
+    const viaAndroid = nav.push(Page, { title: 'a' });
+    nav.setBackResult(nav.entries[1].id, 'conversation-1');
+    nav.handleBack();
+    nav.handlePopState(); // the step back of that pop lands
+    await expect(viaAndroid).resolves.toBe('conversation-1');
+    const viaBrowser = nav.push(Page, { title: 'b' });
+    nav.setBackResult(nav.entries[1].id, 'conversation-2');
+    nav.handlePopState();
+    await expect(viaBrowser).resolves.toBe('conversation-2');
+  });
 });

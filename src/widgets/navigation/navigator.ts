@@ -1,6 +1,8 @@
 import { type ComponentType, createElement, type ReactElement } from 'react';
 import { BehaviorSubject, Subject } from 'rxjs';
 
+import { closeTopOverlay } from '@/widgets/dialogs/overlay_presenter';
+
 export type RouteName = '/splash-screen' | '/root' | '/first_open';
 
 export interface NavEntry {
@@ -9,6 +11,8 @@ export interface NavEntry {
   readonly route: RouteName | null;
   readonly element: ReactElement | null;
   readonly resolve: (result: unknown) => void;
+  /** What the page answers when it is closed by back rather than by itself. */
+  backResult?: unknown;
 }
 
 let nextId = 1;
@@ -24,6 +28,8 @@ export class Navigator {
   readonly backAtBottom$ = new Subject<void>();
   private historyDepth = 0;
   private ignoredPops = 0;
+  /** History entries of pushes made while our own step back was still under way. */
+  private pendingPushes = 0;
 
   constructor(
     private readonly history: History | null = typeof window === 'undefined' ? null : window.history,
@@ -71,8 +77,10 @@ export class Navigator {
         resolve: resolve as (result: unknown) => void,
       };
       this.entries$.next([...this.entries, entry]);
-      this.history?.pushState({ navDepth: this.entries.length }, '');
       this.historyDepth++;
+      // history.go() is asynchronous: an entry pushed before it lands would be stepped over.
+      if (this.ignoredPops > 0) this.pendingPushes++;
+      else this.history?.pushState({ navDepth: this.historyDepth }, '');
     });
   }
 
@@ -98,6 +106,12 @@ export class Navigator {
     this.rewindHistory(1);
   }
 
+  /** Sets what a page answers when back (Android or browser) closes it. */
+  setBackResult(id: number, result: unknown): void {
+    const entry = this.entries.find((candidate) => candidate.id === id);
+    if (entry) entry.backResult = result;
+  }
+
   /** Pops every page above the first entry. */
   popUntilFirst(): void {
     const count = this.entries.length - 1;
@@ -116,19 +130,23 @@ export class Navigator {
     this.rewindHistory(count);
   }
 
-  /** Android back button: pops a page, or reports back at the bottom route. */
+  /** Android back button: closes the top dialog, else pops a page, else reports back at the bottom route. */
   handleBack(): void {
-    if (!this.pop()) this.backAtBottom$.next();
+    if (closeTopOverlay()) return;
+    const top = this.entries[this.entries.length - 1];
+    if (!this.pop(top?.backResult)) this.backAtBottom$.next();
   }
 
   /** Browser history went back (the user pressed back). */
   handlePopState(): void {
     if (this.ignoredPops > 0) {
       this.ignoredPops--;
+      if (this.ignoredPops === 0) this.flushPendingPushes();
       return;
     }
     if (this.historyDepth > 0) this.historyDepth--;
-    if (this.entries.length > 1) this.removeFrom(this.entries.length - 1, undefined);
+    const top = this.entries[this.entries.length - 1];
+    if (this.entries.length > 1) this.removeFrom(this.entries.length - 1, top?.backResult);
   }
 
   private removeFrom(index: number, result: unknown): void {
@@ -139,11 +157,23 @@ export class Navigator {
   }
 
   private rewindHistory(count: number): void {
-    const steps = Math.min(count, this.historyDepth);
+    let steps = Math.min(count, this.historyDepth);
     if (steps <= 0 || !this.history) return;
+    // Entries not yet written need no step back.
+    const unwritten = Math.min(steps, this.pendingPushes);
+    this.pendingPushes -= unwritten;
+    this.historyDepth -= unwritten;
+    steps -= unwritten;
+    if (steps <= 0) return;
     this.historyDepth -= steps;
     this.ignoredPops++;
     this.history.go(-steps);
+  }
+
+  private flushPendingPushes(): void {
+    const base = this.historyDepth - this.pendingPushes;
+    for (let i = 1; i <= this.pendingPushes; i++) this.history?.pushState({ navDepth: base + i }, '');
+    this.pendingPushes = 0;
   }
 }
 

@@ -18,6 +18,8 @@ interface PageHandle {
   readonly isTop: boolean;
   /** Closes this page with a result for whoever pushed it. */
   close(result?: unknown): void;
+  /** The result this page answers when back closes it. */
+  setBackResult(result: unknown): void;
 }
 
 const PageContext = createContext<PageHandle | null>(null);
@@ -88,6 +90,7 @@ function NavPage({
     id: entry.id,
     isTop,
     close: (result) => navigator.popEntry(entry.id, result),
+    setBackResult: (result) => navigator.setBackResult(entry.id, result),
   };
   const Route = entry.route ? routes[entry.route] : null;
   return (

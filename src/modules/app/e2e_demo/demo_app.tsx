@@ -9,8 +9,10 @@ import { NavigatorHost, type RouteTable } from '@/widgets/navigation/navigator_h
 
 // Pages that show shared widgets on their own, for the browser tests; e2e builds only.
 const DEMOS: Record<string, () => Promise<{ default: ComponentType }>> = {
+  messages: () => import('./messages_demo').then((m) => ({ default: m.MessagesDemo })),
   shared_fields: () => import('./shared_fields_demo').then((m) => ({ default: m.SharedFieldsDemo })),
   widgets: () => import('./widgets_demo').then((m) => ({ default: m.WidgetsDemo })),
+  jobs: () => import('./jobs_demo').then((m) => ({ default: m.JobsDemo })),
 };
 
 /** Renders the named demo in place of the app, with the app's navigator and overlays. */

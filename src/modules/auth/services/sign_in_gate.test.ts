@@ -3,7 +3,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createFakeAuth, installAuthPlatform, type FakeAuth } from '@/platform/auth';
 import { appNavigator } from '@/widgets/navigation/navigator';
 
-import { NotAuthScreen } from '@/modules/auth/screens/not_auth_screen';
+import { NotAuthPage } from '@/modules/auth/screens/auth_pages';
 import { HelperLocationS1 } from '@/modules/helpers_module/forms/initial_steps/helper_location_s1';
 import { EmployerType } from '@/modules/jobs_module/forms/initial_steps/employer_type';
 import { profileService } from '@/modules/profile/services/profile_service';
@@ -59,7 +59,7 @@ describe('sign-in gate', () => {
   });
 
   it.each([
-    ['a signed-out user to the onboarding, without waiting', false, true, null, NotAuthScreen],
+    ['a signed-out user to the onboarding, without waiting', false, true, null, NotAuthPage],
     [
       'a staff helper without a resume to the resume wizard',
       true,

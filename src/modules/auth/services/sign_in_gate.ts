@@ -1,6 +1,6 @@
 import { appNavigator } from '@/widgets/navigation/navigator';
 
-import { NotAuthScreen } from '@/modules/auth/screens/not_auth_screen';
+import { NotAuthPage } from '@/modules/auth/screens/auth_pages';
 import { HelperLocationS1 } from '@/modules/helpers_module/forms/initial_steps/helper_location_s1';
 import { EmployerType } from '@/modules/jobs_module/forms/initial_steps/employer_type';
 import { profileService } from '@/modules/profile/services/profile_service';
@@ -33,7 +33,7 @@ export function isAccountDone(): boolean {
  */
 export async function pushAuthOrSetupScreen(): Promise<void> {
   if (!authService.getCurrentUser()) {
-    void appNavigator.push(NotAuthScreen, {});
+    void appNavigator.push(NotAuthPage, {});
     return;
   }
   const profile = profileService.userProfile;

@@ -196,6 +196,13 @@ describe('reads', () => {
     });
   });
 
+  it('raises NoConnectionError for the country and role when the backend cannot be reached', async () => {
+    env.signInSeedUser('employer-co-1');
+    await offline(() =>
+      expect(profileService.currentCountryAndRole()).rejects.toBeInstanceOf(NoConnectionError),
+    );
+  });
+
   it('reads a public profile without its uid or private fields', async () => {
     store().users.get('helper-it-1')!.fcmToken = 'private';
     const profile = await profileService.getOnePublicProfile('helper-it-1');

@@ -270,11 +270,14 @@ export class ProfileService {
         fetchPolicy: FETCH_POLICY.noCache,
       });
       if (result.error) {
+        // Without a network the account is not "not found": let the caller say so.
+        if (result.error.isTransport) throw new NoConnectionError(result.error.message);
         logger.debug('currentCountryAndRole', result.error);
         return null;
       }
       return CurrentCountryAndRoleDto.fromMap(result.data.currentCountryAndRole);
     } catch (error) {
+      if (error instanceof NoConnectionError) throw error;
       logger.debug('currentCountryAndRole', error);
       return null;
     }

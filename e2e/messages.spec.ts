@@ -1,0 +1,203 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { AUTH_EMULATOR_URL, BACKEND_URL, expect, resetBackend, shot, test, visiblePage } from './fixtures';
+
+const PASSWORD = 'secret123';
+const HELPER = 'helper-it-1';
+const EMPLOYER = 'employer-it-1';
+// The employer's babysitting job in Rome.
+const JOB = 'seed-job-01';
+
+async function openConversation(page: Page, as: string, peer: string, job?: string) {
+  const query = new URLSearchParams({
+    demo: 'messages',
+    email: `${as}@example.com`,
+    password: PASSWORD,
+    peer,
+  });
+  if (job) query.set('job', job);
+  await page.goto(`/?${query}`);
+  const open = page.getByRole('button', { name: 'Open conversation' });
+  await expect(open).toBeEnabled();
+  await open.tap();
+  await expect(visiblePage(page).locator('.messages-screen')).toBeVisible();
+  // Wait for the page transition before touching anything.
+  await page.waitForTimeout(400);
+}
+
+async function send(page: Page, text: string) {
+  const screen = visiblePage(page);
+  await screen.getByPlaceholder('Enter the message').fill(text);
+  await screen.getByTestId('send-button').tap();
+}
+
+/** Holds a finger on an element long enough for its menu. */
+async function longPress(page: Page, target: Locator) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to press');
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await page.waitForTimeout(700);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function idTokenOf(uid: string): Promise<string> {
+  const signIn = await fetch(
+    `${AUTH_EMULATOR_URL}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=demo-api-key`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: `${uid}@example.com`, password: PASSWORD, returnSecureToken: true }),
+    },
+  );
+  const { idToken } = (await signIn.json()) as { idToken: string };
+  return idToken;
+}
+
+/** The job applications the backend holds for a seed account. */
+async function applicationsOf(uid: string): Promise<string[]> {
+  const idToken = await idTokenOf(uid);
+  const answer = await fetch(`${BACKEND_URL}/graphql`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${idToken}` },
+    body: JSON.stringify({ query: '{ myProfile { jobApplications } }' }),
+  });
+  const body = (await answer.json()) as { data: { myProfile: { jobApplications: string[] | null } } };
+  return body.data.myProfile.jobApplications ?? [];
+}
+
+test.describe('conversation', () => {
+  test.beforeEach(async () => {
+    await resetBackend();
+  });
+
+  test('a helper applies with the first message and sees the employer answer within one poll', async ({
+    page,
+    browser,
+  }) => {
+    expect(await applicationsOf(HELPER)).not.toContain(JOB);
+
+    // The helper writes to the employer from the job, with no conversation yet.
+    await openConversation(page, HELPER, EMPLOYER, JOB);
+    const helperScreen = visiblePage(page);
+    await expect(helperScreen.locator('.chat-title')).toContainText('Francesca Romano');
+    await expect(helperScreen.getByText('No messages yet')).toBeVisible();
+    await shot(page, 'messages-1-helper-empty');
+
+    const first = 'Buongiorno, sono interessata al lavoro. Referenze: https://example.com/giulia';
+    await send(page, first);
+    const firstBubble = helperScreen.getByTestId('message-bubble').filter({ hasText: 'Buongiorno' });
+    await expect(firstBubble).toHaveAttribute('data-status', 'delivered');
+    await expect(helperScreen.getByRole('link', { name: 'https://example.com/giulia' })).toBeVisible();
+    await expect.poll(() => applicationsOf(HELPER)).toContain(JOB);
+    await shot(page, 'messages-2-helper-sent');
+
+    // The employer, in a browser of their own, opens the conversation and answers.
+    const employerContext = await browser.newContext();
+    const employer = await employerContext.newPage();
+    const employerErrors: string[] = [];
+    employer.on('pageerror', (error) => employerErrors.push(error.message));
+    employer.on('console', (message) => {
+      if (message.type() === 'error') employerErrors.push(message.text());
+    });
+    await openConversation(employer, EMPLOYER, HELPER);
+    const employerScreen = visiblePage(employer);
+    await expect(employerScreen.locator('.chat-title')).toContainText('Giulia Bianchi');
+    await expect(
+      employerScreen.getByText('Buongiorno, sono interessata al lavoro.', { exact: false }),
+    ).toBeVisible();
+    // The helper wrote first, so the employer is offered the helper's profile.
+    await expect(employerScreen.getByRole('button', { name: 'See the profile' })).toBeVisible();
+    await shot(employer, 'messages-3-employer-opened');
+
+    const answer = 'Grazie Giulia, possiamo sentirci domani?';
+    await send(employer, answer);
+    await expect(employerScreen.getByTestId('message-bubble').filter({ hasText: answer })).toHaveAttribute(
+      'data-status',
+      'delivered',
+    );
+    await shot(employer, 'messages-4-employer-answered');
+
+    // One poll later the helper has the answer, and sees the first message was read.
+    await expect(helperScreen.getByText(answer)).toBeVisible({ timeout: 3000 });
+    await expect(firstBubble).toHaveAttribute('data-status', 'seen');
+    await expect(helperScreen.getByTestId('message-bubble')).toHaveCount(2);
+    await shot(page, 'messages-5-helper-answer');
+
+    // The employer takes the answer back; the helper's next poll shows it deleted.
+    await longPress(employer, employerScreen.getByTestId('message-bubble').filter({ hasText: answer }));
+    const menu = employer.getByRole('menu');
+    await expect(menu.getByRole('menuitem')).toHaveText(['Copy', 'Delete']);
+    await shot(employer, 'messages-6-employer-menu');
+    await menu.getByRole('menuitem', { name: 'Delete' }).tap();
+    await employer.getByRole('dialog', { name: 'Delete message' }).getByText('Yes').tap();
+    await expect(employerScreen.getByText('message deleted')).toBeVisible();
+    await expect(helperScreen.getByText('message deleted')).toBeVisible({ timeout: 3000 });
+    await expect(helperScreen.getByText(answer)).toHaveCount(0);
+    await shot(page, 'messages-7-helper-deleted');
+
+    // Back returns the new conversation's id; the held profile lists the application.
+    await helperScreen.locator('.page-back-button').tap();
+    await expect(page.getByTestId('result')).toHaveText(/^"conv/);
+    await expect(page.getByTestId('applications')).toContainText(JOB);
+
+    expect(employerErrors).toEqual([]);
+    await employerContext.close();
+  });
+
+  test('a user blocks a conversation from the menu and unblocks it', async ({ page }) => {
+    // A seeded conversation of three messages.
+    await openConversation(page, 'helper-it-2', 'employer-it-2');
+    const screen = visiblePage(page);
+    await expect(screen.getByTestId('message-bubble')).toHaveCount(3);
+
+    await screen.getByTestId('conversation-menu-button').tap();
+    await expect(page.getByRole('menuitem')).toHaveText(['Report', 'Block User']);
+    await shot(page, 'messages-8-menu');
+    await page.getByRole('menuitem', { name: 'Block User' }).tap();
+    const confirm = page.getByRole('dialog', { name: 'Confirm' });
+    await expect(confirm).toContainText('Users who are blocked will not be able to message you anymore');
+    await confirm.getByText('Yes').tap();
+    await expect(screen.getByText('You have blocked this user')).toBeVisible();
+    await shot(page, 'messages-9-blocked');
+
+    await screen.getByTestId('conversation-menu-button').tap();
+    await page.getByRole('menuitem', { name: 'Unblock user' }).tap();
+    await expect(screen.getByText('You have blocked this user')).toHaveCount(0);
+    await expect(screen.getByPlaceholder('Enter the message')).toBeEditable();
+  });
+
+  test('older messages load page by page on scrolling up, each shown once', async ({ page }) => {
+    // Tall enough that a page of twenty fills more than the screen.
+    const DETAILS = 'Le scrivo per il lavoro di colf: orari, giorni liberi e referenze.';
+    const token = await idTokenOf('employer-it-2');
+    for (let n = 1; n <= 45; n++) {
+      const sent = await fetch(`${BACKEND_URL}/chat/send-message`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json; charset=UTF-8' },
+        body: JSON.stringify({ toUid: HELPER, message: `Messaggio ${n}\n${DETAILS}` }),
+      });
+      expect(sent.status).toBe(201);
+    }
+    await openConversation(page, HELPER, 'employer-it-2');
+    const screen = visiblePage(page);
+    const bubbles = screen.getByTestId('message-bubble');
+    await expect(bubbles).toHaveCount(20);
+    await expect(bubbles.first()).toContainText('Messaggio 45');
+
+    const list = screen.getByTestId('messages-list');
+    const scrollToTop = () => list.evaluate((element) => element.scrollTo({ top: -element.scrollHeight }));
+    await scrollToTop();
+    await expect(bubbles).toHaveCount(40);
+    await scrollToTop();
+    await expect(bubbles).toHaveCount(45);
+    // The view stays where the reader was; the oldest message is further up.
+    await scrollToTop();
+    await expect(screen.getByText(`Messaggio 1\n${DETAILS}`)).toBeInViewport();
+    await shot(page, 'messages-10-oldest');
+    const texts = await screen.locator('.message-bubble-text').allTextContents();
+    expect(new Set(texts).size).toBe(45);
+  });
+});

@@ -1,0 +1,173 @@
+import { IonPage } from '@ionic/react';
+import { type ReactNode, Suspense, useEffect, useState } from 'react';
+
+import { authPlatform } from '@/platform/auth';
+import { pushPlatform } from '@/platform/push';
+import { BUILDER_KEY, rootScaffoldKey } from '@/utils/app_context';
+import { useObservable } from '@/utils/hooks/use_observable';
+import { logger } from '@/utils/logger';
+import { S } from '@/generated/l10n';
+import { showConfirmDialog } from '@/widgets/dialogs/dialogs';
+import { appNavigator } from '@/widgets/navigation/navigator';
+
+import { authService } from '@/modules/auth/services/auth_service';
+import { isAuthenticatedAndDone, pushAuthOrSetupScreen } from '@/modules/auth/services/sign_in_gate';
+import { resumeService } from '@/modules/helpers_module/services/resume_service';
+import { jobService } from '@/modules/jobs_module/services/job_service';
+import { profileService } from '@/modules/profile/services/profile_service';
+
+import {
+  ConversationsTab,
+  EmployerHomeTab,
+  HelperHomeTab,
+  HelpersTab,
+  JobsTab,
+  MyEmployerProfileTab,
+  MyHelperProfileTab,
+} from './app_module_pages';
+import { exitApplication, onAppResumed } from './app_module_platform';
+import { handleInitialMessage, handleNotificationAction } from './app_module_push';
+import { appService } from './services/app_service';
+import { indexSubject, setBottomNavIndex } from './services/bottom_nav';
+import { COORDS_DEFAULTS, type CountryCode } from './types/location';
+import { MainScreens, PROFILE_TAB_INDEX } from './types/main_screens';
+import { AppBottomBar } from './widgets/app_bottom_bar';
+import './app_module.css';
+
+export const STATUS_POLL_INTERVAL_MS = 2000;
+
+function logFailure(context: string) {
+  return (error: unknown) => logger.debug(context, error);
+}
+
+function loadStatuses(): void {
+  appService.loadAccountStatuses().catch(logFailure('loadAccountStatuses'));
+}
+
+function setNearMeCentres(country: string | null): void {
+  const entry = country ? COORDS_DEFAULTS[country as CountryCode] : undefined;
+  if (!entry) return;
+  const centre = { coordinates: entry.coordinates };
+  resumeService.iNearMeLocation = centre;
+  jobService.iNearMeLocation = centre;
+}
+
+/** The shell's context: restarts go to the application builder it lives in. */
+const shellContext = {
+  restartApp() {
+    const builder = BUILDER_KEY.current;
+    if (!builder) throw new Error('No application is mounted');
+    builder.restartApp();
+  },
+};
+
+/** Asks whether to leave the application, and leaves it on Yes. */
+async function confirmLeaving(): Promise<void> {
+  const s = S.of();
+  if (await showConfirmDialog(s.existConfirm, { title: s.confirm })) exitApplication();
+}
+
+function selectTab(index: number): void {
+  const gated = index === MainScreens.inbox || index === PROFILE_TAB_INDEX;
+  if (gated && !isAuthenticatedAndDone()) {
+    pushAuthOrSetupScreen().catch(logFailure('pushAuthOrSetupScreen'));
+    return;
+  }
+  setBottomNavIndex(index);
+}
+
+/** The four-tab shell: kept-alive tabs, the bottom bar, the status poll and push routing. */
+export function AppModule() {
+  const [currentIndex, setCurrentIndex] = useState(0);
+  // Tab contents depend on the sign-in state, so each profile event rebuilds the shell.
+  const [, setProfileEvents] = useState(0);
+  const statuses = useObservable(appService.accountStatuses, null);
+
+  useEffect(() => {
+    const detachScaffold = rootScaffoldKey.attach(shellContext);
+    const indexChangeSub = indexSubject.subscribe(setCurrentIndex);
+    appService.loadNotInterestedIds().catch(logFailure('loadNotInterestedIds'));
+    setNearMeCentres(authService.country);
+
+    let statusPollTimer: ReturnType<typeof setInterval> | undefined;
+    const userProfileSub = appService.currentUserProfile.subscribe((profile) => {
+      setProfileEvents((count) => count + 1);
+      if (!profile) return;
+      profileService.updateFcmAndLanguage().catch(logFailure('updateFcmAndLanguage'));
+      loadStatuses();
+      if (statusPollTimer !== undefined) clearInterval(statusPollTimer);
+      statusPollTimer = setInterval(loadStatuses, STATUS_POLL_INTERVAL_MS);
+    });
+
+    let mounted = true;
+    pushPlatform()
+      .getInitialMessage()
+      .then((message) => (mounted ? handleInitialMessage(message) : undefined))
+      .catch(logFailure('initial push message'));
+    const stopOpenedMessages = pushPlatform().onMessageOpenedApp((message) => {
+      handleNotificationAction(message).catch(logFailure('push message'));
+    });
+    const stopLifecycle = onAppResumed(() => {
+      if (!authPlatform().currentUser) return;
+      profileService.loadMyProfile().catch(logFailure('loadMyProfile'));
+    });
+    // Android back at the shell; one question at a time.
+    let askingToLeave = false;
+    const backSub = appNavigator.backAtBottom$.subscribe(() => {
+      if (askingToLeave) return;
+      askingToLeave = true;
+      confirmLeaving()
+        .catch(logFailure('confirm leaving'))
+        .finally(() => {
+          askingToLeave = false;
+        });
+    });
+
+    return () => {
+      mounted = false;
+      if (statusPollTimer !== undefined) clearInterval(statusPollTimer);
+      userProfileSub.unsubscribe();
+      indexChangeSub.unsubscribe();
+      stopOpenedMessages();
+      stopLifecycle();
+      backSub.unsubscribe();
+      detachScaffold();
+    };
+  }, []);
+
+  const isHelper = authService.isEmployee === true;
+  const signedIn = authPlatform().currentUser !== null;
+  const tabs: ReactNode[] = [
+    isHelper ? <HelperHomeTab /> : <EmployerHomeTab />,
+    isHelper ? <JobsTab /> : <HelpersTab />,
+    isAuthenticatedAndDone() ? <ConversationsTab /> : null,
+    signedIn ? isHelper ? <MyHelperProfileTab /> : <MyEmployerProfileTab /> : null,
+  ];
+
+  return (
+    <IonPage className="app-module">
+      <div className="app-module-tabs">
+        {tabs.map((content, index) => {
+          const shown = index === currentIndex;
+          return (
+            <div
+              key={index}
+              className={`app-module-tab${shown ? '' : ' app-module-tab-hidden'}`}
+              data-tab-index={index}
+              aria-hidden={shown ? undefined : true}
+              inert={shown ? undefined : true}
+            >
+              <Suspense fallback={null}>{content}</Suspense>
+            </div>
+          );
+        })}
+      </div>
+      <AppBottomBar
+        currentIndex={currentIndex}
+        isHelper={isHelper}
+        showUnseenDot={statuses?.unseenMessages === true}
+        onSelect={selectTab}
+      />
+    </IonPage>
+  );
+}

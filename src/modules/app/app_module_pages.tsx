@@ -1,0 +1,52 @@
+// The screens of other modules that the shell shows in its tabs or opens for push messages.
+// They load on demand, so the start-up bundle carries none of them.
+import { lazy } from 'react';
+
+import { S } from '@/generated/l10n';
+
+import { PendingScreen } from './widgets/pending_screen';
+
+export const HelperHomeTab = lazy(() =>
+  import('@/modules/home/helper_home_screen').then((m) => ({ default: m.HelperHomeScreen })),
+);
+
+export const EmployerHomeTab = lazy(() =>
+  import('@/modules/home/employer_home_screen').then((m) => ({ default: m.EmployerHomeScreen })),
+);
+
+export const JobsTab = lazy(() =>
+  import('@/modules/jobs_module/listing/jobs_screen').then((m) => ({ default: m.JobsScreen })),
+);
+
+export function HelpersTab() {
+  return <PendingScreen className="helpers-screen" title={S.of().helpersMenu} />;
+}
+
+export function ConversationsTab() {
+  return <PendingScreen className="conversations-screen" title={S.of().inboxMenu} />;
+}
+
+export function MyHelperProfileTab() {
+  return <PendingScreen className="my-helper-profile-screen" title={S.of().profileMenu} />;
+}
+
+export function MyEmployerProfileTab() {
+  return <PendingScreen className="my-employer-profile-screen" title={S.of().profileMenu} />;
+}
+
+export const JobDetailsPage = lazy(() =>
+  import('@/modules/jobs_module/screens/job_details').then((m) => ({ default: m.JobDetails })),
+);
+
+export interface HelperDetailsProps {
+  id?: string | null;
+  readOnly?: boolean;
+}
+
+export function HelperDetailsPage({ id }: HelperDetailsProps) {
+  return <PendingScreen className="helper-details" title={S.of().details} recordId={id} />;
+}
+
+export const MessagesPage = lazy(() =>
+  import('@/modules/chat/screens/messages_screen').then((m) => ({ default: m.MessagesScreen })),
+);

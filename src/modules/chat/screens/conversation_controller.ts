@@ -1,0 +1,328 @@
+import { BehaviorSubject } from 'rxjs';
+
+import { asMap } from '@/utils/helpers/map_readers';
+import { logger } from '@/utils/logger';
+import { S } from '@/generated/l10n';
+import { ErrorSnackbar, showSnackBar } from '@/widgets/dialogs/app_snackbar';
+import { loadingOverlay } from '@/widgets/loading_overlay';
+
+import { SUPPORT_ACCOUNT_UID } from '@/constants';
+import { authService } from '@/modules/auth/services/auth_service';
+import { jobService } from '@/modules/jobs_module/services/job_service';
+import { profileService } from '@/modules/profile/services/profile_service';
+import type { UserProfile } from '@/modules/profile/types/user_profile';
+
+import { chatService, FAILED, MESSAGES_PAGE_SIZE } from '../services/chat_service';
+import {
+  type ChatMessage,
+  type ConversationAction,
+  conversationReducer,
+  type ConversationState,
+  firstMessageOfConversation,
+  initialConversationState,
+  isSending,
+  strangers,
+} from './messages_reducer';
+
+/** How often the newest messages are read again. */
+export const POLL_INTERVAL_MS = 2000;
+/** How many of the newest messages each poll reads. */
+export const POLL_LIMIT = 10;
+
+export interface ConversationInputs {
+  conversationId?: string;
+  /** The peer's uid. */
+  senderUid: string;
+  /** The job the helper applies to with the first message sent. */
+  jobId?: string;
+}
+
+/** The signed-in user as author of the own messages. */
+export interface ChatAuthor {
+  uid: string;
+  firstName: string | null;
+  avatarUrl: string | null;
+}
+
+export interface ConversationView {
+  conversation: ConversationState;
+  conversationId: string | null;
+  /** The uid of whoever blocked the conversation. */
+  blockedBy: string | null;
+  /** The peer's public profile; null while loading or when it could not be read. */
+  peer: UserProfile | null;
+  /** Uids of authors who are neither of the two users: the screen refuses to send then. */
+  strangers: readonly string[];
+}
+
+interface SendReply {
+  serverId: string;
+  conversationId: string | null;
+}
+
+function readSendReply(reply: string): SendReply | null {
+  if (reply === FAILED) return null;
+  try {
+    const map = asMap(JSON.parse(reply), 'sent message');
+    if (typeof map._id !== 'string') return null;
+    return {
+      serverId: map._id,
+      conversationId: typeof map.conversation === 'string' ? map.conversation : null,
+    };
+  } catch (error) {
+    logger.debug('sendMessage: reply', error);
+    return null;
+  }
+}
+
+/**
+ * The state and operations of one open conversation. The screen attaches it while mounted;
+ * the poll runs only while attached, and answers arriving later change nothing visible.
+ */
+export class ConversationController {
+  readonly me: ChatAuthor;
+  readonly view$: BehaviorSubject<ConversationView>;
+
+  private readonly openedWithId: boolean;
+  private attached = false;
+  private started = false;
+  private loaded = false;
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private overlayShown = false;
+  private firstPageLoading = false;
+  private pollRunning = false;
+  private olderPageLoading = false;
+  private applied = false;
+  private markedId: string | null = null;
+
+  constructor(private readonly inputs: ConversationInputs) {
+    const profile = profileService.userProfile;
+    this.me = {
+      uid: authService.getCurrentUser()?.uid ?? '',
+      firstName: profile?.firstName ?? null,
+      avatarUrl: profile?.avatarUrl ?? null,
+    };
+    this.openedWithId = Boolean(inputs.conversationId);
+    this.view$ = new BehaviorSubject<ConversationView>({
+      conversation: initialConversationState,
+      conversationId: inputs.conversationId || null,
+      blockedBy: null,
+      peer: null,
+      strangers: [],
+    });
+  }
+
+  get view(): ConversationView {
+    return this.view$.value;
+  }
+
+  get isSupport(): boolean {
+    return this.inputs.senderUid === SUPPORT_ACCOUNT_UID;
+  }
+
+  /** Mounts the controller; the returned function stops the poll and hides its overlay. */
+  attach(): () => void {
+    this.attached = true;
+    if (!this.started) {
+      this.started = true;
+      void this.loadPeer();
+      if (this.view.conversationId) void this.loadMessages();
+    } else if (this.loaded) {
+      this.startTimer();
+    }
+    return () => this.detach();
+  }
+
+  private detach(): void {
+    this.attached = false;
+    this.stopTimer();
+    if (this.overlayShown) {
+      this.overlayShown = false;
+      loadingOverlay.dismiss();
+    }
+  }
+
+  /** What the page returns on back: the new conversation's id, or else the newest message. */
+  closeResult(): string | ChatMessage | undefined {
+    if (!this.openedWithId) return this.view.conversationId ?? undefined;
+    return this.view.conversation.messages[0];
+  }
+
+  private patch(change: Partial<ConversationView>): void {
+    this.view$.next({ ...this.view, ...change });
+  }
+
+  private dispatch(action: ConversationAction): void {
+    const conversation = conversationReducer(this.view.conversation, action);
+    if (conversation === this.view.conversation) return;
+    this.patch({
+      conversation,
+      strangers: strangers(conversation, this.me.uid, this.inputs.senderUid),
+    });
+    void this.markFirstMessage();
+  }
+
+  /** The peer's profile for the title and the links: read once per screen. */
+  private async loadPeer(): Promise<void> {
+    const peer = await profileService.getOnePublicProfile(this.inputs.senderUid);
+    this.patch({ peer });
+  }
+
+  async loadMessages({ withLoading = true }: { withLoading?: boolean } = {}): Promise<void> {
+    const id = this.view.conversationId;
+    if (!id || this.firstPageLoading) return;
+    this.firstPageLoading = true;
+    const showOverlay = withLoading && this.attached;
+    if (showOverlay) {
+      this.overlayShown = true;
+      loadingOverlay.show();
+    }
+    try {
+      const [docs, blockedBy] = await Promise.all([
+        chatService.getMessagesByConversation(id, 0),
+        this.openedWithId ? chatService.isConversationBlocked(id) : Promise.resolve(this.view.blockedBy),
+      ]);
+      this.patch({ blockedBy });
+      this.dispatch({ type: 'firstPage', docs });
+      this.loaded = true;
+      if (this.attached) this.startTimer();
+    } finally {
+      this.firstPageLoading = false;
+      if (showOverlay && this.overlayShown) {
+        this.overlayShown = false;
+        loadingOverlay.dismiss();
+      }
+    }
+  }
+
+  private startTimer(): void {
+    if (this.timer !== null) return;
+    this.timer = setInterval(() => void this.checkForNewMessages(), POLL_INTERVAL_MS);
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  /** One poll: skipped while a send, a poll or the first page is in flight. */
+  async checkForNewMessages(): Promise<void> {
+    const id = this.view.conversationId;
+    if (!id || this.pollRunning || this.firstPageLoading || isSending(this.view.conversation)) return;
+    this.pollRunning = true;
+    try {
+      const docs = await chatService.getMessagesByConversation(id, 0, { limit: POLL_LIMIT });
+      if (this.attached) this.dispatch({ type: 'newest', docs });
+    } finally {
+      this.pollRunning = false;
+    }
+  }
+
+  /** The user reached the oldest loaded message: reads the next older page, once at a time. */
+  async onChatEndReach(): Promise<void> {
+    const id = this.view.conversationId;
+    const { lastPage, page } = this.view.conversation;
+    if (!id || !this.loaded || lastPage || this.olderPageLoading) return;
+    this.olderPageLoading = true;
+    try {
+      const docs = await chatService.getMessagesByConversation(id, page * MESSAGES_PAGE_SIZE);
+      this.dispatch({ type: 'olderPage', docs });
+    } finally {
+      this.olderPageLoading = false;
+    }
+  }
+
+  /** Sends a typed text; false when it was refused before sending. */
+  sendMessage(text: string): boolean {
+    if (text.trim().length === 0) return false;
+    if (this.view.strangers.length > 0) {
+      showSnackBar(ErrorSnackbar(S.of().anUnknownErrorOccurred));
+      return false;
+    }
+    const id = crypto.randomUUID();
+    this.dispatch({ type: 'sendStarted', id, author: this.me.uid, text, now: Date.now() });
+    void this.post(id, text);
+    return true;
+  }
+
+  /** Sends a failed message again. */
+  resend(id: string): void {
+    const message = this.view.conversation.messages.find((shown) => shown.id === id);
+    if (!message || message.status !== 'failed' || this.view.strangers.length > 0) return;
+    this.dispatch({ type: 'resendStarted', id });
+    void this.post(id, message.text);
+  }
+
+  private async post(id: string, text: string): Promise<void> {
+    let reply: SendReply | null = null;
+    try {
+      reply = readSendReply(await chatService.sendMessage(text, this.inputs.senderUid));
+    } catch (error) {
+      logger.debug('sendMessage', error);
+    }
+    if (!reply) {
+      this.dispatch({ type: 'sendFailed', id });
+      return;
+    }
+    this.dispatch({ type: 'sendSucceeded', id, serverId: reply.serverId });
+    this.applyForJob();
+    if (!this.view.conversationId && reply.conversationId) {
+      this.patch({ conversationId: reply.conversationId });
+      if (this.attached) void this.loadMessages({ withLoading: false });
+    }
+  }
+
+  /** The first message that reached the employer applies to the job; a failed application is tried again. */
+  private applyForJob(): void {
+    const jobId = this.inputs.jobId;
+    if (!jobId || this.applied) return;
+    this.applied = true;
+    jobService
+      .applyForJob(jobId)
+      .catch((error: unknown) => {
+        logger.debug('applyForJob', error);
+        return 'failed' as const;
+      })
+      .then((result) => {
+        if (result === 'failed') this.applied = false;
+      });
+  }
+
+  async deleteMessage(serverId: string): Promise<void> {
+    const message = this.view.conversation.messages.find((shown) => shown.serverId === serverId);
+    if (!message || message.author !== this.me.uid || message.deleted) return;
+    this.dispatch({ type: 'deleteStarted', serverId });
+    let ok = false;
+    try {
+      ok = (await chatService.deleteMessage(serverId)) !== FAILED;
+    } catch (error) {
+      logger.debug('deleteMessage', error);
+    }
+    this.dispatch({ type: 'deleteFinished', serverId, ok });
+    if (!ok && this.attached) showSnackBar(ErrorSnackbar(S.of().somethingBadHappenedTryAgainLater));
+  }
+
+  /** Blocks or, when blocked by me, unblocks; the state shown is the one read afterwards. */
+  async setBlocked(block: boolean): Promise<void> {
+    const id = this.view.conversationId;
+    if (!id) return;
+    loadingOverlay.show();
+    try {
+      await chatService.changeBlockConversationStatus(id, block);
+      this.patch({ blockedBy: await chatService.isConversationBlocked(id) });
+    } finally {
+      loadingOverlay.dismiss();
+    }
+  }
+
+  /** Once the whole conversation is read, its first message by the peer links to the peer's page. */
+  private async markFirstMessage(): Promise<void> {
+    const oldest = firstMessageOfConversation(this.view.conversation);
+    if (!oldest?.serverId || oldest.serverId === this.markedId) return;
+    this.markedId = oldest.serverId;
+    if (oldest.author === this.me.uid || this.isSupport) return;
+    const info = await profileService.getUserContactInfo(oldest.author);
+    if (!info || info.isEmployee === null || info.role === 'ADMINS') return;
+    this.dispatch({ type: 'marked', serverId: oldest.serverId, isEmployee: info.isEmployee });
+  }
+}

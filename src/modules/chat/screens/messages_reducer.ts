@@ -1,0 +1,263 @@
+import type { ServerMessage } from '../models/server_message';
+import { MESSAGES_PAGE_SIZE } from '../services/chat_service';
+
+export type MessageStatus = 'sending' | 'failed' | 'delivered' | 'seen';
+
+/** One message as the conversation shows it. */
+export interface ChatMessage {
+  /** Stable key: the server id, or the random id of a message sent from this screen. */
+  readonly id: string;
+  /** Null until the server has stored the message. */
+  readonly serverId: string | null;
+  /** The author's uid. */
+  readonly author: string;
+  readonly text: string;
+  /** Milliseconds since the epoch; null when the server gave no readable date. */
+  readonly created: number | null;
+  readonly status: MessageStatus;
+  readonly deleted: boolean;
+  /** A delete was sent and not answered yet. */
+  readonly deleting: boolean;
+  /** The peer's first message of the conversation, which links to the peer's page. */
+  readonly isLastMessage: boolean;
+  /** On the marked message: true when its author is a helper. */
+  readonly isEmployee: boolean;
+}
+
+export interface ConversationState {
+  /** Newest first. */
+  readonly messages: readonly ChatMessage[];
+  /** The next older page starts at offset page × page size. */
+  readonly page: number;
+  /** No older page is left. */
+  readonly lastPage: boolean;
+}
+
+export const initialConversationState: ConversationState = { messages: [], page: 1, lastPage: false };
+
+export type ConversationAction =
+  | { type: 'firstPage'; docs: readonly ServerMessage[] }
+  | { type: 'olderPage'; docs: readonly ServerMessage[] }
+  | { type: 'newest'; docs: readonly ServerMessage[] }
+  | { type: 'sendStarted'; id: string; author: string; text: string; now: number }
+  | { type: 'resendStarted'; id: string }
+  | { type: 'sendSucceeded'; id: string; serverId: string }
+  | { type: 'sendFailed'; id: string }
+  | { type: 'deleteStarted'; serverId: string }
+  | { type: 'deleteFinished'; serverId: string; ok: boolean }
+  | { type: 'marked'; serverId: string; isEmployee: boolean };
+
+/**
+ * A server message as shown; null for one without id or author, which cannot be keyed or
+ * placed. A missing text reads as empty and a missing date as unknown.
+ */
+export function mapMessage(message: ServerMessage): ChatMessage | null {
+  if (!message.id || !message.author) return null;
+  const created = message.date?.getTime();
+  return {
+    id: message.id,
+    serverId: message.id,
+    author: message.author,
+    text: message.content ?? '',
+    created: created !== undefined && Number.isFinite(created) ? created : null,
+    status: message.seen ? 'seen' : 'delivered',
+    deleted: message.deleted,
+    deleting: false,
+    isLastMessage: false,
+    isEmployee: false,
+  };
+}
+
+export function mapMessages(messages: readonly ServerMessage[]): ChatMessage[] {
+  return messages.flatMap((message) => mapMessage(message) ?? []);
+}
+
+/** The shown message updated from a later read of it; text changes are not applied. */
+function refreshed(shown: ChatMessage, server: ChatMessage): ChatMessage {
+  // A delete in flight is not undone by a read taken before the server applied it.
+  const deleted = shown.deleting ? true : server.deleted;
+  const status = server.status === 'seen' ? 'seen' : shown.status;
+  if (deleted === shown.deleted && status === shown.status) return shown;
+  return { ...shown, deleted, status };
+}
+
+function indexByServerId(messages: readonly ChatMessage[]): Map<string, number> {
+  const index = new Map<string, number>();
+  messages.forEach((message, position) => {
+    if (message.serverId) index.set(message.serverId, position);
+  });
+  return index;
+}
+
+/**
+ * Merges a read of the newest messages (newest first): known ones are refreshed in place,
+ * unknown ones go to the front in their order.
+ */
+function mergeNewest(messages: readonly ChatMessage[], docs: readonly ServerMessage[]): ChatMessage[] {
+  const list = [...messages];
+  const index = indexByServerId(list);
+  const fresh: ChatMessage[] = [];
+  for (const read of mapMessages(docs)) {
+    const position = index.get(read.id);
+    if (position !== undefined) list[position] = refreshed(list[position], read);
+    else if (!fresh.some((message) => message.id === read.id)) fresh.push(read);
+  }
+  return [...fresh, ...list];
+}
+
+/** Merges an older page (newest first): known ones are refreshed, unknown ones go to the end. */
+function mergeOlder(messages: readonly ChatMessage[], docs: readonly ServerMessage[]): ChatMessage[] {
+  const list = [...messages];
+  const index = indexByServerId(list);
+  for (const read of mapMessages(docs)) {
+    const position = index.get(read.id);
+    if (position !== undefined) {
+      list[position] = refreshed(list[position], read);
+    } else {
+      index.set(read.id, list.length);
+      list.push(read);
+    }
+  }
+  return list;
+}
+
+function update(
+  messages: readonly ChatMessage[],
+  matches: (message: ChatMessage) => boolean,
+  change: (message: ChatMessage) => ChatMessage,
+): readonly ChatMessage[] {
+  let changed = false;
+  const next = messages.map((message) => {
+    if (!matches(message)) return message;
+    changed = true;
+    return change(message);
+  });
+  return changed ? next : messages;
+}
+
+/** The own message now stored; a copy a read already brought in is folded into it. */
+function stored(messages: readonly ChatMessage[], id: string, serverId: string): readonly ChatMessage[] {
+  const own = messages.find((message) => message.id === id);
+  if (!own) return messages;
+  const copy = messages.find((message) => message.serverId === serverId && message.id !== id);
+  const status: MessageStatus = copy?.status === 'seen' ? 'seen' : 'delivered';
+  return messages
+    .filter((message) => message !== copy)
+    .map((message) => (message === own ? { ...own, serverId, status } : message));
+}
+
+function pageRead(
+  state: ConversationState,
+  docs: readonly ServerMessage[],
+  older: boolean,
+): ConversationState {
+  const messages = older ? mergeOlder(state.messages, docs) : mergeNewest(state.messages, docs);
+  return {
+    messages,
+    page: older ? state.page + 1 : state.page,
+    lastPage: docs.length < MESSAGES_PAGE_SIZE,
+  };
+}
+
+export function conversationReducer(state: ConversationState, action: ConversationAction): ConversationState {
+  switch (action.type) {
+    case 'firstPage':
+      return pageRead(state, action.docs, false);
+    case 'olderPage':
+      return pageRead(state, action.docs, true);
+    case 'newest':
+      return { ...state, messages: mergeNewest(state.messages, action.docs) };
+    case 'sendStarted': {
+      const message: ChatMessage = {
+        id: action.id,
+        serverId: null,
+        author: action.author,
+        text: action.text,
+        created: action.now,
+        status: 'sending',
+        deleted: false,
+        deleting: false,
+        isLastMessage: false,
+        isEmployee: false,
+      };
+      return { ...state, messages: [message, ...state.messages] };
+    }
+    case 'resendStarted':
+      return withMessages(
+        state,
+        update(
+          state.messages,
+          (message) => message.id === action.id && message.status === 'failed',
+          (message) => ({ ...message, status: 'sending' }),
+        ),
+      );
+    case 'sendSucceeded':
+      return withMessages(state, stored(state.messages, action.id, action.serverId));
+    case 'sendFailed':
+      return withMessages(
+        state,
+        update(
+          state.messages,
+          (message) => message.id === action.id && message.serverId === null,
+          (message) => ({ ...message, status: 'failed' }),
+        ),
+      );
+    case 'deleteStarted':
+      return withMessages(
+        state,
+        update(
+          state.messages,
+          (message) => message.serverId === action.serverId && !message.deleted,
+          (message) => ({ ...message, deleted: true, deleting: true }),
+        ),
+      );
+    case 'deleteFinished':
+      return withMessages(
+        state,
+        update(
+          state.messages,
+          (message) => message.serverId === action.serverId && message.deleting,
+          (message) => ({ ...message, deleting: false, deleted: action.ok }),
+        ),
+      );
+    case 'marked':
+      return withMessages(
+        state,
+        update(
+          state.messages,
+          (message) => message.serverId === action.serverId,
+          (message) => ({ ...message, isLastMessage: true, isEmployee: action.isEmployee }),
+        ),
+      );
+  }
+}
+
+function withMessages(state: ConversationState, messages: readonly ChatMessage[]): ConversationState {
+  return messages === state.messages ? state : { ...state, messages };
+}
+
+/** A send is in flight: the poll waits, so it cannot bring in the message before its id is known. */
+export function isSending(state: ConversationState): boolean {
+  return state.messages.some((message) => message.status === 'sending');
+}
+
+/** Only a message the server stored can be deleted there. */
+export function canDelete(message: ChatMessage, me: string): boolean {
+  return message.author === me && message.serverId !== null && !message.deleted;
+}
+
+/** Authors of loaded messages who are neither of the two users the screen was opened for. */
+export function strangers(state: ConversationState, me: string, peer: string): string[] {
+  const found = new Set<string>();
+  for (const message of state.messages) {
+    if (message.author !== me && message.author !== peer) found.add(message.author);
+  }
+  return [...found];
+}
+
+/** The oldest message once the whole conversation has been read; it may get the peer link. */
+export function firstMessageOfConversation(state: ConversationState): ChatMessage | null {
+  if (!state.lastPage) return null;
+  const oldest = state.messages[state.messages.length - 1];
+  return oldest?.serverId ? oldest : null;
+}

@@ -1,0 +1,341 @@
+import { IonApp } from '@ionic/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import type { MockInstance } from 'vitest';
+
+import type { PlatformUser } from '@/platform/auth';
+import { systemClipboard } from '@/platform/clipboard';
+import { OverlayHost } from '@/widgets/dialogs/overlay_host';
+import { LoadingOverlayHost } from '@/widgets/loading_overlay';
+import { appNavigator } from '@/widgets/navigation/navigator';
+import { NavigatorHost } from '@/widgets/navigation/navigator_host';
+
+import { authService } from '@/modules/auth/services/auth_service';
+import { jobService } from '@/modules/jobs_module/services/job_service';
+import { profileService } from '@/modules/profile/services/profile_service';
+import { UserProfile } from '@/modules/profile/types/user_profile';
+
+import { ServerMessage } from '../models/server_message';
+import { type ChatService, chatService } from '../services/chat_service';
+import { MessagesScreen, type MessagesScreenProps } from './messages_screen';
+
+const ME = 'helper-it-1';
+const PEER = 'employer-it-1';
+
+function server(n: number, overrides: Record<string, unknown> = {}): ServerMessage {
+  return ServerMessage.fromMap({
+    _id: `m${n}`,
+    author: PEER,
+    content: `text ${n}`,
+    date: new Date(Date.UTC(2026, 0, 1, 9, n)).toISOString(),
+    seen: false,
+    deleted: false,
+    ...overrides,
+  });
+}
+
+function newestFirst(from: number, to: number): ServerMessage[] {
+  const list: ServerMessage[] = [];
+  for (let n = from; n >= to; n--) list.push(server(n));
+  return list;
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+/** Observers of the list's top: the test says when the user has scrolled up to it. */
+const observers: { callback: IntersectionObserverCallback; disconnected: boolean }[] = [];
+class FakeIntersectionObserver {
+  private readonly entry: { callback: IntersectionObserverCallback; disconnected: boolean };
+  constructor(callback: IntersectionObserverCallback) {
+    this.entry = { callback, disconnected: false };
+    observers.push(this.entry);
+  }
+  observe() {}
+  disconnect() {
+    this.entry.disconnected = true;
+  }
+}
+async function reachTop() {
+  await act(async () => {
+    for (const observer of observers.filter((o) => !o.disconnected)) {
+      observer.callback([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver);
+    }
+  });
+}
+
+function peerProfile(overrides: Partial<UserProfile> = {}): UserProfile {
+  return Object.assign(
+    new UserProfile(),
+    { firstName: 'Francesca', lastName: 'Romano', isEmployee: false },
+    overrides,
+  );
+}
+
+const sentReply = (id: string, conversation = 'c1') =>
+  JSON.stringify({ _id: id, conversation, author: ME, content: 'x', date: new Date().toISOString() });
+
+let pages: MockInstance<ChatService['getMessagesByConversation']>;
+
+beforeAll(() => vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver));
+afterAll(() => vi.unstubAllGlobals());
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  observers.length = 0;
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  vi.spyOn(authService, 'getCurrentUser').mockReturnValue({ uid: ME } as PlatformUser);
+  profileService.userProfile = Object.assign(new UserProfile(), { uid: ME, firstName: 'Giulia' });
+  pages = vi.spyOn(chatService, 'getMessagesByConversation').mockResolvedValue([]);
+  vi.spyOn(chatService, 'isConversationBlocked').mockResolvedValue(null);
+  vi.spyOn(chatService, 'changeBlockConversationStatus').mockResolvedValue();
+  vi.spyOn(chatService, 'sendMessage').mockResolvedValue(sentReply('m100'));
+  vi.spyOn(chatService, 'deleteMessage').mockResolvedValue('{}');
+  vi.spyOn(profileService, 'getOnePublicProfile').mockResolvedValue(peerProfile());
+  vi.spyOn(profileService, 'getUserContactInfo').mockResolvedValue(null);
+  vi.spyOn(jobService, 'applyForJob').mockResolvedValue('success');
+  render(
+    <IonApp>
+      <NavigatorHost
+        routes={{ '/splash-screen': Blank, '/root': Blank, '/first_open': Blank }}
+        initialRoute="/root"
+      />
+      <OverlayHost />
+      <LoadingOverlayHost />
+    </IonApp>,
+  );
+});
+
+afterEach(async () => {
+  await act(async () => appNavigator.popUntilFirst());
+  profileService.userProfile = null;
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+function Blank() {
+  return null;
+}
+
+async function open(props: Partial<MessagesScreenProps> = {}) {
+  let closed!: Promise<unknown>;
+  await act(async () => {
+    closed = appNavigator.push(MessagesScreen, { senderUid: PEER, conversationId: 'c1', ...props });
+  });
+  await settle();
+  // Wrapped: an async function returning the promise would wait for the page to close.
+  return { closed };
+}
+
+const settle = () => act(async () => undefined);
+const tick = () => act(async () => void (await vi.advanceTimersByTimeAsync(2000)));
+const overlay = () => document.querySelector('.loading-overlay');
+const bubbles = () => screen.queryAllByTestId('message-bubble');
+/** Bubble texts from the top of the screen down. */
+const shownTexts = () =>
+  bubbles()
+    .map((bubble) => bubble.querySelector('.message-bubble-text, .message-bubble-deleted')?.textContent)
+    .reverse();
+const field = () => screen.getByPlaceholderText('Enter the message');
+const pollCalls = () => pages.mock.calls.filter(([, , options]) => options?.limit === 10);
+
+async function type(text: string) {
+  await act(async () => void fireEvent.change(field(), { target: { value: text } }));
+}
+async function sendTyped(text: string) {
+  await type(text);
+  await act(async () => void fireEvent.click(screen.getByTestId('send-button')));
+}
+async function backArrow() {
+  await act(async () => void fireEvent.click(document.querySelector('.page-back-button') as HTMLElement));
+}
+async function openBubbleMenu(text: string) {
+  const bubble = bubbles().find((b) => b.textContent?.includes(text)) as HTMLElement;
+  await act(async () => void fireEvent.contextMenu(bubble));
+  return screen.getAllByRole('menuitem').map((item) => item.textContent);
+}
+
+describe('MessagesScreen: reading', () => {
+  it('loads the first page under the overlay, polls the newest ten every 2 seconds without doubles, and stops when closed', async () => {
+    const firstPage = deferred<ServerMessage[]>();
+    pages.mockReturnValueOnce(firstPage.promise);
+    await open();
+    expect(overlay()).not.toBeNull();
+    await act(async () => firstPage.resolve([server(2), server(1, { author: ME })]));
+    expect(overlay()).toBeNull();
+    expect(pages).toHaveBeenCalledWith('c1', 0);
+    expect(shownTexts()).toEqual(['text 1', 'text 2']);
+    expect(screen.getByText('Francesca Romano')).toBeInTheDocument();
+
+    pages.mockResolvedValue([server(3), server(2), server(1, { author: ME })]);
+    await tick();
+    await tick();
+    expect(pollCalls()).toEqual([
+      ['c1', 0, { limit: 10 }],
+      ['c1', 0, { limit: 10 }],
+    ]);
+    expect(shownTexts()).toEqual(['text 1', 'text 2', 'text 3']);
+    // Rebuilds do not read the title's profile again.
+    expect(profileService.getOnePublicProfile).toHaveBeenCalledTimes(1);
+
+    await backArrow();
+    const before = pages.mock.calls.length;
+    await act(async () => void (await vi.advanceTimersByTimeAsync(10_000)));
+    expect(pages.mock.calls.length).toBe(before);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('returns the newest message on back', async () => {
+    pages.mockResolvedValue([server(2), server(1)]);
+    const { closed } = await open();
+    await backArrow();
+    expect(await closed).toMatchObject({ id: 'm2', text: 'text 2' });
+  });
+
+  it('shows a message without a readable date instead of failing the page', async () => {
+    pages.mockResolvedValue([server(2, { date: 'soon' }), server(1, { date: undefined })]);
+    await open();
+    expect(shownTexts()).toEqual(['text 1', 'text 2']);
+  });
+
+  it('reads older pages at offsets 20 and 40 when the top is reached, one request at a time', async () => {
+    pages.mockResolvedValueOnce(newestFirst(60, 41));
+    await open();
+    const older = deferred<ServerMessage[]>();
+    pages.mockReturnValueOnce(older.promise);
+    await reachTop();
+    await reachTop();
+    expect(pages.mock.calls.filter(([, offset]) => offset === 20)).toHaveLength(1);
+    await act(async () => older.resolve(newestFirst(40, 21)));
+    pages.mockResolvedValueOnce(newestFirst(20, 15));
+    await reachTop();
+    expect(pages).toHaveBeenCalledWith('c1', 40);
+    expect(bubbles()).toHaveLength(46);
+    await reachTop();
+    expect(pages.mock.calls.filter(([, offset]) => offset === 60)).toHaveLength(0);
+  });
+
+  it('masks the chat of a peer who blocked the conversation and offers only Report', async () => {
+    vi.mocked(chatService.isConversationBlocked).mockResolvedValue(PEER);
+    await open();
+    expect(screen.getByText("You've been blocked by this user")).toBeInTheDocument();
+    await act(async () => void fireEvent.click(screen.getByTestId('conversation-menu-button')));
+    expect(screen.getAllByRole('menuitem').map((item) => item.textContent)).toEqual(['Report']);
+  });
+});
+
+describe('MessagesScreen: sending', () => {
+  it('applies to the job only once the first message was stored, then reads the new conversation', async () => {
+    const reply = deferred<string>();
+    vi.mocked(chatService.sendMessage).mockReturnValueOnce(reply.promise);
+    const { closed } = await open({ conversationId: undefined, jobId: 'seed-job-01' });
+    expect(pages).not.toHaveBeenCalled();
+    expect(screen.getByText('No messages yet')).toBeInTheDocument();
+
+    await sendTyped('Buongiorno');
+    expect(field()).toHaveValue('');
+    expect(bubbles()[0]).toHaveAttribute('data-status', 'sending');
+    expect(chatService.sendMessage).toHaveBeenCalledWith('Buongiorno', PEER);
+    expect(jobService.applyForJob).not.toHaveBeenCalled();
+
+    pages.mockResolvedValue([server(100, { author: ME, content: 'Buongiorno' })]);
+    await act(async () => reply.resolve(sentReply('m100', 'c-new')));
+    await settle();
+    expect(jobService.applyForJob).toHaveBeenCalledExactlyOnceWith('seed-job-01');
+    expect(pages).toHaveBeenCalledWith('c-new', 0);
+    expect(overlay()).toBeNull();
+    expect(bubbles()).toHaveLength(1);
+    expect(bubbles()[0]).toHaveAttribute('data-status', 'delivered');
+
+    await tick();
+    expect(pollCalls()).toEqual([['c-new', 0, { limit: 10 }]]);
+    await sendTyped('Sono disponibile');
+    await settle();
+    expect(jobService.applyForJob).toHaveBeenCalledTimes(1);
+
+    await backArrow();
+    expect(await closed).toBe('c-new');
+  });
+
+  it.each([
+    ['refused', () => Promise.resolve('failed')],
+    ['sent while offline', () => Promise.reject(new TypeError('fetch failed'))],
+  ])(
+    'marks a send that was %s failed, keeps its text and sends it again on Retry',
+    async (_case, failure) => {
+      vi.mocked(chatService.sendMessage).mockImplementationOnce(failure);
+      await open({ jobId: 'seed-job-01' });
+      await sendTyped('Buongiorno');
+      await settle();
+      expect(bubbles()[0]).toHaveAttribute('data-status', 'failed');
+      expect(shownTexts()).toEqual(['Buongiorno']);
+      expect(jobService.applyForJob).not.toHaveBeenCalled();
+      // A failed message is not on the server: it cannot be deleted there.
+      expect(await openBubbleMenu('Buongiorno')).toEqual(['Copy']);
+      await act(async () => void fireEvent.click(screen.getByTestId('focused-menu-backdrop')));
+
+      await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Retry' })));
+      await settle();
+      expect(chatService.sendMessage).toHaveBeenLastCalledWith('Buongiorno', PEER);
+      expect(bubbles()).toHaveLength(1);
+      expect(bubbles()[0]).toHaveAttribute('data-status', 'delivered');
+      expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+      expect(jobService.applyForJob).toHaveBeenCalledExactlyOnceWith('seed-job-01');
+    },
+  );
+
+  it('skips the poll while a send is in flight', async () => {
+    const reply = deferred<string>();
+    vi.mocked(chatService.sendMessage).mockReturnValueOnce(reply.promise);
+    await open();
+    await sendTyped('Buongiorno');
+    await tick();
+    expect(pollCalls()).toHaveLength(0);
+    await act(async () => reply.resolve(sentReply('m100')));
+    await tick();
+    expect(pollCalls()).toHaveLength(1);
+  });
+
+  it('refuses to send when the loaded messages belong to another pair of users', async () => {
+    pages.mockResolvedValue([server(2, { author: 'employer-it-2' }), server(1, { author: ME })]);
+    await open();
+    expect(screen.getByRole('alert')).toBeInTheDocument();
+    expect(screen.queryByPlaceholderText('Enter the message')).toBeNull();
+    expect(chatService.sendMessage).not.toHaveBeenCalled();
+  });
+});
+
+describe('MessagesScreen: message menu', () => {
+  it('restores a message whose delete failed', async () => {
+    pages.mockResolvedValue([server(2, { author: ME, content: 'mine' }), server(1)]);
+    const deleted = deferred<string>();
+    vi.mocked(chatService.deleteMessage).mockReturnValueOnce(deleted.promise);
+    await open();
+    expect(await openBubbleMenu('text 1')).toEqual(['Copy']);
+    await act(async () => void fireEvent.click(screen.getByTestId('focused-menu-backdrop')));
+
+    expect(await openBubbleMenu('mine')).toEqual(['Copy', 'Delete']);
+    await act(async () => void fireEvent.click(screen.getByRole('menuitem', { name: 'Delete' })));
+    const dialog = screen.getByRole('dialog', { name: 'Delete message' });
+    expect(dialog).toHaveTextContent('Are you sure you want to delete the message?');
+    await act(async () => void fireEvent.click(within(dialog).getByText('Yes')));
+    expect(chatService.deleteMessage).toHaveBeenCalledWith('m2');
+    expect(shownTexts()).toEqual(['text 1', 'message deleted']);
+
+    await act(async () => deleted.resolve('failed'));
+    expect(shownTexts()).toEqual(['text 1', 'mine']);
+    expect(screen.getByRole('status')).toHaveTextContent('Something bad happened. Try again later.');
+  });
+
+  it('copies the text and says so', async () => {
+    const write = vi.spyOn(systemClipboard, 'writeText').mockResolvedValue(true);
+    pages.mockResolvedValue([server(1, { content: 'call me at https://example.com' })]);
+    await open();
+    await openBubbleMenu('call me');
+    await act(async () => void fireEvent.click(screen.getByRole('menuitem', { name: 'Copy' })));
+    expect(write).toHaveBeenCalledWith('call me at https://example.com');
+    expect(screen.getByRole('status')).toHaveTextContent('Message copied to clipboard');
+  });
+});

@@ -1,0 +1,241 @@
+import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+
+import { systemClipboard } from '@/platform/clipboard';
+import { useObservable } from '@/utils/hooks/use_observable';
+import { S } from '@/generated/l10n';
+import { PageBackButton } from '@/widgets/common/page_back_button';
+import { DisabledMask } from '@/widgets/common/disabled_mask';
+import { AppSnackBar, ErrorSnackbar, showSnackBar } from '@/widgets/dialogs/app_snackbar';
+import { showConfirmDialog, showDeleteConfirmDialog } from '@/widgets/dialogs/dialogs';
+import { unfocus } from '@/widgets/layout/unfocus';
+import { appNavigator } from '@/widgets/navigation/navigator';
+import { usePage } from '@/widgets/navigation/navigator_host';
+
+import { appLanguageTag } from '@/modules/app/services/startup_values';
+import { LongDateFormat } from '@/modules/app/types/long_date_format';
+import { ReportEntityType } from '@/modules/app/types/app_records';
+import { showReportDialog } from '@/modules/app/widgets/report_dialog';
+
+import { ChatInput } from '../widgets/chat_input';
+import { ChatTitle } from '../widgets/chat_title';
+import { ConversationMenu, type ConversationMenuAction } from '../widgets/conversation_menu';
+import { MessageBubble } from '../widgets/message_bubble';
+import { EmployerJobsDetailsPlaceholder, HelperDetailsPlaceholder } from '../widgets/peer_page_placeholder';
+import { ConversationController, type ConversationInputs } from './conversation_controller';
+import type { ChatMessage } from './messages_reducer';
+import './messages_screen.css';
+
+export interface MessagesScreenProps extends ConversationInputs {
+  /** Put into the message field when the screen opens. */
+  initialText?: string;
+}
+
+/**
+ * One conversation with one peer. Closing by the back arrow returns the new conversation's id
+ * when the screen was opened without one, else the newest message.
+ */
+export function MessagesScreen({ conversationId, senderUid, jobId, initialText }: MessagesScreenProps) {
+  const page = usePage();
+  const [controller] = useState(() => new ConversationController({ conversationId, senderUid, jobId }));
+  const view = useObservable(controller.view$, controller.view);
+  const [text, setText] = useState(initialText ?? '');
+  const me = controller.me.uid;
+
+  useEffect(() => controller.attach(), [controller]);
+  // Back (Android or browser) answers what the back arrow would.
+  useEffect(() => page.setBackResult(controller.closeResult()), [page, controller, view]);
+
+  const s = S.of();
+  const blocked = view.blockedBy !== null && (view.blockedBy === senderUid || view.blockedBy === me);
+  const refused = view.strangers.length > 0;
+
+  const send = () => {
+    if (controller.sendMessage(text)) setText('');
+  };
+
+  const copy = async (message: ChatMessage) => {
+    const written = await systemClipboard.writeText(message.text);
+    showSnackBar(
+      written ? AppSnackBar(s.messageCopiedToClipboard) : ErrorSnackbar(s.somethingBadHappenedTryAgainLater),
+    );
+  };
+
+  const confirmDelete = async (message: ChatMessage) => {
+    if (!message.serverId) return;
+    const confirmed = await showDeleteConfirmDialog({
+      title: s.deleteMessage,
+      bodyText: s.deleteMsgConfirmation,
+    });
+    if (confirmed) await controller.deleteMessage(message.serverId);
+  };
+
+  const openPeer = (isEmployee: boolean) => {
+    const props = { uid: senderUid, profile: view.peer };
+    if (isEmployee) void appNavigator.push(HelperDetailsPlaceholder, props);
+    else void appNavigator.push(EmployerJobsDetailsPlaceholder, props);
+  };
+
+  const onTitleTap = () => {
+    const peer = view.peer;
+    if (!peer || peer.role === 'ADMINS') return;
+    openPeer(peer.isEmployee === true);
+  };
+
+  const onMenu = async (action: ConversationMenuAction) => {
+    if (action === 'report_user') {
+      await showReportDialog(ReportEntityType.USER, senderUid);
+      return;
+    }
+    unfocus();
+    if (!controller.view.conversationId) return;
+    if (controller.view.blockedBy === me) {
+      await controller.setBlocked(false);
+    } else if (await showConfirmDialog(s.blockUserConfirm)) {
+      await controller.setBlocked(true);
+    }
+  };
+
+  const blockItem = () => {
+    const current = controller.view;
+    if (!current.conversationId) return null;
+    if (current.blockedBy === null) return 'block';
+    return current.blockedBy === me ? 'unblock' : null;
+  };
+
+  return (
+    <IonPage className="messages-screen">
+      <IonHeader>
+        <IonToolbar>
+          <PageBackButton onBack={() => page.close(controller.closeResult())} />
+          <ChatTitle peer={view.peer} onTap={onTitleTap} />
+          {!controller.isSupport && (
+            <ConversationMenu blockItem={blockItem} onSelected={(a) => void onMenu(a)} />
+          )}
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false}>
+        <div className="messages-body">
+          <DisabledMask
+            disabled={blocked}
+            color="white"
+            opacity={0.6}
+            maskOverlay={
+              <div className="messages-blocked-text">
+                {view.blockedBy === senderUid ? s.youveBeenBlockedByThisUser : s.youHaveBlockedThisUser}
+              </div>
+            }
+          >
+            <MessageList
+              messages={view.conversation.messages}
+              lastPage={view.conversation.lastPage}
+              me={me}
+              onEndReached={() => void controller.onChatEndReach()}
+              onCopy={(message) => void copy(message)}
+              onDelete={(message) => void confirmDelete(message)}
+              onResend={(message) => controller.resend(message.id)}
+              onOpenPeer={openPeer}
+            />
+            {refused ? (
+              <div className="messages-refused" role="alert">
+                {s.anUnknownErrorOccurred}
+              </div>
+            ) : (
+              <ChatInput value={text} onChange={setText} onSend={send} />
+            )}
+          </DisabledMask>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+interface MessageListProps {
+  messages: readonly ChatMessage[];
+  lastPage: boolean;
+  me: string;
+  onEndReached(): void;
+  onCopy(message: ChatMessage): void;
+  onDelete(message: ChatMessage): void;
+  onResend(message: ChatMessage): void;
+  onOpenPeer(isEmployee: boolean): void;
+}
+
+/** Newest at the bottom; reaching the top asks for the next older page. */
+function MessageList({ messages, lastPage, me, onEndReached, ...handlers }: MessageListProps) {
+  const list = useRef<HTMLDivElement>(null);
+  const top = useRef<HTMLDivElement>(null);
+  const endReached = useRef(onEndReached);
+
+  useEffect(() => {
+    endReached.current = onEndReached;
+  });
+
+  // Observed afresh after every page, so a page too short to scroll still leads to the next.
+  useEffect(() => {
+    if (lastPage || !top.current || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) endReached.current();
+      },
+      { root: list.current, rootMargin: '200px 0px 0px 0px' },
+    );
+    observer.observe(top.current);
+    return () => observer.disconnect();
+  }, [messages.length, lastPage]);
+
+  if (messages.length === 0) {
+    return (
+      <div className="messages-list messages-empty" ref={list}>
+        <span className="messages-empty-text">{S.of().noMessagesYet}</span>
+      </div>
+    );
+  }
+
+  const days = dayHeaders(messages, lastPage);
+  return (
+    <div className="messages-list" ref={list} data-testid="messages-list">
+      {messages.map((message, index) => (
+        <div key={message.id} className="messages-item">
+          {days[index] && <div className="messages-day">{days[index]}</div>}
+          <MessageBubble
+            message={message}
+            me={me}
+            groupEnd={index === 0 || messages[index - 1].author !== message.author}
+            time={message.created === null ? null : timeText(message.created)}
+            {...handlers}
+          />
+        </div>
+      ))}
+      {!lastPage && <div ref={top} className="messages-top" aria-hidden />}
+    </div>
+  );
+}
+
+function timeText(created: number): string {
+  return new Intl.DateTimeFormat(appLanguageTag ?? 'en', { hour: '2-digit', minute: '2-digit' }).format(
+    created,
+  );
+}
+
+function localDay(created: number): string {
+  return new Date(created).toDateString();
+}
+
+/** For each message (newest first), the date header above it: where a new local day starts. */
+function dayHeaders(messages: readonly ChatMessage[], lastPage: boolean): (string | null)[] {
+  const headers: (string | null)[] = messages.map(() => null);
+  // From the oldest up; an unread older page may still hold the same day.
+  let previousDay: string | null = null;
+  let first = true;
+  for (let index = messages.length - 1; index >= 0; index--) {
+    const created = messages[index].created;
+    if (created === null) continue;
+    const day = localDay(created);
+    if (day !== previousDay && (!first || lastPage))
+      headers[index] = LongDateFormat.format(new Date(created));
+    previousDay = day;
+    first = false;
+  }
+  return headers;
+}

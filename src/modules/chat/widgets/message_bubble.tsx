@@ -1,0 +1,122 @@
+import { IonIcon } from '@ionic/react';
+import {
+  alertCircle,
+  arrowForward,
+  checkmark,
+  checkmarkDone,
+  copyOutline,
+  timeOutline,
+  trashOutline,
+} from 'ionicons/icons';
+
+import { haptics } from '@/platform/haptics';
+import { S } from '@/generated/l10n';
+import { type FocusedMenuItem, FocusedMenuHolder } from '@/widgets/context_menu/focused_menu_holder';
+
+import { canDelete, type ChatMessage } from '../screens/messages_reducer';
+import { LinkifiedText } from './linkified_text';
+import './message_bubble.css';
+
+interface MessageBubbleProps {
+  message: ChatMessage;
+  me: string;
+  /** The lowest bubble of a run by one author: it gets the nip. */
+  groupEnd: boolean;
+  /** The message's time, in local time; null when it has no date. */
+  time: string | null;
+  onCopy(message: ChatMessage): void;
+  onDelete(message: ChatMessage): void;
+  onResend(message: ChatMessage): void;
+  /** Opens the peer's page from the link under the marked first message. */
+  onOpenPeer(isEmployee: boolean): void;
+}
+
+export function MessageBubble({
+  message,
+  me,
+  groupEnd,
+  time,
+  onCopy,
+  onDelete,
+  onResend,
+  onOpenPeer,
+}: MessageBubbleProps) {
+  const s = S.of();
+  const own = message.author === me;
+  const items: FocusedMenuItem[] = [];
+  if (!message.deleted) {
+    items.push({
+      title: s.copy,
+      trailingIcon: <IonIcon icon={copyOutline} aria-hidden />,
+      onPressed: () => onCopy(message),
+    });
+  }
+  if (canDelete(message, me)) {
+    items.push({
+      title: <span className="message-bubble-danger">{s.delete}</span>,
+      trailingIcon: <IonIcon icon={trashOutline} className="message-bubble-danger" aria-hidden />,
+      onPressed: () => onDelete(message),
+    });
+  }
+
+  const bubble = (
+    <div
+      className={`message-bubble${own ? ' own' : ' peer'}${groupEnd ? ' group-end' : ''}`}
+      data-testid="message-bubble"
+      data-status={message.status}
+    >
+      {message.deleted ? (
+        <span className="message-bubble-deleted">{s.messageDeleted}</span>
+      ) : (
+        <span className="message-bubble-text">
+          <LinkifiedText text={message.text} />
+        </span>
+      )}
+      <span className="message-bubble-meta">
+        {time && <span className="message-bubble-time">{time}</span>}
+        {own && <StatusIcon message={message} />}
+      </span>
+    </div>
+  );
+
+  return (
+    <div className={`message-row${own ? ' own' : ' peer'}`}>
+      {items.length > 0 ? (
+        <FocusedMenuHolder menuItems={items} onLongPress={() => haptics.mediumImpact()}>
+          {bubble}
+        </FocusedMenuHolder>
+      ) : (
+        bubble
+      )}
+      {message.status === 'failed' && (
+        <button type="button" className="message-resend" onClick={() => onResend(message)}>
+          <IonIcon icon={alertCircle} aria-hidden />
+          {s.retry}
+        </button>
+      )}
+      {message.isLastMessage && !message.deleted && (
+        <button type="button" className="message-peer-link" onClick={() => onOpenPeer(message.isEmployee)}>
+          {message.isEmployee ? s.seeTheProfile : s.seeTheJobOffer}
+          <IonIcon icon={arrowForward} aria-hidden />
+        </button>
+      )}
+    </div>
+  );
+}
+
+function StatusIcon({ message }: { message: ChatMessage }) {
+  const icon = {
+    sending: timeOutline,
+    failed: alertCircle,
+    delivered: checkmark,
+    seen: checkmarkDone,
+  }[message.status];
+  return (
+    <IonIcon
+      icon={icon}
+      className={`message-bubble-status status-${message.status}`}
+      aria-label={message.status}
+      role="img"
+    />
+  );
+}

@@ -1,0 +1,35 @@
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+
+import { PageBackButton } from '@/widgets/common/page_back_button';
+
+import type { UserProfile } from '@/modules/profile/types/user_profile';
+
+export interface PeerPageProps {
+  uid: string;
+  /** The peer's profile as the conversation read it, when it could. */
+  profile?: UserProfile | null;
+}
+
+/** Stands in for the helper's resume page until it exists. */
+export function HelperDetailsPlaceholder({ uid, profile }: PeerPageProps) {
+  return <PeerPage kind="helper" uid={uid} profile={profile} />;
+}
+
+/** Stands in for the employer's page with their jobs until it exists. */
+export function EmployerJobsDetailsPlaceholder({ uid, profile }: PeerPageProps) {
+  return <PeerPage kind="employer" uid={uid} profile={profile} />;
+}
+
+function PeerPage({ kind, uid, profile }: PeerPageProps & { kind: 'helper' | 'employer' }) {
+  return (
+    <IonPage className="peer-page-placeholder" data-kind={kind} data-uid={uid}>
+      <IonHeader>
+        <IonToolbar>
+          <PageBackButton />
+          <IonTitle>{profile?.firstName ?? ''}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent />
+    </IonPage>
+  );
+}

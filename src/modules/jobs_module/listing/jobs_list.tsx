@@ -1,0 +1,110 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { close, navigate } from 'ionicons/icons';
+import { useCallback, useReducer, useRef, useState } from 'react';
+
+import { logger } from '@/utils/logger';
+import { S } from '@/generated/l10n';
+import { appNavigator } from '@/widgets/navigation/navigator';
+import { PagedList, usePagingController } from '@/widgets/paged_list/paged_list';
+
+import { type IFilter, ILocationValueType } from '@/modules/app/types/location';
+import { FilterPanel } from '@/modules/helpers_module/widgets/filter_panel/filter_panel';
+
+import { jobService } from '../services/job_service';
+import type { Job } from '../types/job';
+import { JobCard } from '../widgets/job_card';
+import './jobs_screen.css';
+
+function emptyFilter(): IFilter {
+  return { location: { valueType: ILocationValueType.Locality }, jobType: 'all', extendedFilters: null };
+}
+
+/** Opens a job; settles when its page closes. */
+export async function openJobDetails(job: Job): Promise<void> {
+  if (!job.id) return;
+  const { JobDetails } = await import('../screens/job_details');
+  await appNavigator.push(JobDetails, { id: job.id, preview: false });
+}
+
+/** All active jobs of the country, filtered by place and type. */
+export function JobsList({ onSeeNearMe }: { onSeeNearMe: () => void }) {
+  // Read by every page request; the panel edits its own copy.
+  const filter = useRef<IFilter>(emptyFilter());
+  const [panelKey, setPanelKey] = useState(0);
+  const [panelFilter, setPanelFilter] = useState<IFilter>(emptyFilter);
+  const [rebuilds, rebuild] = useReducer((n: number) => n + 1, 0);
+  const s = S.of();
+
+  const controller = usePagingController<Job>(async (pageKey) => {
+    const { location, jobType } = filter.current;
+    try {
+      return await jobService.getAllJobs(
+        jobType,
+        location.locationText,
+        pageKey,
+        location.placeId,
+        location.valueType,
+      );
+    } catch (error) {
+      logger.debug('JobsList', error);
+      throw error;
+    }
+  });
+
+  const onFilterChange = (edited: IFilter) => {
+    filter.current = { ...filter.current, location: edited.location, jobType: edited.jobType };
+    void controller.refresh();
+  };
+
+  const clearFilters = () => {
+    filter.current = emptyFilter();
+    setPanelFilter(emptyFilter());
+    setPanelKey((key) => key + 1);
+    void controller.refresh();
+  };
+
+  const renderItem = useCallback(
+    (job: Job) => (
+      <JobCard
+        job={job}
+        onTap={() => {
+          // Back from the details, a job marked as not interested disappears.
+          void openJobDetails(job).then(rebuild);
+        }}
+      />
+    ),
+    [],
+  );
+
+  const seeNearMe = (
+    <IonButton className="tonal-button jobs-list-see-near-me" onClick={onSeeNearMe}>
+      <IonIcon slot="start" icon={navigate} />
+      {s.seeJobsNearYou}
+    </IonButton>
+  );
+
+  return (
+    <PagedList
+      controller={controller}
+      className="jobs-list"
+      renderItem={renderItem}
+      extraData={rebuilds}
+      header={
+        <div className="jobs-list-header">
+          <FilterPanel key={panelKey} filter={panelFilter} onChange={onFilterChange} />
+        </div>
+      }
+      emptyView={
+        <div className="jobs-list-empty">
+          <div className="jobs-list-empty-text">{s.noJobsWereFoundBasedOnYourSearch}</div>
+          {seeNearMe}
+          <IonButton fill="clear" className="jobs-list-clear-filters" onClick={clearFilters}>
+            <IonIcon slot="start" icon={close} />
+            {s.clearFilters}
+          </IonButton>
+        </div>
+      }
+      afterLastPage={<div className="jobs-list-after-last">{seeNearMe}</div>}
+    />
+  );
+}

@@ -1,0 +1,252 @@
+import { IonApp } from '@ionic/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+
+import { appNavigator } from '@/widgets/navigation/navigator';
+import { NavigatorHost } from '@/widgets/navigation/navigator_host';
+
+import { appService } from '@/modules/app/services/app_service';
+import { AccountStatusesDto } from '@/modules/app/types/app_records';
+import { authService } from '@/modules/auth/services/auth_service';
+import { isAuthenticatedAndDone, pushAuthOrSetupScreen } from '@/modules/auth/services/sign_in_gate';
+import { profileService } from '@/modules/profile/services/profile_service';
+import { UserProfile } from '@/modules/profile/types/user_profile';
+
+import { jobService } from '../services/job_service';
+import { makeJob } from '../testing/job_fixtures';
+import type { Job } from '../types/job';
+import { experienceRange, JobDetailsBody } from './job_details_body';
+import { JobDetails, type JobDetailsProps } from './job_details';
+import { openMessagesScreen } from './open_messages_screen';
+
+vi.mock('@/platform/preferences', async (original) => {
+  const actual = await original<typeof import('@/platform/preferences')>();
+  return { ...actual, preferences: actual.createMemoryPreferences() };
+});
+vi.mock('@/modules/auth/services/sign_in_gate', () => ({
+  isAuthenticatedAndDone: vi.fn(() => false),
+  pushAuthOrSetupScreen: vi.fn(async () => undefined),
+}));
+vi.mock('./open_messages_screen', () => ({ openMessagesScreen: vi.fn(async () => undefined) }));
+
+function Blank() {
+  return null;
+}
+
+async function openDetails(props: JobDetailsProps) {
+  render(
+    <IonApp>
+      <NavigatorHost
+        routes={{ '/splash-screen': Blank, '/root': Blank, '/first_open': Blank }}
+        initialRoute="/root"
+      />
+    </IonApp>,
+  );
+  let closed!: Promise<unknown>;
+  await act(async () => {
+    closed = appNavigator.push(JobDetails, props);
+  });
+  // Wrapped, so awaiting the opening does not wait for the page to close.
+  return { closed };
+}
+
+const footerButton = () => document.querySelector('.job-details-contact') as HTMLElement | null;
+
+beforeEach(() => {
+  authService.country = 'it';
+  appService.notInterestedIds = [];
+  appService.accountStatuses.next(null);
+  vi.mocked(isAuthenticatedAndDone).mockReturnValue(false);
+  profileService.userProfile = null;
+  vi.spyOn(appService, 'isDemoAccount', 'get').mockReturnValue(false);
+});
+
+afterEach(async () => {
+  await act(async () => appNavigator.popUntilFirst());
+  vi.restoreAllMocks();
+  vi.mocked(openMessagesScreen).mockReset();
+  authService.country = null;
+});
+
+describe('JobDetails states', () => {
+  it('shows the loading page until the job is in, then the job', async () => {
+    let answer!: (job: Job | null) => void;
+    vi.spyOn(jobService, 'getOneJob').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await openDetails({ id: 'job-1' });
+    expect(document.querySelector('.loading-scaffold')).not.toBeNull();
+
+    await act(async () => answer(makeJob()));
+    expect(screen.getByText('Babysitter for two children')).toBeInTheDocument();
+    expect(jobService.getOneJob).toHaveBeenCalledWith('job-1');
+  });
+
+  it('shows the not-found page when no job comes back', async () => {
+    vi.spyOn(jobService, 'getOneJob').mockResolvedValue(null);
+    await openDetails({ id: 'gone' });
+    expect(await screen.findByText(/We couldn't find the job\./)).toBeInTheDocument();
+    expect(screen.getByText('Job Details')).toBeInTheDocument();
+  });
+
+  it('in preview shows the given job without loading it, without bookmark, menu or contact bar', async () => {
+    const getOneJob = vi.spyOn(jobService, 'getOneJob');
+    await openDetails({ job: makeJob({ hoursPerWeek: 40 }), preview: true });
+    expect(screen.getByText('Hours per week: 40')).toBeInTheDocument();
+    expect(getOneJob).not.toHaveBeenCalled();
+    expect(document.querySelector('.job-bookmark-button')).toBeNull();
+    expect(document.querySelector('.job-details-menu-button')).toBeNull();
+    expect(footerButton()).toBeNull();
+  });
+
+  it('hides the contact bar from the demo account', async () => {
+    vi.spyOn(appService, 'isDemoAccount', 'get').mockReturnValue(true);
+    vi.spyOn(jobService, 'getOneJob').mockResolvedValue(makeJob());
+    await openDetails({ id: 'job-1' });
+    await screen.findByText('Babysitter for two children');
+    expect(document.querySelector('.job-bookmark-button')).not.toBeNull();
+    expect(footerButton()).toBeNull();
+  });
+});
+
+describe('JobDetails contact bar', () => {
+  it('sends a signed-out visitor to the sign-in gate and opens no conversation', async () => {
+    const getConversation = vi.spyOn(profileService, 'getOneConversationId');
+    vi.spyOn(jobService, 'getOneJob').mockResolvedValue(makeJob());
+    await openDetails({ id: 'job-1' });
+    await screen.findByText('MESSAGE THE EMPLOYER');
+    fireEvent.click(footerButton() as HTMLElement);
+    expect(pushAuthOrSetupScreen).toHaveBeenCalledTimes(1);
+    expect(openMessagesScreen).not.toHaveBeenCalled();
+    expect(getConversation).not.toHaveBeenCalled();
+  });
+
+  it('opens a first contact with the job id, and then reads "open the messages"', async () => {
+    vi.mocked(isAuthenticatedAndDone).mockReturnValue(true);
+    profileService.userProfile = new UserProfile();
+    vi.spyOn(profileService, 'getOneConversationId').mockResolvedValue(null);
+    vi.spyOn(jobService, 'getOneJob').mockResolvedValue(makeJob());
+    vi.mocked(openMessagesScreen).mockResolvedValue('conversation-9');
+    await openDetails({ id: 'job-1' });
+    await screen.findByText('MESSAGE THE EMPLOYER');
+
+    await act(async () => fireEvent.click(footerButton() as HTMLElement));
+    expect(openMessagesScreen).toHaveBeenCalledWith({
+      conversationId: undefined,
+      senderUid: 'employer-it-1',
+      jobId: 'job-1',
+    });
+    expect(screen.getByText('OPEN THE MESSAGES')).toBeInTheDocument();
+  });
+
+  it('opens the existing conversation without the job id once the helper applied', async () => {
+    vi.mocked(isAuthenticatedAndDone).mockReturnValue(true);
+    profileService.userProfile = Object.assign(new UserProfile(), { jobApplications: ['job-1'] });
+    vi.spyOn(profileService, 'getOneConversationId').mockResolvedValue('conversation-1');
+    vi.spyOn(jobService, 'getOneJob').mockResolvedValue(makeJob());
+    await openDetails({ id: 'job-1' });
+    await screen.findByText('OPEN THE MESSAGES');
+    expect(profileService.getOneConversationId).toHaveBeenCalledWith('employer-it-1');
+
+    await act(async () => fireEvent.click(footerButton() as HTMLElement));
+    expect(openMessagesScreen).toHaveBeenCalledWith({
+      conversationId: 'conversation-1',
+      senderUid: 'employer-it-1',
+      jobId: undefined,
+    });
+  });
+
+  it('greys the button of a blocked account and takes its taps', async () => {
+    vi.mocked(isAuthenticatedAndDone).mockReturnValue(true);
+    vi.spyOn(profileService, 'getOneConversationId').mockResolvedValue(null);
+    appService.accountStatuses.next(new AccountStatusesDto(false, false, true));
+    vi.spyOn(jobService, 'getOneJob').mockResolvedValue(makeJob());
+    await openDetails({ id: 'job-1' });
+    await screen.findByText('MESSAGE THE EMPLOYER');
+    fireEvent.click(screen.getByTestId('disabled-mask-layer'));
+    expect(openMessagesScreen).not.toHaveBeenCalled();
+  });
+});
+
+describe('JobDetails menu', () => {
+  it('"Not interested" remembers the job and closes the page with no value', async () => {
+    const mark = vi.spyOn(appService, 'markAsNotInterested').mockResolvedValue();
+    vi.spyOn(jobService, 'getOneJob').mockResolvedValue(makeJob());
+    const { closed } = await openDetails({ id: 'job-1' });
+    await screen.findByText('Babysitter for two children');
+    fireEvent.click(document.querySelector('.job-details-menu-button') as HTMLElement);
+    expect(screen.getAllByRole('menuitem').map((item) => item.textContent)).toEqual([
+      'Share',
+      'Not interested',
+      'Report',
+    ]);
+    await act(async () => fireEvent.click(screen.getByRole('menuitem', { name: 'Not interested' })));
+    expect(mark).toHaveBeenCalledWith('job-1');
+    await expect(closed).resolves.toBeUndefined();
+  });
+});
+
+function renderBody(overrides: Record<string, unknown>) {
+  return render(<JobDetailsBody job={makeJob(overrides)} />);
+}
+
+const checkedLabels = () =>
+  [...document.querySelectorAll('.checked-value.checked')].map((row) => row.textContent);
+
+describe('JobDetailsBody', () => {
+  it.each([
+    [[0, 3], '0 - 3'],
+    [[5], '5'],
+    [[1, 2, 9], '1 - 2'],
+    [[], null],
+    [null, null],
+  ])('reads the required experience %j as %j', (value, text) => {
+    expect(experienceRange(value)).toBe(text);
+  });
+
+  it('lists each child of a babysitting job and the tasks as chips', () => {
+    renderBody({ kids: [3, 7], accommodation: 'any', employmentType: 'full_time', weekSchedule: [] });
+    expect(screen.getByText('To babysit')).toBeInTheDocument();
+    expect(checkedLabels()).toEqual([
+      'Children 1 (3 years old)',
+      'Children 2 (7 years old)',
+      'Live-out',
+      'Live-in',
+      'Full-time',
+    ]);
+    expect(screen.getByText('Help with')).toBeInTheDocument();
+    expect(document.querySelectorAll('.job-details-chips .app-chip')).toHaveLength(2);
+  });
+
+  it('shows no responsibilities, no schedule and no hours for a babysitting job without children', () => {
+    renderBody({ kids: [], weekSchedule: [{ day: 1, when: [] }], hoursPerWeek: 0 });
+    expect(document.querySelector('.job-details-responsibilities')).toBeNull();
+    expect(screen.queryByText('Help with')).toBeNull();
+    expect(document.querySelector('.schedule-table')).toBeNull();
+    expect(screen.queryByText(/Hours per week/)).toBeNull();
+  });
+
+  it('shows the care of a caregiver job and whether the person is self-sufficient', () => {
+    renderBody({
+      jobType: 'caregiver',
+      typeOfCare: 'NIGHT_CARE',
+      selfSufficient: true,
+      jobRelatedSkills: [],
+    });
+    expect(screen.getByText('Type of care')).toBeInTheDocument();
+    expect(checkedLabels()).toEqual(expect.arrayContaining(['Night care', 'Self Sufficient']));
+    expect(checkedLabels()).not.toContain('Day care');
+  });
+
+  it('shows the schedule with its note and the phone of the employer', () => {
+    renderBody({ user: { firstName: 'ada', avatarUrl: 'a.png', contactPhone: '+39 06 1234' } });
+    expect(document.querySelector('.schedule-table')).not.toBeNull();
+    expect(screen.getByText('Schedule can be negotiated')).toBeInTheDocument();
+    expect(screen.getByText('+39 06 1234')).toBeInTheDocument();
+    expect(screen.getByText('Ada')).toBeInTheDocument();
+  });
+
+  it('shows a job without employer name, title or experience', () => {
+    renderBody({ title: '', user: null, requiredExperience: [] });
+    expect(document.querySelector('.job-details-title')).toHaveTextContent('');
+    expect(screen.queryByText(/Experience:/)).toBeNull();
+    expect(screen.getByText('Looking for')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,231 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import {
+  chatbubbleOutline,
+  ellipsisVertical,
+  eyeOffOutline,
+  flagOutline,
+  shareSocialOutline,
+} from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+
+import { systemShare } from '@/platform/share';
+import { logger } from '@/utils/logger';
+import { useObservable } from '@/utils/hooks/use_observable';
+import { dynamicLinkService, TypeOfShare } from '@/utils/services/dynamic_link_service';
+import { S } from '@/generated/l10n';
+import { DisabledMask } from '@/widgets/common/disabled_mask';
+import { PageBackButton } from '@/widgets/common/page_back_button';
+import { LoadingScaffold, NotFoundScaffold } from '@/widgets/common/placeholders';
+import { loadingOverlay } from '@/widgets/loading_overlay';
+import { usePage } from '@/widgets/navigation/navigator_host';
+
+import { appService } from '@/modules/app/services/app_service';
+import { ReportEntityType } from '@/modules/app/types/app_records';
+import { showReportDialog } from '@/modules/app/widgets/report_dialog';
+import { isAuthenticatedAndDone, pushAuthOrSetupScreen } from '@/modules/auth/services/sign_in_gate';
+import { profileService } from '@/modules/profile/services/profile_service';
+
+import { jobService } from '../services/job_service';
+import type { Job } from '../types/job';
+import { JOBS_DATA, mapLabel } from '../types/job_related_data';
+import { JobBookmarkButton } from '../widgets/job_bookmark_button';
+import { JobDetailsBody } from './job_details_body';
+import { openMessagesScreen } from './open_messages_screen';
+import './job_details.css';
+
+export interface JobDetailsProps {
+  /** Shown as it is, without loading; only with `preview`. */
+  job?: Job | null;
+  /** The job to load. */
+  id?: string | null;
+  /** Hides the bookmark, the menu and the contact bar. */
+  preview?: boolean;
+}
+
+interface Loaded {
+  job: Job | null;
+  conversationId: string | null;
+}
+
+async function loadJobById(id: string): Promise<Loaded> {
+  const job = await jobService.getOneJob(id);
+  let conversationId: string | null = null;
+  if (job?.createdBy && isAuthenticatedAndDone()) {
+    conversationId = await profileService.getOneConversationId(job.createdBy);
+  }
+  return { job, conversationId };
+}
+
+/** One job posting, from which a helper contacts its employer. */
+export function JobDetails({ job: givenJob = null, id = null, preview = false }: JobDetailsProps) {
+  const [job, setJob] = useState<Job | null>(givenJob);
+  const [notFound, setNotFound] = useState(!id && !givenJob);
+  const [conversationId, setConversationId] = useState<string | null>(null);
+  const [menuOpen, setMenuOpen] = useState(false);
+
+  useEffect(() => {
+    if (!id) return;
+    let open = true;
+    void loadJobById(id).then((loaded) => {
+      if (!open) return;
+      if (loaded.job) setJob(loaded.job);
+      setConversationId(loaded.conversationId);
+      setNotFound(loaded.job === null);
+    });
+    return () => {
+      open = false;
+    };
+  }, [id]);
+
+  const s = S.of();
+  if (notFound) {
+    return <NotFoundScaffold title={s.jobDetails} message={s.weCouldntFindTheJobnprobablyIsDeleted} />;
+  }
+  if (!job) return <LoadingScaffold />;
+
+  return (
+    <IonPage className="job-details">
+      <IonHeader>
+        <IonToolbar>
+          <PageBackButton />
+          <IonTitle>{s.jobDetails}</IonTitle>
+          {!preview && job.id && (
+            <IonButtons slot="end">
+              <JobBookmarkButton jobId={job.id} />
+              <IonButton
+                className="job-details-menu-button"
+                aria-label="menu"
+                aria-haspopup="menu"
+                onClick={() => setMenuOpen(true)}
+              >
+                <IonIcon slot="icon-only" icon={ellipsisVertical} />
+              </IonButton>
+            </IonButtons>
+          )}
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <JobDetailsBody job={job} />
+      </IonContent>
+      {!preview && !appService.isDemoAccount && (
+        <ContactBar job={job} conversationId={conversationId} onConversation={setConversationId} />
+      )}
+      {menuOpen && <JobMenu job={job} onClose={() => setMenuOpen(false)} />}
+    </IonPage>
+  );
+}
+
+type MenuChoice = 'share' | 'not_interested' | 'report';
+
+/** The page's menu, drawn over the whole page below the button that opened it. */
+function JobMenu({ job, onClose }: { job: Job; onClose: () => void }) {
+  const page = usePage();
+  const s = S.of();
+  const id = job.id ?? '';
+
+  const choose = (choice: MenuChoice) => {
+    onClose();
+    if (choice === 'share') void shareJob(job);
+    else if (choice === 'report') void showReportDialog(ReportEntityType.JOB, id);
+    else {
+      appService.markAsNotInterested(id).catch((error: unknown) => logger.debug('notInterested', error));
+      page.close();
+    }
+  };
+
+  const items: { value: MenuChoice; icon: string; label: string; className?: string }[] = [
+    { value: 'share', icon: shareSocialOutline, label: s.share },
+    { value: 'not_interested', icon: eyeOffOutline, label: s.notInterested },
+    { value: 'report', icon: flagOutline, label: s.report, className: 'warning' },
+  ];
+
+  return (
+    <div className="job-details-menu-layer" onClick={onClose}>
+      <div className="job-details-menu" role="menu" onClick={(event) => event.stopPropagation()}>
+        {items.map((item) => (
+          <button
+            key={item.value}
+            type="button"
+            role="menuitem"
+            className="job-details-menu-item"
+            onClick={() => choose(item.value)}
+          >
+            <IonIcon icon={item.icon} className={item.className} aria-hidden />
+            {item.label}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+async function shareJob(job: Job): Promise<void> {
+  if (!job.id) return;
+  loadingOverlay.show();
+  let link: string | null = null;
+  try {
+    const title = S.of().lookingForJobtitle(mapLabel(JOBS_DATA, job.jobType));
+    link = await dynamicLinkService().generateShareLink(job.id, job.locationText, TypeOfShare.job, title, {
+      jobType: job.jobType,
+    });
+  } catch (error) {
+    logger.debug('shareJob', error);
+  } finally {
+    loadingOverlay.dismiss();
+  }
+  if (link) await systemShare.share({ text: link });
+}
+
+interface ContactBarProps {
+  job: Job;
+  conversationId: string | null;
+  onConversation: (conversationId: string) => void;
+}
+
+/** Opens the conversation with the employer; a first message sent from it applies to the job. */
+function ContactBar({ job, conversationId, onConversation }: ContactBarProps) {
+  const statuses = useObservable(appService.accountStatuses, null);
+  const opening = useRef(false);
+  const s = S.of();
+
+  const contact = async () => {
+    if (!isAuthenticatedAndDone()) {
+      void pushAuthOrSetupScreen();
+      return;
+    }
+    if (opening.current || !job.createdBy) return;
+    opening.current = true;
+    try {
+      const applied = !!job.id && (profileService.userProfile?.jobApplications.includes(job.id) ?? false);
+      const result = await openMessagesScreen({
+        conversationId: conversationId ?? undefined,
+        senderUid: job.createdBy,
+        jobId: applied ? undefined : (job.id ?? undefined),
+      });
+      if (typeof result === 'string') onConversation(result);
+    } finally {
+      opening.current = false;
+    }
+  };
+
+  return (
+    <IonFooter className="job-details-footer">
+      <DisabledMask disabled={statuses?.blocked === true}>
+        <IonButton expand="block" className="job-details-contact" onClick={() => void contact()}>
+          <IonIcon slot="start" icon={chatbubbleOutline} />
+          {(conversationId === null ? s.messageTheEmployer : s.openTheMessages).toUpperCase()}
+        </IonButton>
+      </DisabledMask>
+    </IonFooter>
+  );
+}

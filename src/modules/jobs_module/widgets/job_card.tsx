@@ -1,0 +1,69 @@
+import { IonIcon } from '@ionic/react';
+import { cashOutline, locationOutline, navigate, personOutline } from 'ionicons/icons';
+
+import {
+  capitalize,
+  computeDistance,
+  computeJobSalary,
+  computeLocationText,
+} from '@/utils/helpers/formatting';
+import { RectAvatar } from '@/widgets/common/avatars';
+import { CardIconTextRow } from '@/widgets/common/icon_text_rows';
+
+import { appService } from '@/modules/app/services/app_service';
+
+import type { Job } from '../types/job';
+import { JOBS_DATA, mapLabel } from '../types/job_related_data';
+import { JobBookmarkButton } from './job_bookmark_button';
+import './job_cards.css';
+
+interface JobCardProps {
+  job: Job;
+  onTap: () => void;
+  /** On the employer's own public page the employer is not repeated on every card. */
+  hideEmployer?: boolean;
+}
+
+/** A job of the lists; a job the user is not interested in takes no space. */
+export function JobCard({ job, onTap, hideEmployer = false }: JobCardProps) {
+  if (appService.isNotInterested(job.id)) return null;
+  const distance = job.dist ?? 0;
+  const avatarUrl = job.user?.avatarUrl;
+
+  return (
+    <div
+      className="job-card"
+      role="button"
+      tabIndex={0}
+      onClick={onTap}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter') onTap();
+      }}
+    >
+      <div className="job-card-main">
+        {!hideEmployer && <div className="job-card-employer">{capitalize(job.user?.firstName ?? '')}</div>}
+        <div className="job-card-title">{capitalize(job.title ?? '')}</div>
+        <CardIconTextRow icon={personOutline} text={mapLabel(JOBS_DATA, job.jobType)} />
+        {distance > 0 ? (
+          <div className="job-card-distance">
+            <IonIcon icon={navigate} className="job-card-distance-icon" aria-hidden />
+            <span className="job-card-distance-text">
+              <span className="job-card-distance-value">{computeDistance(distance)}</span>
+              {` | ${job.locationText}`}
+            </span>
+          </div>
+        ) : (
+          <CardIconTextRow
+            icon={locationOutline}
+            text={computeLocationText(job.locationText, job.cityArea)}
+          />
+        )}
+        <CardIconTextRow icon={cashOutline} text={computeJobSalary(job)} />
+      </div>
+      <div className="job-card-side">
+        {!hideEmployer && avatarUrl ? <RectAvatar url={avatarUrl} size={60} /> : <span />}
+        {job.id && <JobBookmarkButton jobId={job.id} compact />}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,63 @@
+import { cashOutline, personOutline } from 'ionicons/icons';
+import type { CSSProperties } from 'react';
+
+import { computeJobSalary } from '@/utils/helpers/formatting';
+import { CardIconTextRow } from '@/widgets/common/icon_text_rows';
+import { appNavigator } from '@/widgets/navigation/navigator';
+
+import type { SelectedJob } from '@/modules/maps_module/types/selected_items';
+
+import { JOBS_DATA, mapLabel } from '../types/job_related_data';
+import './job_cards.css';
+
+/** The salary text of a job summary, by the rule of the full job. */
+export function computeSalary(job: SelectedJob): string {
+  return computeJobSalary(job);
+}
+
+interface JobSmallCardProps {
+  job: SelectedJob;
+  /** Runs when the job details opened from this card close. */
+  onClosed?: () => void;
+  margin?: CSSProperties['margin'];
+  width?: CSSProperties['width'];
+}
+
+/** A job summary of the strips and saved-jobs lists; grey bars while its data loads. */
+export function JobSmallCard({ job, onClosed, margin, width }: JobSmallCardProps) {
+  const open = async () => {
+    if (job.loading || !job.id) return;
+    const { JobDetails } = await import('../screens/job_details');
+    await appNavigator.push(JobDetails, { id: job.id, preview: false });
+    onClosed?.();
+  };
+
+  const bar = (height: number) => <div className="job-small-card-bar" style={{ height }} aria-hidden />;
+
+  return (
+    <div className="job-small-card-box" style={{ margin, width }}>
+      <div
+        className={`job-small-card${job.loading ? ' loading' : ''}`}
+        role="button"
+        tabIndex={0}
+        aria-busy={job.loading || undefined}
+        onClick={() => void open()}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') void open();
+        }}
+      >
+        {job.loading ? bar(20) : <div className="job-small-card-employer">{job.userEntity?.firstName}</div>}
+        {job.loading ? bar(15) : <div className="job-small-card-title">{job.title}</div>}
+        {job.loading ? (
+          bar(10)
+        ) : (
+          <CardIconTextRow
+            icon={personOutline}
+            text={`${mapLabel(JOBS_DATA, job.jobType)} | ${job.locationText ?? ''}`}
+          />
+        )}
+        {job.loading ? bar(10) : <CardIconTextRow icon={cashOutline} text={computeSalary(job)} />}
+      </div>
+    </div>
+  );
+}
