@@ -1,55 +1,27 @@
 import type { Page } from '@playwright/test';
 
-import { AUTH_EMULATOR_URL, expect, resetBackend, shot, test, visiblePage } from './fixtures';
+import {
+  AUTH_EMULATOR_URL,
+  expect,
+  openOnboarding,
+  openSignIn,
+  PASSWORD,
+  resetBackend,
+  rootRoute,
+  type Session,
+  shot,
+  test,
+  visiblePage,
+} from './fixtures';
 
-const PASSWORD = 'secret123';
 const PROJECT = 'demo-domestic-work';
-
-interface Session {
-  isEmployee: boolean;
-  country: string;
-}
-
-/** Stores role and country before the app's first start (once per test). */
-async function seedSession(page: Page, { isEmployee, country }: Session) {
-  await page.addInitScript(
-    ([role, code]) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('CapacitorStorage.isEmployee', role);
-      localStorage.setItem('CapacitorStorage.country', code);
-    },
-    [String(isEmployee), country] as const,
-  );
-}
 
 const stored = (page: Page, key: string) =>
   page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
 
-const rootRoute = (page: Page) => page.locator('.nav-page[data-route="/root"]');
-
 /** A unique address, so reruns against the same emulator never collide. */
 const freshEmail = (prefix: string) =>
   `${prefix}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.com`;
-
-/** From the shell, a signed-out tap on Inbox opens the onboarding. */
-async function openOnboarding(page: Page, session: Session) {
-  await seedSession(page, session);
-  await page.goto('/');
-  await expect(rootRoute(page)).toBeVisible();
-  await page.locator('.app-bottom-bar [data-tab="inbox"]').click();
-  const onboarding = visiblePage(page).locator('.not-auth-screen');
-  await expect(onboarding).toBeVisible();
-  return onboarding;
-}
-
-async function openSignIn(page: Page, session: Session = { isEmployee: true, country: 'it' }) {
-  const onboarding = await openOnboarding(page, session);
-  await onboarding.getByText('LOGIN', { exact: true }).click();
-  const form = visiblePage(page).locator('.sign-in-screen');
-  await expect(form).toBeVisible();
-  return form;
-}
 
 async function openRegistration(page: Page, session: Session = { isEmployee: true, country: 'it' }) {
   const onboarding = await openOnboarding(page, session);

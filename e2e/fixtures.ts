@@ -2,6 +2,8 @@ import { test as base, expect, type Page } from '@playwright/test';
 
 export const BACKEND_URL = process.env.BACKEND_URL ?? 'http://127.0.0.1:4000';
 export const AUTH_EMULATOR_URL = process.env.AUTH_EMULATOR_URL ?? 'http://127.0.0.1:9099';
+/** Every seed account's password. */
+export const PASSWORD = 'secret123';
 
 /**
  * Chromium logs every HTTP 400 as a console error; the emulator answers a wrong password or an
@@ -15,17 +17,22 @@ function isRefusedPasswordSignIn(text: string, url: string): boolean {
   );
 }
 
+/** Collects a page's uncaught errors, unhandled rejections and console errors from now on. */
+export function watchPageErrors(page: Page): string[] {
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() !== 'error' || isRefusedPasswordSignIn(message.text(), message.location().url)) return;
+    problems.push(`console error: ${message.text()}`);
+  });
+  return problems;
+}
+
 /** Fails the test on any uncaught page error, unhandled rejection or console error. */
 export const test = base.extend<{ failOnPageErrors: void }>({
   failOnPageErrors: [
     async ({ page }, use) => {
-      const problems: string[] = [];
-      page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-      page.on('console', (message) => {
-        if (message.type() !== 'error' || isRefusedPasswordSignIn(message.text(), message.location().url))
-          return;
-        problems.push(`console error: ${message.text()}`);
-      });
+      const problems = watchPageErrors(page);
       await use();
       expect(problems, 'errors reported by the page').toEqual([]);
     },
@@ -52,4 +59,148 @@ export async function resetBackend(): Promise<void> {
 
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screens/${name}.png` });
+}
+
+export interface Session {
+  isEmployee: boolean;
+  country: string;
+}
+
+/** Stores role and country before the app's first start (once per test). */
+export async function seedSession(page: Page, { isEmployee, country }: Session) {
+  await page.addInitScript(
+    ([role, code]) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('CapacitorStorage.isEmployee', role);
+      localStorage.setItem('CapacitorStorage.country', code);
+    },
+    [String(isEmployee), country] as const,
+  );
+}
+
+export const rootRoute = (page: Page) => page.locator('.nav-page[data-route="/root"]');
+
+/** From the shell, a signed-out tap on Inbox opens the onboarding. */
+export async function openOnboarding(page: Page, session: Session) {
+  await seedSession(page, session);
+  await page.goto('/');
+  await expect(rootRoute(page)).toBeVisible();
+  await page.locator('.app-bottom-bar [data-tab="inbox"]').click();
+  const onboarding = visiblePage(page).locator('.not-auth-screen');
+  await expect(onboarding).toBeVisible();
+  return onboarding;
+}
+
+/** The app's sign-in form, reached from the onboarding. */
+export async function openSignIn(page: Page, session: Session = { isEmployee: true, country: 'it' }) {
+  const onboarding = await openOnboarding(page, session);
+  await onboarding.getByText('LOGIN', { exact: true }).click();
+  const form = visiblePage(page).locator('.sign-in-screen');
+  await expect(form).toBeVisible();
+  return form;
+}
+
+/**
+ * Restarts the app as a sign-in or sign-out does and waits until the pages of before are gone,
+ * so that what follows sees the new start.
+ */
+export async function restartApp(page: Page) {
+  await page.evaluate(() => {
+    for (const element of document.querySelectorAll('.nav-page')) element.setAttribute('data-old-start', '');
+    window.__appTest?.restartApp();
+  });
+  await expect(page.locator('[data-old-start]')).toHaveCount(0);
+}
+
+/** Signs a seed account in through the emulator and restarts, as a sign-in does. */
+export async function signInAndRestart(page: Page, uid: string) {
+  await page.evaluate(([email, password]) => window.__appTest?.signIn(email, password), [
+    `${uid}@example.com`,
+    PASSWORD,
+  ] as const);
+  await restartApp(page);
+  await expect(visiblePage(page).locator('.app-module')).toBeVisible();
+}
+
+/** As if the user opened a push notification. */
+export async function openPush(page: Page, messageId: string, data: Record<string, string>) {
+  await page.evaluate((message) => window.__appTest?.openPush(message), { messageId, data });
+}
+
+/** A finger drag through CDP, held still before lifting so that it ends without a fling. */
+export async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 10,
+) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i++) {
+    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(150);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The all-jobs list of the discover tab and its cards. */
+export const allJobs = (page: Page) => visiblePage(page).locator('.jobs-list');
+export const jobCards = (page: Page) => allJobs(page).locator('.job-card');
+export const jobCard = (page: Page, title: string) => allJobs(page).locator('.job-card', { hasText: title });
+
+/** Types a message into the shown conversation and sends it. */
+export async function sendMessage(page: Page, text: string) {
+  const screen = visiblePage(page);
+  await screen.getByPlaceholder('Enter the message').fill(text);
+  await screen.getByTestId('send-button').tap();
+}
+
+/** A seed account's ID token from the emulator. */
+export async function idTokenOf(uid: string): Promise<string> {
+  const signIn = await fetch(
+    `${AUTH_EMULATOR_URL}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=demo-api-key`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: `${uid}@example.com`, password: PASSWORD, returnSecureToken: true }),
+    },
+  );
+  const { idToken } = (await signIn.json()) as { idToken: string };
+  return idToken;
+}
+
+/** A GraphQL request to the local backend, as a seed account when `asUid` is given. */
+export async function backendQuery(query: string, variables: Record<string, unknown> = {}, asUid?: string) {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (asUid) headers.Authorization = `Bearer ${await idTokenOf(asUid)}`;
+  const response = await fetch(`${BACKEND_URL}/graphql`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify({ query, variables }),
+  });
+  expect(response.ok).toBe(true);
+  return ((await response.json()) as { data: Record<string, unknown> }).data;
+}
+
+/** The job applications the backend holds for a seed account. */
+export async function applicationsOf(uid: string): Promise<string[]> {
+  const data = await backendQuery('{ myProfile { jobApplications } }', {}, uid);
+  const profile = data.myProfile as { jobApplications: string[] | null };
+  return profile.jobApplications ?? [];
+}
+
+/** The id of the conversation between a seed account and a peer. */
+export async function conversationId(uid: string, peerUid: string): Promise<string> {
+  const data = await backendQuery(
+    'query Conversation($peer: String!) { getOneConversationId(profileUid: $peer) }',
+    { peer: peerUid },
+    uid,
+  );
+  const id = data.getOneConversationId;
+  if (typeof id !== 'string') throw new Error('no conversation');
+  return id;
 }

@@ -1,35 +1,22 @@
 import type { Page } from '@playwright/test';
 
-import { expect, resetBackend, shot, test, visiblePage } from './fixtures';
+import {
+  allJobs,
+  jobCard as card,
+  jobCards as cards,
+  expect,
+  resetBackend,
+  shot,
+  test,
+  touchDrag,
+  visiblePage,
+} from './fixtures';
 
 /** The helper's jobs screen; with a uid, that seed account is signed in first. */
 async function openJobs(page: Page, uid?: string) {
   await page.goto(uid ? `/?demo=jobs&uid=${uid}` : '/?demo=jobs');
   await expect(visiblePage(page).locator('.jobs-screen')).toBeVisible();
 }
-
-/** A finger drag through CDP, held still before lifting so that it ends without a fling. */
-async function touchDrag(
-  page: Page,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-  steps = 10,
-) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= steps; i++) {
-    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-    await page.waitForTimeout(16);
-  }
-  await page.waitForTimeout(150);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
-const allJobs = (page: Page) => visiblePage(page).locator('.jobs-list');
-const cards = (page: Page) => allJobs(page).locator('.job-card');
-const card = (page: Page, title: string) => allJobs(page).locator('.job-card', { hasText: title });
 
 /** Counts the GraphQL requests of one operation. */
 function countOperation(page: Page, name: string) {

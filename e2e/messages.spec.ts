@@ -1,8 +1,19 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { AUTH_EMULATOR_URL, BACKEND_URL, expect, resetBackend, shot, test, visiblePage } from './fixtures';
+import {
+  applicationsOf,
+  BACKEND_URL,
+  expect,
+  idTokenOf,
+  PASSWORD,
+  resetBackend,
+  sendMessage,
+  shot,
+  test,
+  visiblePage,
+  watchPageErrors,
+} from './fixtures';
 
-const PASSWORD = 'secret123';
 const HELPER = 'helper-it-1';
 const EMPLOYER = 'employer-it-1';
 // The employer's babysitting job in Rome.
@@ -25,12 +36,6 @@ async function openConversation(page: Page, as: string, peer: string, job?: stri
   await page.waitForTimeout(400);
 }
 
-async function send(page: Page, text: string) {
-  const screen = visiblePage(page);
-  await screen.getByPlaceholder('Enter the message').fill(text);
-  await screen.getByTestId('send-button').tap();
-}
-
 /** Holds a finger on an element long enough for its menu. */
 async function longPress(page: Page, target: Locator) {
   const box = await target.boundingBox();
@@ -41,31 +46,6 @@ async function longPress(page: Page, target: Locator) {
   await page.waitForTimeout(700);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
-}
-
-async function idTokenOf(uid: string): Promise<string> {
-  const signIn = await fetch(
-    `${AUTH_EMULATOR_URL}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=demo-api-key`,
-    {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email: `${uid}@example.com`, password: PASSWORD, returnSecureToken: true }),
-    },
-  );
-  const { idToken } = (await signIn.json()) as { idToken: string };
-  return idToken;
-}
-
-/** The job applications the backend holds for a seed account. */
-async function applicationsOf(uid: string): Promise<string[]> {
-  const idToken = await idTokenOf(uid);
-  const answer = await fetch(`${BACKEND_URL}/graphql`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${idToken}` },
-    body: JSON.stringify({ query: '{ myProfile { jobApplications } }' }),
-  });
-  const body = (await answer.json()) as { data: { myProfile: { jobApplications: string[] | null } } };
-  return body.data.myProfile.jobApplications ?? [];
 }
 
 test.describe('conversation', () => {
@@ -87,7 +67,7 @@ test.describe('conversation', () => {
     await shot(page, 'messages-1-helper-empty');
 
     const first = 'Buongiorno, sono interessata al lavoro. Referenze: https://example.com/giulia';
-    await send(page, first);
+    await sendMessage(page, first);
     const firstBubble = helperScreen.getByTestId('message-bubble').filter({ hasText: 'Buongiorno' });
     await expect(firstBubble).toHaveAttribute('data-status', 'delivered');
     await expect(helperScreen.getByRole('link', { name: 'https://example.com/giulia' })).toBeVisible();
@@ -97,11 +77,7 @@ test.describe('conversation', () => {
     // The employer, in a browser of their own, opens the conversation and answers.
     const employerContext = await browser.newContext();
     const employer = await employerContext.newPage();
-    const employerErrors: string[] = [];
-    employer.on('pageerror', (error) => employerErrors.push(error.message));
-    employer.on('console', (message) => {
-      if (message.type() === 'error') employerErrors.push(message.text());
-    });
+    const employerErrors = watchPageErrors(employer);
     await openConversation(employer, EMPLOYER, HELPER);
     const employerScreen = visiblePage(employer);
     await expect(employerScreen.locator('.chat-title')).toContainText('Giulia Bianchi');
@@ -113,7 +89,7 @@ test.describe('conversation', () => {
     await shot(employer, 'messages-3-employer-opened');
 
     const answer = 'Grazie Giulia, possiamo sentirci domani?';
-    await send(employer, answer);
+    await sendMessage(employer, answer);
     await expect(employerScreen.getByTestId('message-bubble').filter({ hasText: answer })).toHaveAttribute(
       'data-status',
       'delivered',

@@ -1,24 +1,18 @@
 import type { Page } from '@playwright/test';
 
-import { AUTH_EMULATOR_URL, BACKEND_URL, expect, shot, test, visiblePage } from './fixtures';
-
-interface Session {
-  isEmployee: boolean;
-  country: string;
-}
-
-/** Stores role and country before the app's first start (once per test). */
-async function seedSession(page: Page, { isEmployee, country }: Session) {
-  await page.addInitScript(
-    ([role, code]) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('CapacitorStorage.isEmployee', role);
-      localStorage.setItem('CapacitorStorage.country', code);
-    },
-    [String(isEmployee), country] as const,
-  );
-}
+import {
+  backendQuery,
+  conversationId,
+  expect,
+  openPush,
+  restartApp,
+  seedSession,
+  type Session,
+  shot,
+  signInAndRestart,
+  test,
+  visiblePage,
+} from './fixtures';
 
 const shell = (page: Page) => visiblePage(page).locator('.app-module');
 const tabButton = (page: Page, name: string) => shell(page).locator(`.app-bottom-bar [data-tab="${name}"]`);
@@ -30,63 +24,11 @@ async function openShell(page: Page, session: Session) {
   await expect(shell(page)).toBeVisible();
 }
 
-async function restart(page: Page) {
-  await page.evaluate(() => window.__appTest?.restartApp());
-}
-
-/** Signs a seed account in through the emulator and restarts, as a sign-in does. */
-async function signInAndRestart(page: Page, uid: string) {
-  await page.evaluate((email) => window.__appTest?.signIn(email, 'secret123'), `${uid}@example.com`);
-  await restart(page);
-  await expect(shell(page)).toBeVisible();
-}
-
-async function openPush(page: Page, messageId: string, data: Record<string, string>) {
-  await page.evaluate((message) => window.__appTest?.openPush(message), { messageId, data });
-}
-
-async function backendQuery(query: string, variables: Record<string, unknown>, asUid?: string) {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (asUid) {
-    const signIn = await fetch(
-      `${AUTH_EMULATOR_URL}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=demo-api-key`,
-      {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({
-          email: `${asUid}@example.com`,
-          password: 'secret123',
-          returnSecureToken: true,
-        }),
-      },
-    );
-    headers.Authorization = `Bearer ${((await signIn.json()) as { idToken: string }).idToken}`;
-  }
-  const response = await fetch(`${BACKEND_URL}/graphql`, {
-    method: 'POST',
-    headers,
-    body: JSON.stringify({ query, variables }),
-  });
-  expect(response.ok).toBe(true);
-  return ((await response.json()) as { data: Record<string, unknown> }).data;
-}
-
 async function setAccountFlags(uid: string, permBan: boolean) {
   await backendQuery(
     'mutation Flags($uid: String!, $permBan: Boolean) { setAccountFlags(uid: $uid, permBan: $permBan) }',
     { uid, permBan },
   );
-}
-
-async function conversationId(uid: string, peerUid: string): Promise<string> {
-  const data = await backendQuery(
-    'query Conversation($peer: String!) { getOneConversationId(profileUid: $peer) }',
-    { peer: peerUid },
-    uid,
-  );
-  const id = data.getOneConversationId;
-  if (typeof id !== 'string') throw new Error('no seeded conversation');
-  return id;
 }
 
 test.describe('application shell', () => {
@@ -115,7 +57,7 @@ test.describe('application shell', () => {
     await tabButton(page, 'discover').tap();
     await expect(shownTab(page)).toHaveAttribute('data-tab-index', '1');
 
-    await restart(page);
+    await restartApp(page);
     await expect(shell(page)).toBeVisible();
     await expect(shownTab(page)).toHaveAttribute('data-tab-index', '1');
     await expect(tabButton(page, 'discover')).toHaveAttribute('aria-current', 'page');
@@ -193,7 +135,7 @@ test.describe('application shell', () => {
     await setAccountFlags('helper-pe-1', true);
     try {
       await page.evaluate(() => window.__appTest?.signIn('helper-pe-1@example.com', 'secret123'));
-      await restart(page);
+      await restartApp(page);
 
       const banScreen = visiblePage(page).locator('.perm-ban-screen');
       await expect(banScreen).toBeVisible();

@@ -3,8 +3,7 @@
 import { lazy } from 'react';
 
 import { S } from '@/generated/l10n';
-
-import { PendingScreen } from './widgets/pending_screen';
+import { PlaceholderPage } from '@/widgets/common/placeholders';
 
 export const HelperHomeTab = lazy(() =>
   import('@/modules/home/helper_home_screen').then((m) => ({ default: m.HelperHomeScreen })),
@@ -19,19 +18,19 @@ export const JobsTab = lazy(() =>
 );
 
 export function HelpersTab() {
-  return <PendingScreen className="helpers-screen" title={S.of().helpersMenu} />;
+  return <PlaceholderPage className="helpers-screen" title={S.of().helpersMenu} />;
 }
 
 export function ConversationsTab() {
-  return <PendingScreen className="conversations-screen" title={S.of().inboxMenu} />;
+  return <PlaceholderPage className="conversations-screen" title={S.of().inboxMenu} />;
 }
 
 export function MyHelperProfileTab() {
-  return <PendingScreen className="my-helper-profile-screen" title={S.of().profileMenu} />;
+  return <PlaceholderPage className="my-helper-profile-screen" title={S.of().profileMenu} />;
 }
 
 export function MyEmployerProfileTab() {
-  return <PendingScreen className="my-employer-profile-screen" title={S.of().profileMenu} />;
+  return <PlaceholderPage className="my-employer-profile-screen" title={S.of().profileMenu} />;
 }
 
 export const JobDetailsPage = lazy(() =>
@@ -44,7 +43,9 @@ export interface HelperDetailsProps {
 }
 
 export function HelperDetailsPage({ id }: HelperDetailsProps) {
-  return <PendingScreen className="helper-details" title={S.of().details} recordId={id} />;
+  return (
+    <PlaceholderPage className="helper-details" title={S.of().details} data-record-id={id ?? undefined} />
+  );
 }
 
 export const MessagesPage = lazy(() =>

@@ -1,6 +1,6 @@
 // Service tests against the local backend, in-process: the platform layer swapped for fakes,
 // the API origin's requests routed to the test backend and recorded.
-import { vi } from 'vitest';
+import { afterAll, beforeEach, vi } from 'vitest';
 
 import { createFakeAnalytics, installAnalyticsPlatform, type FakeAnalytics } from '@/platform/analytics';
 import { createFakeAuth, installAuthPlatform, type FakeAuth, type PlatformUser } from '@/platform/auth';
@@ -18,6 +18,7 @@ import { REST_API_URL } from '@/constants';
 
 import { emulatorIdToken, startTestBackend, type TestBackend } from '../../../dev-backend/testing';
 import { SEED_USERS } from '../../../dev-backend/seed_users';
+import { seedAccount } from './seed_accounts';
 
 export interface RecordedRequest {
   url: string;
@@ -76,14 +77,7 @@ export async function startServiceTestEnv(): Promise<ServiceTestEnv> {
     installDevicePlatform(device),
     installPreferencesStore(preferences),
   ];
-  for (const seed of SEED_USERS) {
-    auth.accounts.set(seed.uid, {
-      uid: seed.uid,
-      email: seed.email,
-      password: seed.password,
-      displayName: `${seed.firstName} ${seed.lastName}`,
-    });
-  }
+  for (const seed of SEED_USERS) auth.accounts.set(seed.uid, seedAccount(seed.uid));
 
   // The services' debug log would drown the test output.
   const debugSpy = vi.spyOn(console, 'debug').mockImplementation(() => {});
@@ -131,6 +125,21 @@ export async function startServiceTestEnv(): Promise<ServiceTestEnv> {
       operationName: operationNameOf(init?.body),
     });
     return realFetch(routed, init);
+  });
+  return env;
+}
+
+/**
+ * The env of one test file (await it at the top level): closed after the file's last test, and
+ * before each test the store reset, the user signed out and the recorded requests dropped.
+ */
+export async function setUpServiceTestEnv(): Promise<ServiceTestEnv> {
+  const env = await startServiceTestEnv();
+  afterAll(() => env.close());
+  beforeEach(async () => {
+    env.backend.backend.reset();
+    await env.auth.signOut();
+    env.requests.length = 0;
   });
   return env;
 }

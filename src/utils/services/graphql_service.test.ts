@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { gql } from '@apollo/client';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { startServiceTestEnv, type ServiceTestEnv } from '@/platform/testing/service_env';
+import { setUpServiceTestEnv } from '@/platform/testing/service_env';
 
 import { DEMO_ACCOUNT_EMAIL } from '@/constants';
 
@@ -27,18 +27,7 @@ const USER_ACCOUNTS_STATS_QUERY = gql`
 const statsOf = (uid: string) =>
   runQuery(graphQlService.client, { query: USER_ACCOUNTS_STATS_QUERY, variables: { uid } });
 
-let env: ServiceTestEnv;
-
-beforeAll(async () => {
-  env = await startServiceTestEnv();
-});
-
-afterAll(() => env.close());
-
-beforeEach(async () => {
-  await env.auth.signOut();
-  env.requests.length = 0;
-});
+const env = await setUpServiceTestEnv();
 
 describe('GraphQlService', () => {
   it('sends the bearer token right after sign-in and none right after sign-out', async () => {

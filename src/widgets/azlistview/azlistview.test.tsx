@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
 import { haptics } from '@/platform/haptics';
+import { TestPointerEvent } from '@/test/pointer_events';
 
 import { AppAlphabetList, lettersOf } from './app_alphabet_list';
 import { APP_INDEX_BAR_OPTIONS } from './app_alphabet_list';
@@ -34,15 +35,6 @@ const down = (strip: HTMLElement, y: number) => fireEvent.pointerDown(strip, { c
 const move = (strip: HTMLElement, y: number) => fireEvent.pointerMove(strip, { clientY: y, pointerId: 1 });
 const up = (strip: HTMLElement) => fireEvent.pointerUp(strip, { pointerId: 1 });
 const hint = () => screen.queryByRole('status');
-
-// jsdom has no PointerEvent; a mouse event carries the coordinates the strip reads.
-class TestPointerEvent extends MouseEvent {
-  readonly pointerId: number;
-  constructor(type: string, init: PointerEventInit = {}) {
-    super(type, init);
-    this.pointerId = init.pointerId ?? 0;
-  }
-}
 
 beforeAll(() => vi.stubGlobal('PointerEvent', TestPointerEvent));
 afterAll(() => vi.unstubAllGlobals());

@@ -2,6 +2,7 @@ import { IonApp } from '@ionic/react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 
 import { MAP_ACCESS_TOKEN, MAP_API_ORIGIN } from '@/constants';
+import { S } from '@/generated/l10n';
 import { openCitiesDialogV2 } from '@/widgets/location_field/location_field';
 import type { ILocationField } from '@/widgets/location_field/location_types';
 import { appNavigator } from '@/widgets/navigation/navigator';
@@ -182,7 +183,7 @@ describe('CityAutocomplete search', () => {
     type('Como');
     await wait(500);
     type('Comox');
-    fireEvent.click(screen.getByLabelText('clear'));
+    fireEvent.click(screen.getByLabelText(S.of().clear));
     expect(input().value).toBe('');
     expect(screen.getByText('Most popular cities:')).toBeInTheDocument();
     await act(async () => pending.resolve(answer({ features: [feature('Como', 'place.5', [9.1, 45.8])] })));

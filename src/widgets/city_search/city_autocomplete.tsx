@@ -213,7 +213,12 @@ function SearchInput({ search }: { search: ReturnType<typeof useCitySearch> }) {
         placeholder={S.of().enterTheCityName}
         onChange={(event) => search.onSearchChanged(event.target.value)}
       />
-      <button type="button" className="city-autocomplete-clear" aria-label="clear" onClick={search.clear}>
+      <button
+        type="button"
+        className="city-autocomplete-clear"
+        aria-label={S.of().clear}
+        onClick={search.clear}
+      >
         <IonIcon icon={closeCircle} />
       </button>
     </div>

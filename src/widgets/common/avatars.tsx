@@ -14,40 +14,31 @@ export function SkeletonImagePlaceholder() {
 /** A round network picture of radius `radius`; a shimmer while it loads, an error icon if it fails. */
 export function AppAvatar({ url, radius }: { url: string; radius: number }) {
   // Keyed by address: a new picture starts loading afresh.
-  return <AppAvatarImage key={url} url={url} size={radius * 2} />;
-}
-
-function AppAvatarImage({ url, size }: { url: string; size: number }) {
-  const [state, setState] = useState<LoadState>('loading');
-  return (
-    <div className="app-avatar" style={{ width: size, height: size }}>
-      {state === 'loading' && <div className="skeleton-shimmer app-avatar-placeholder" aria-hidden />}
-      {state === 'failed' ? (
-        <IonIcon icon={alertCircleOutline} className="image-error-icon" aria-hidden />
-      ) : (
-        <img
-          src={url}
-          alt=""
-          className={state === 'loaded' ? undefined : 'image-pending'}
-          onLoad={() => setState('loaded')}
-          onError={() => setState('failed')}
-        />
-      )}
-    </div>
-  );
+  return <AvatarImage key={url} url={url} size={radius * 2} shape="app-avatar" errorIcon />;
 }
 
 /** A square network picture with rounded corners; a skeleton while it loads. */
 export function RectAvatar({ url, size = 100 }: { url: string; size?: number }) {
-  return <RectAvatarImage key={url} url={url} size={size} />;
+  return <AvatarImage key={url} url={url} size={size} shape="rect-avatar" errorIcon={false} />;
 }
 
-function RectAvatarImage({ url, size }: { url: string; size: number }) {
+interface AvatarImageProps {
+  url: string;
+  size: number;
+  /** The root class, which also names the placeholder's class. */
+  shape: 'app-avatar' | 'rect-avatar';
+  /** Whether a failed load shows an error icon rather than nothing. */
+  errorIcon: boolean;
+}
+
+function AvatarImage({ url, size, shape, errorIcon }: AvatarImageProps) {
   const [state, setState] = useState<LoadState>('loading');
   return (
-    <div className="rect-avatar" style={{ width: size, height: size }}>
-      {state === 'loading' && <div className="skeleton-shimmer rect-avatar-placeholder" aria-hidden />}
-      {state !== 'failed' && (
+    <div className={shape} style={{ width: size, height: size }}>
+      {state === 'loading' && <div className={`skeleton-shimmer ${shape}-placeholder`} aria-hidden />}
+      {state === 'failed' ? (
+        errorIcon && <IonIcon icon={alertCircleOutline} className="image-error-icon" aria-hidden />
+      ) : (
         <img
           src={url}
           alt=""

@@ -31,17 +31,41 @@ export function LoadingScaffold() {
 export function NotFoundScaffold({ message, title }: { message: string; title: string }) {
   return (
     <IonPage className="not-found-scaffold">
-      <IonHeader>
-        <IonToolbar>
-          <PageBackButton />
-          <IonTitle>{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title={title} />
       <IonContent>
         <div className="scaffold-centre">
           <span className="headline-large">{message}</span>
         </div>
       </IonContent>
     </IonPage>
+  );
+}
+
+interface PlaceholderPageProps {
+  title: string;
+  /** The page's root class, by which the shell and the tests find it. */
+  className?: string;
+  /** What the page was opened for, as data attributes. */
+  [attribute: `data-${string}`]: string | undefined;
+}
+
+/** A plain page with a back arrow and a title, standing in for a screen that is not built yet. */
+export function PlaceholderPage({ title, className, ...data }: PlaceholderPageProps) {
+  return (
+    <IonPage className={className ? `placeholder-page ${className}` : 'placeholder-page'} {...data}>
+      <TitleBar title={title} />
+      <IonContent className="ion-padding" />
+    </IonPage>
+  );
+}
+
+function TitleBar({ title }: { title: string }) {
+  return (
+    <IonHeader>
+      <IonToolbar>
+        <PageBackButton />
+        <IonTitle>{title}</IonTitle>
+      </IonToolbar>
+    </IonHeader>
   );
 }

@@ -1,18 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
+import { TestPointerEvent } from '@/test/pointer_events';
 import { OverlayHost } from '@/widgets/dialogs/overlay_host';
 import { Navigator } from '@/widgets/navigation/navigator';
 
 import { type FocusedMenuItem, FocusedMenuHolder } from './focused_menu_holder';
 import { menuGeometry } from './menu_geometry';
-
-class TestPointerEvent extends MouseEvent {
-  readonly pointerId: number;
-  constructor(type: string, init: PointerEventInit = {}) {
-    super(type, init);
-    this.pointerId = init.pointerId ?? 0;
-  }
-}
 
 beforeAll(() => vi.stubGlobal('PointerEvent', TestPointerEvent));
 afterAll(() => vi.unstubAllGlobals());

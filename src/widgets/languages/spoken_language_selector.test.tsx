@@ -37,17 +37,8 @@ describe('SpokenLanguageSelector', () => {
   });
 
   it('offers every language sorted by code on a page titled "Languages" and appends the picked one', async () => {
-    const onChanged = vi.fn();
     const languages = ['it'];
-    render(
-      <IonApp>
-        <NavigatorHost
-          routes={{ '/splash-screen': Blank, '/root': Blank, '/first_open': Blank }}
-          initialRoute="/splash-screen"
-        />
-        <SpokenLanguageSelector languages={languages} onChanged={onChanged} />
-      </IonApp>,
-    );
+    const onChanged = renderSelector(languages);
     await openAdd();
     expect(document.querySelector('ion-title')).toHaveTextContent('Languages');
     const options = screen.getAllByRole('radio');

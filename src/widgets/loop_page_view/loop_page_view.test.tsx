@@ -1,31 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+
+import { setUpSwipeTests } from '@/test/pointer_events';
 
 import { LOOP_ORIGIN, LoopPageController, realPage } from './loop_page_controller';
 import { LoopPageView, SliderIndiciator } from './loop_page_view';
 
-// jsdom has no PointerEvent; the view reads only these fields.
-class TestPointerEvent extends MouseEvent {
-  readonly pointerId: number;
-  readonly isPrimary: boolean;
-  constructor(type: string, init: MouseEventInit & { pointerId?: number; isPrimary?: boolean } = {}) {
-    super(type, init);
-    this.pointerId = init.pointerId ?? 1;
-    this.isPrimary = init.isPrimary ?? true;
-  }
-}
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.stubGlobal('PointerEvent', TestPointerEvent);
-  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+setUpSwipeTests();
 
 function renderCarousel(itemCount: number, controller = new LoopPageController()) {
   const onPageChanged = vi.fn();

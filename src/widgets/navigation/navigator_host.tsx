@@ -6,6 +6,7 @@ import {
   Suspense,
   useContext,
   useEffect,
+  useState,
 } from 'react';
 
 import { useObservable } from '@/utils/hooks/use_observable';
@@ -42,6 +43,10 @@ interface NavigatorHostProps {
 /** Renders the stack: every entry stays mounted, only the top one is shown. */
 export function NavigatorHost({ routes, initialRoute, navigator = appNavigator }: NavigatorHostProps) {
   const entries = useObservable(navigator.entries$, navigator.entries);
+  // A restart mounts a new host while the navigator still holds the pages of before: none of
+  // them may mount again, so they are left out until the stack is replaced.
+  const [stale] = useState(() => new Set(navigator.entries.map((entry) => entry.id)));
+  const shown = entries.filter((entry) => !stale.has(entry.id));
 
   useEffect(() => {
     navigator.replaceAll(initialRoute);
@@ -59,11 +64,11 @@ export function NavigatorHost({ routes, initialRoute, navigator = appNavigator }
 
   return (
     <div className="nav-stack">
-      {entries.map((entry, index) => (
+      {shown.map((entry, index) => (
         <NavPage
           key={entry.id}
           entry={entry}
-          isTop={index === entries.length - 1}
+          isTop={index === shown.length - 1}
           isBottom={index === 0}
           routes={routes}
           navigator={navigator}

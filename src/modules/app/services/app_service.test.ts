@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { firstValueFrom } from 'rxjs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { HelpersScreenTabs } from '@/modules/helpers_module/services/helpers_screen_tabs';
 import { UserProfile } from '@/modules/profile/types/user_profile';
@@ -13,9 +13,9 @@ import {
   UserReport,
 } from '../types/app_records';
 import { AppService, appService, NOT_INTERESTED_IDS_KEY } from './app_service';
-import { startServiceTestEnv, type ServiceTestEnv } from '@/platform/testing/service_env';
+import { setUpServiceTestEnv, type ServiceTestEnv } from '@/platform/testing/service_env';
 
-let env: ServiceTestEnv;
+const env = await setUpServiceTestEnv();
 let app: ReturnType<ServiceTestEnv['mountApp']>;
 
 function storedUser(uid: string) {
@@ -24,16 +24,7 @@ function storedUser(uid: string) {
   return user;
 }
 
-beforeAll(async () => {
-  env = await startServiceTestEnv();
-});
-
-afterAll(() => env.close());
-
 beforeEach(async () => {
-  env.backend.backend.reset();
-  await env.auth.signOut();
-  env.requests.length = 0;
   appService.destroyObs();
   app = env.mountApp();
 });

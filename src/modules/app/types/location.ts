@@ -1,5 +1,7 @@
 import type { ILocationField } from '@/widgets/location_field/location_types';
 
+import type { IHelperExtendedFilters } from '@/modules/helpers_module/widgets/filter_panel/i_helper_extended_filters';
+
 // The place types live with the location field that produces them.
 export { ILocationValueType, type ILocationField } from '@/widgets/location_field/location_types';
 export { getLangBasedOnCountry } from '@/widgets/city_search/geocoding';
@@ -11,19 +13,13 @@ export interface INearMeLocation {
   zipCodeCoordinates?: [number, number] | null;
 }
 
-/** The extended filters of the helpers list, as the lists use them. */
-export interface ExtendedFilters {
-  activeFiltersCount(): number;
-  toMap(): Record<string, unknown>;
-}
-
 /** The value edited by the filter panel of the job and helper lists. */
 export interface IFilter {
   location: ILocationField;
   /** A job type's wire word, or "all". */
   jobType: string;
   /** Only on the helpers list. */
-  extendedFilters?: ExtendedFilters | null;
+  extendedFilters?: IHelperExtendedFilters | null;
 }
 
 export type CountryCode = 'it' | 'es' | 'co' | 'ar' | 'pe';

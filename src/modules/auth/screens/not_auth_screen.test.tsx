@@ -1,21 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
+import { setUpSwipeTests } from '@/test/pointer_events';
 import { appNavigator } from '@/widgets/navigation/navigator';
 
 import { authService } from '../services/auth_service';
 import { NotAuthScreen, SLIDE_INTERVAL_MS } from './not_auth_screen';
 import { renderPushedPage } from './page_harness';
-
-// jsdom has no PointerEvent; the carousel reads only these fields.
-class TestPointerEvent extends MouseEvent {
-  readonly pointerId: number;
-  readonly isPrimary = true;
-  constructor(type: string, init: MouseEventInit & { pointerId?: number } = {}) {
-    super(type, init);
-    this.pointerId = init.pointerId ?? 1;
-  }
-}
 
 const FIRST = 'Find care providers for your loved ones';
 const SECOND = 'Find a helping had';
@@ -31,17 +22,7 @@ async function wait(ms: number) {
   });
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.stubGlobal('PointerEvent', TestPointerEvent);
-  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+setUpSwipeTests();
 
 describe('NotAuthScreen', () => {
   it('shows an employer two slides that change every 9 seconds, the second followed by the first', async () => {

@@ -1,4 +1,3 @@
-import { IonButton } from '@ionic/react';
 import { at, lockClosedOutline } from 'ionicons/icons';
 import { useState } from 'react';
 
@@ -6,7 +5,6 @@ import { logger } from '@/utils/logger';
 import { WEB_SITE_URL } from '@/constants';
 import { S } from '@/generated/l10n';
 import { SliverBarLayout } from '@/widgets/collapsing_header/sliver_bar_layout';
-import { GoogleAuthBtn, OrBar } from '@/widgets/google_button/google_auth_btn';
 import { unfocus } from '@/widgets/layout/unfocus';
 import { loadingOverlay } from '@/widgets/loading_overlay';
 import { usePage } from '@/widgets/navigation/navigator_host';
@@ -15,6 +13,7 @@ import { showBottomshetWebView } from '@/widgets/web_page_sheet/web_page_sheet';
 import { authService } from '../services/auth_service';
 import { AuthTextField } from '../widgets/auth_text_field';
 import { emailValidator, newPasswordValidator, repeatPasswordValidator } from '../widgets/auth_validators';
+import { AuthForm } from './auth_form';
 import { continueWithGoogleOnPage, loadSignedInUser } from './signed_in_flow';
 import './auth_forms.css';
 
@@ -72,16 +71,13 @@ export function RegisterScreen() {
 
   return (
     <SliverBarLayout title={s.createYourAccount} padding={20}>
-      <form
-        className="auth-form register-screen"
-        autoComplete="on"
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          void submit();
-        }}
+      <AuthForm
+        className="register-screen"
+        submitLabel={s.createAccount.toUpperCase()}
+        googleLabel={s.continueWithGoogle}
+        onSubmit={() => void submit()}
+        onGoogle={() => void signInWithGoogle()}
       >
-        <div className="auth-gap-25" />
         <AuthTextField
           label={s.email}
           hint={s.enterTheEmailAddress}
@@ -149,15 +145,8 @@ export function RegisterScreen() {
           </div>
         </div>
         <div className="auth-gap-10" />
-        <IonButton expand="block" className="auth-submit" onClick={() => void submit()}>
-          {s.createAccount.toUpperCase()}
-        </IonButton>
-        <div className="auth-gap-20" />
-        <OrBar />
-        <div className="auth-gap-20" />
-        <GoogleAuthBtn label={s.continueWithGoogle} onPressed={() => void signInWithGoogle()} />
-        <div className="auth-gap-20" />
-      </form>
+      </AuthForm>
+      <div className="auth-gap-20" />
     </SliverBarLayout>
   );
 }

@@ -7,7 +7,6 @@ import { logger } from '@/utils/logger';
 import { S } from '@/generated/l10n';
 import { SliverBarLayout } from '@/widgets/collapsing_header/sliver_bar_layout';
 import { ErrorSnackbar, showSnackBar } from '@/widgets/dialogs/app_snackbar';
-import { GoogleAuthBtn, OrBar } from '@/widgets/google_button/google_auth_btn';
 import { unfocus } from '@/widgets/layout/unfocus';
 import { loadingOverlay } from '@/widgets/loading_overlay';
 import { usePage } from '@/widgets/navigation/navigator_host';
@@ -22,6 +21,7 @@ import {
 } from '../widgets/auth_validators';
 import { showResetPasswordDialog } from '../widgets/reset_password_dialog';
 import { signInAccountCheck } from './account_check';
+import { AuthForm } from './auth_form';
 import { continueWithGoogleOnPage } from './signed_in_flow';
 import './auth_forms.css';
 
@@ -82,16 +82,13 @@ export function SignInScreen() {
 
   return (
     <SliverBarLayout title={s.login} padding={20}>
-      <form
-        className="auth-form sign-in-screen"
-        autoComplete="on"
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          void submit();
-        }}
+      <AuthForm
+        className="sign-in-screen"
+        submitLabel={s.login.toUpperCase()}
+        googleLabel={s.loginWithGoogle}
+        onSubmit={() => void submit()}
+        onGoogle={() => void signInWithGoogle()}
       >
-        <div className="auth-gap-25" />
         <AuthTextField
           label={s.email}
           hint={s.enterTheEmailAddress}
@@ -138,14 +135,7 @@ export function SignInScreen() {
           </IonButton>
         </div>
         <div className="auth-gap-5" />
-        <IonButton expand="block" className="auth-submit" onClick={() => void submit()}>
-          {s.login.toUpperCase()}
-        </IonButton>
-        <div className="auth-gap-20" />
-        <OrBar />
-        <div className="auth-gap-20" />
-        <GoogleAuthBtn label={s.loginWithGoogle} onPressed={() => void signInWithGoogle()} />
-      </form>
+      </AuthForm>
     </SliverBarLayout>
   );
 }

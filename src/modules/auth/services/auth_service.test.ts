@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { firstValueFrom } from 'rxjs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AuthPlatformError } from '@/platform/auth';
 
 import { appService } from '@/modules/app/services/app_service';
 import { indexSubject, setBottomNavIndex } from '@/modules/app/services/bottom_nav';
 import { recordAppLanguageTag } from '@/modules/app/services/startup_values';
-import { startServiceTestEnv, type ServiceTestEnv } from '@/platform/testing/service_env';
+import { setUpServiceTestEnv, type ServiceTestEnv } from '@/platform/testing/service_env';
 import { MainScreens } from '@/modules/app/types/main_screens';
 import { savedHelpersService } from '@/modules/helpers_module/services/saved_helpers_service';
 import { savedJobService } from '@/modules/jobs_module/services/saved_job_service';
@@ -15,21 +15,12 @@ import { UserProfile } from '@/modules/profile/types/user_profile';
 
 import { authService, SOMETHING_BAD_HAPPEN } from './auth_service';
 
-let env: ServiceTestEnv;
+const env = await setUpServiceTestEnv();
 let app: ReturnType<ServiceTestEnv['mountApp']>;
 
 const eventNames = () => env.analytics.events.map((event) => event.name);
 
-beforeAll(async () => {
-  env = await startServiceTestEnv();
-});
-
-afterAll(() => env.close());
-
 beforeEach(async () => {
-  env.backend.backend.reset();
-  await env.auth.signOut();
-  env.requests.length = 0;
   env.analytics.events.length = 0;
   env.preferences.values.clear();
   authService.isEmployee = true;

@@ -1,4 +1,5 @@
 import { ServerMessage } from '../models/server_message';
+import { serverMessageBuilders } from '../testing/message_fixtures';
 import {
   canDelete,
   type ConversationAction,
@@ -14,25 +15,8 @@ import {
 const ME = 'helper-it-1';
 const PEER = 'employer-it-1';
 
-/** A server message "mN" by the peer, N minutes after the start of 2026. */
-function server(n: number, overrides: Record<string, unknown> = {}): ServerMessage {
-  return ServerMessage.fromMap({
-    _id: `m${n}`,
-    author: PEER,
-    content: `text ${n}`,
-    date: new Date(Date.UTC(2026, 0, 1, 0, n)).toISOString(),
-    seen: false,
-    deleted: false,
-    ...overrides,
-  });
-}
-
-/** Server messages from `from` down to `to`, newest first as the server lists them. */
-function newestFirst(from: number, to: number): ServerMessage[] {
-  const list: ServerMessage[] = [];
-  for (let n = from; n >= to; n--) list.push(server(n));
-  return list;
-}
+/** Messages "mN" by the peer, N minutes after the start of 2026. */
+const { server, newestFirst } = serverMessageBuilders(PEER, Date.UTC(2026, 0, 1));
 
 function run(...actions: ConversationAction[]): ConversationState {
   return actions.reduce(conversationReducer, initialConversationState);

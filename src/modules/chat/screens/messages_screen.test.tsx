@@ -16,28 +16,13 @@ import { UserProfile } from '@/modules/profile/types/user_profile';
 
 import { ServerMessage } from '../models/server_message';
 import { type ChatService, chatService } from '../services/chat_service';
+import { serverMessageBuilders } from '../testing/message_fixtures';
 import { MessagesScreen, type MessagesScreenProps } from './messages_screen';
 
 const ME = 'helper-it-1';
 const PEER = 'employer-it-1';
 
-function server(n: number, overrides: Record<string, unknown> = {}): ServerMessage {
-  return ServerMessage.fromMap({
-    _id: `m${n}`,
-    author: PEER,
-    content: `text ${n}`,
-    date: new Date(Date.UTC(2026, 0, 1, 9, n)).toISOString(),
-    seen: false,
-    deleted: false,
-    ...overrides,
-  });
-}
-
-function newestFirst(from: number, to: number): ServerMessage[] {
-  const list: ServerMessage[] = [];
-  for (let n = from; n >= to; n--) list.push(server(n));
-  return list;
-}
+const { server, newestFirst } = serverMessageBuilders(PEER, Date.UTC(2026, 0, 1, 9));
 
 function deferred<T>() {
   let resolve!: (value: T) => void;

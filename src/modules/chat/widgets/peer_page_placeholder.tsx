@@ -1,6 +1,4 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-
-import { PageBackButton } from '@/widgets/common/page_back_button';
+import { PlaceholderPage } from '@/widgets/common/placeholders';
 
 import type { UserProfile } from '@/modules/profile/types/user_profile';
 
@@ -22,14 +20,11 @@ export function EmployerJobsDetailsPlaceholder({ uid, profile }: PeerPageProps) 
 
 function PeerPage({ kind, uid, profile }: PeerPageProps & { kind: 'helper' | 'employer' }) {
   return (
-    <IonPage className="peer-page-placeholder" data-kind={kind} data-uid={uid}>
-      <IonHeader>
-        <IonToolbar>
-          <PageBackButton />
-          <IonTitle>{profile?.firstName ?? ''}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent />
-    </IonPage>
+    <PlaceholderPage
+      className="peer-page-placeholder"
+      title={profile?.firstName ?? ''}
+      data-kind={kind}
+      data-uid={uid}
+    />
   );
 }

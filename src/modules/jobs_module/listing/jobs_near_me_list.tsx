@@ -5,6 +5,7 @@ import { useCallback, useRef } from 'react';
 import { capitalize } from '@/utils/helpers/formatting';
 import { logger } from '@/utils/logger';
 import { S } from '@/generated/l10n';
+import { PlaceholderPage } from '@/widgets/common/placeholders';
 import { appNavigator } from '@/widgets/navigation/navigator';
 import { PagedList, usePagingController } from '@/widgets/paged_list/paged_list';
 
@@ -13,7 +14,6 @@ import { resumeService } from '@/modules/helpers_module/services/resume_service'
 
 import { jobService } from '../services/job_service';
 import type { Job } from '../types/job';
-import { LaterScreenPlaceholder } from '../screens/later_screen_placeholder';
 import { JobCard } from '../widgets/job_card';
 import { openJobDetails } from './jobs_list';
 import './jobs_screen.css';
@@ -48,7 +48,10 @@ export function JobsNearMeList() {
 
   const openMap = () => {
     if (!centre.current) return;
-    void appNavigator.push(LaterScreenPlaceholder, { title: capitalize(S.of().seeOnTheMap) });
+    void appNavigator.push(PlaceholderPage, {
+      className: 'later-screen-placeholder',
+      title: capitalize(S.of().seeOnTheMap),
+    });
   };
 
   return (

@@ -2,17 +2,18 @@
 import { CombinedGraphQLErrors } from '@apollo/client';
 import { firstValueFrom, take, toArray } from 'rxjs';
 
+import { lastQueryOptions, spyOnClient } from '@/platform/testing/client_spy';
+
 import { ILocationValueType } from '@/modules/app/types/location';
 import { authService } from '@/modules/auth/services/auth_service';
 import { profileService } from '@/modules/profile/services/profile_service';
 
-import { lastQueryOptions, spyOnClient } from '../testing/client_spy';
 import { Job } from '../types/job';
 import { ALL_JOBS_QUERY, DASHBOARD_JOB_QUERY, NEAR_ME_JOBS_QUERY, ONE_JOB_QUERY } from './job_documents';
 import { buildAllJobsFilter, FAILED_TO_GET_ITEMS, jobService } from './job_service';
 
 const backend = await vi.hoisted(() =>
-  import('@/modules/jobs_module/testing/service_backend').then((module) => module.startServiceBackend()),
+  import('@/platform/testing/service_backend').then((module) => module.startServiceBackend()),
 );
 vi.mock('@/constants', async (original) => ({ ...(await original<object>()), ...backend.constants }));
 

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { makeImageFile } from '@/platform/image_picker';
 import { S } from '@/generated/l10n';
@@ -8,7 +8,7 @@ import { IMAGE_SERVER_URL } from '@/constants';
 
 import { appService } from '@/modules/app/services/app_service';
 import { recordAppLanguageTag } from '@/modules/app/services/startup_values';
-import { startServiceTestEnv, type ServiceTestEnv } from '@/platform/testing/service_env';
+import { setUpServiceTestEnv, type ServiceTestEnv } from '@/platform/testing/service_env';
 import { authService } from '@/modules/auth/services/auth_service';
 
 import { ensureConversation } from '../../../../dev-backend/features/chat/chat_store';
@@ -19,7 +19,7 @@ import { IVerifyData } from '../types/verify_data';
 import { DEFAULT_AVATAR_KEY } from './image_upload';
 import { NoConnectionError, profileService } from './profile_service';
 
-let env: ServiceTestEnv;
+const env = await setUpServiceTestEnv();
 let app: ReturnType<ServiceTestEnv['mountApp']>;
 
 const store = () => env.backend.backend.store;
@@ -35,16 +35,7 @@ async function offline<T>(run: () => Promise<T>): Promise<T> {
   }
 }
 
-beforeAll(async () => {
-  env = await startServiceTestEnv();
-});
-
-afterAll(() => env.close());
-
 beforeEach(async () => {
-  env.backend.backend.reset();
-  await env.auth.signOut();
-  env.requests.length = 0;
   env.preferences.values.clear();
   profileService.userProfile = null;
   authService.country = 'it';

@@ -1,17 +1,7 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-
 import { S } from '@/generated/l10n';
+import { PlaceholderPage } from '@/widgets/common/placeholders';
 
 /** The first step of the resume wizard: where the helper works. */
 export function HelperLocationS1() {
-  return (
-    <IonPage className="helper-location-s1">
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>{S.of().location}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding" />
-    </IonPage>
-  );
+  return <PlaceholderPage className="helper-location-s1" title={S.of().location} />;
 }

@@ -12,7 +12,6 @@ import { authService } from '@/modules/auth/services/auth_service';
 import { JOBS_DATA_FOR_FILTER_PANEL } from '@/modules/jobs_module/types/job_related_data';
 
 import { showHelpersExtendedFilters } from './helper_extended_filters';
-import { IHelperExtendedFilters } from './i_helper_extended_filters';
 import './filter_panel.css';
 
 const JOB_TYPE_PLACEHOLDER = 'Select a option';
@@ -54,7 +53,7 @@ export function FilterPanel({ filter, onChange, onClear }: FilterPanelProps) {
     onChange(data);
   };
 
-  const extended = data.extendedFilters instanceof IHelperExtendedFilters ? data.extendedFilters : null;
+  const extended = data.extendedFilters ?? null;
   const active = extended?.activeFiltersCount() ?? 0;
 
   const openExtended = async () => {

@@ -1,10 +1,8 @@
-import type { ExtendedFilters } from '@/modules/app/types/location';
-
 export const AGE_MIN = 18;
 export const AGE_MAX = 75;
 
 /** The extended filters of the helpers list; the sheet edits one object in place. */
-export class IHelperExtendedFilters implements ExtendedFilters {
+export class IHelperExtendedFilters {
   age: { start: number; end: number } = { start: AGE_MIN, end: AGE_MAX };
   /** "female", "male". */
   gender: string[] = [];

@@ -1,17 +1,7 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-
 import { S } from '@/generated/l10n';
+import { PlaceholderPage } from '@/widgets/common/placeholders';
 
 /** The first step of the employer set-up: private family or agency. */
 export function EmployerType() {
-  return (
-    <IonPage className="employer-type">
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>{S.of().employer}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding" />
-    </IonPage>
-  );
+  return <PlaceholderPage className="employer-type" title={S.of().employer} />;
 }

@@ -1,13 +1,13 @@
 // Service tests run against the local backend in this process. Each test file starts it before
 // its imports (the client reads the API origin once), then signs seed users in with a fake auth:
 //
-//   const server = await vi.hoisted(() => import('@/modules/jobs_module/testing/service_backend').then((m) => m.startServiceBackend()));
+//   const server = await vi.hoisted(() => import('@/platform/testing/service_backend').then((m) => m.startServiceBackend()));
 //   vi.mock('@/constants', async (original) => ({ ...(await original()), ...server.constants }));
 
 import { createFakeAuth, installAuthPlatform, type FakeAuth } from '@/platform/auth';
 
-import { SEED_USERS } from '../../../../dev-backend/seed_users';
-import { emulatorIdToken, startTestBackend, type TestBackend } from '../../../../dev-backend/testing';
+import { emulatorIdToken, startTestBackend, type TestBackend } from '../../../dev-backend/testing';
+import { seedAccount } from './seed_accounts';
 
 export interface ServiceBackend {
   server: TestBackend;
@@ -28,12 +28,7 @@ export async function startServiceBackend(): Promise<ServiceBackend> {
     auth,
     constants: { REST_API_URL: server.origin, API_URL: `${server.origin}/graphql` },
     signIn(uid) {
-      const seed = SEED_USERS.find((user) => user.uid === uid);
-      auth.signInAs({
-        uid,
-        email: seed?.email ?? `${uid}@example.com`,
-        password: seed?.password ?? 'secret123',
-      });
+      auth.signInAs(seedAccount(uid));
     },
     signOut: () => auth.signOut(),
   };
