@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 
+import { dynamicLinkService } from '@/utils/services/dynamic_link_service';
 import { NavigatorHost, type RouteTable } from '@/widgets/navigation/navigator_host';
 
 import { authService } from '@/modules/auth/services/auth_service';
@@ -101,6 +102,16 @@ describe('splash screen', () => {
     expect(authService.country).toBe('it');
     expect(loadProfile).not.toHaveBeenCalled();
     expect(loadStatuses).not.toHaveBeenCalled();
+  });
+
+  it('has every later restart renew the shared-link connection stream', async () => {
+    storeRoleAndCountry();
+    renderApp();
+    expect(await screen.findByText('shell route')).toBeVisible();
+
+    const before = dynamicLinkService().connectionLinks;
+    authService.globalRestartApp({ restartApp: () => {} });
+    expect(dynamicLinkService().connectionLinks).not.toBe(before);
   });
 
   it('emits nothing when the profile load signed the user out, and routes by role and country', async () => {

@@ -1,6 +1,7 @@
 import { authPlatform } from '@/platform/auth';
 import { devicePlatform } from '@/platform/device';
 import { logger } from '@/utils/logger';
+import { dynamicLinkService } from '@/utils/services/dynamic_link_service';
 
 import { authService } from '@/modules/auth/services/auth_service';
 import { profileService } from '@/modules/profile/services/profile_service';
@@ -30,8 +31,18 @@ async function restoreSession(): Promise<void> {
   await appService.loadAccountStatuses();
 }
 
+let restartHooksInstalled = false;
+
+/** Once per process: a restart gives the shared-link service a fresh connection-link stream. */
+function installRestartHooks(): void {
+  if (restartHooksInstalled) return;
+  restartHooksInstalled = true;
+  authService.onRestart(() => dynamicLinkService().renewConnectionLinks());
+}
+
 /** The start-up sequence; it decides where the app goes, or that it failed. */
 export async function initialLoad(): Promise<Outcome> {
+  installRestartHooks();
   try {
     if (await appService.isMyDevicePermBanned()) return 'banned';
   } catch (error) {
