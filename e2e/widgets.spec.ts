@@ -1,29 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { expect, shot, test, visiblePage } from './fixtures';
+import { expect, shot, test, touchDrag, visiblePage } from './fixtures';
 
 async function openDemo(page: Page) {
   await page.goto('/?demo=widgets');
   await expect(visiblePage(page).locator('.widgets-demo')).toBeVisible();
-}
-
-/** A finger drag through CDP (Playwright's touchscreen only taps). */
-async function touchDrag(
-  page: Page,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-  steps = 8,
-) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= steps; i++) {
-    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-    await page.waitForTimeout(16);
-  }
-  await page.waitForTimeout(150);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 const result = (page: Page) => page.getByTestId('result');
