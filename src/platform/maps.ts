@@ -113,6 +113,11 @@ export const maps: MapLayer = {
       const onMove = options.onCameraMove;
       map.on('zoom move', () => onMove(map.getZoom()));
     }
+    // The resting zoom, for the browser tests.
+    element.dataset.zoom = String(map.getZoom());
+    map.on('moveend', () => {
+      element.dataset.zoom = String(map.getZoom());
+    });
     if (options.onCameraIdle) map.on('moveend', options.onCameraIdle);
     if (options.onTap) map.on('click', options.onTap);
     let markers: Marker[] = [];
