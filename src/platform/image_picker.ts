@@ -1,4 +1,5 @@
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
+import { Capacitor } from '@capacitor/core';
 
 import { appNavigator } from '@/widgets/navigation/navigator';
 
@@ -19,6 +20,9 @@ export interface PickImageOptions {
   maxHeight: number;
 }
 
+/** The camera permission after asking: refused once (may ask again) or for good. */
+export type CameraPermission = 'granted' | 'denied' | 'permanentlyDenied';
+
 export interface CropTexts {
   title: string;
   cancel: string;
@@ -30,31 +34,56 @@ export interface ImagePickerPlatform {
   pickImage(options: PickImageOptions): Promise<ImageFile | null>;
   /** A square crop of the picture; null when the user cancelled. */
   cropSquare(file: ImageFile, texts: CropTexts): Promise<ImageFile | null>;
+  /** Asks the system for the camera. */
+  requestCameraPermission(): Promise<CameraPermission>;
+  /** A photo from the camera, front lens preferred; null when the user cancelled. */
+  takePhoto(options: PickImageOptions): Promise<ImageFile | null>;
 }
 
 function isCancel(error: unknown): boolean {
   return error instanceof Error && /cancel/i.test(error.message);
 }
 
+async function getPhoto(
+  source: CameraSource,
+  { quality, maxWidth, maxHeight }: PickImageOptions,
+  prefix: string,
+): Promise<ImageFile | null> {
+  let photo;
+  try {
+    photo = await Camera.getPhoto({
+      source,
+      direction: CameraDirection.Front,
+      resultType: CameraResultType.Uri,
+      quality,
+      width: maxWidth,
+      height: maxHeight,
+      // In a browser the file input offers the camera (or a file) without a camera element.
+      webUseInput: true,
+    });
+  } catch (error) {
+    if (isCancel(error)) return null;
+    throw error;
+  }
+  if (!photo.webPath) return null;
+  const blob = await (await fetch(photo.webPath)).blob();
+  return { path: photo.webPath, name: `${prefix}-${Date.now()}.${photo.format}`, blob };
+}
+
 export const capacitorImagePicker: ImagePickerPlatform = {
-  async pickImage({ quality, maxWidth, maxHeight }) {
-    let photo;
-    try {
-      photo = await Camera.getPhoto({
-        source: CameraSource.Photos,
-        resultType: CameraResultType.Uri,
-        quality,
-        width: maxWidth,
-        height: maxHeight,
-        webUseInput: true,
-      });
-    } catch (error) {
-      if (isCancel(error)) return null;
-      throw error;
-    }
-    if (!photo.webPath) return null;
-    const blob = await (await fetch(photo.webPath)).blob();
-    return { path: photo.webPath, name: `picked-${Date.now()}.${photo.format}`, blob };
+  pickImage(options) {
+    return getPhoto(CameraSource.Photos, options, 'picked');
+  },
+  takePhoto(options) {
+    return getPhoto(CameraSource.Camera, options, 'photo');
+  },
+  async requestCameraPermission() {
+    // A browser's file input needs no permission.
+    if (!Capacitor.isNativePlatform()) return 'granted';
+    const { camera } = await Camera.requestPermissions({ permissions: ['camera'] });
+    if (camera === 'granted' || camera === 'limited') return 'granted';
+    // Android asks again only after a first refusal; "denied" now means for good.
+    return camera === 'denied' ? 'permanentlyDenied' : 'denied';
   },
   async cropSquare(file, texts) {
     const cropped = await appNavigator.push<Blob, ImageCropPageProps>(ImageCropPage, { file, texts });
@@ -82,7 +111,11 @@ export interface FakeImagePicker extends ImagePickerPlatform {
   nextPick: ImageFile | null;
   /** Whether the next crop is confirmed (it returns the same picture) or cancelled. */
   confirmCrop: boolean;
+  /** What the next camera photo returns; null cancels. */
+  nextPhoto: ImageFile | null;
+  permission: CameraPermission;
   readonly picks: PickImageOptions[];
+  readonly photos: PickImageOptions[];
   readonly crops: CropTexts[];
 }
 
@@ -90,8 +123,18 @@ export function createFakeImagePicker(): FakeImagePicker {
   return {
     nextPick: null,
     confirmCrop: true,
+    nextPhoto: null,
+    permission: 'granted',
     picks: [],
+    photos: [],
     crops: [],
+    async requestCameraPermission() {
+      return this.permission;
+    },
+    async takePhoto(options) {
+      this.photos.push(options);
+      return this.nextPhoto;
+    },
     async pickImage(options) {
       this.picks.push(options);
       return this.nextPick;

@@ -44,13 +44,17 @@ export function ConversationsTab() {
   return <PlaceholderPage className="conversations-screen" title={S.of().inboxMenu} />;
 }
 
-export function MyHelperProfileTab() {
-  return <PlaceholderPage className="my-helper-profile-screen" title={S.of().profileMenu} />;
-}
+export const MyHelperProfileTab = lazy(() =>
+  import('@/modules/profile/screens/my_helper_profile_screen').then((m) => ({
+    default: m.MyHelperProfileScreen,
+  })),
+);
 
-export function MyEmployerProfileTab() {
-  return <PlaceholderPage className="my-employer-profile-screen" title={S.of().profileMenu} />;
-}
+export const MyEmployerProfileTab = lazy(() =>
+  import('@/modules/profile/screens/my_employer_profile_screen').then((m) => ({
+    default: m.MyEmployerProfileScreen,
+  })),
+);
 
 export const JobDetailsPage = lazy(() =>
   import('@/modules/jobs_module/screens/job_details').then((m) => ({ default: m.JobDetails })),

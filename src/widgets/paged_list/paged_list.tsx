@@ -52,6 +52,8 @@ interface PagedListProps<T> {
   /** Rows render again when it changes (rows already shown are otherwise kept as they are). */
   extraData?: unknown;
   className?: string;
+  /** Pull-to-refresh; on unless a list has none. */
+  refreshable?: boolean;
 }
 
 /**
@@ -66,6 +68,7 @@ export function PagedList<T>({
   afterLastPage,
   extraData,
   className,
+  refreshable = true,
 }: PagedListProps<T>) {
   const state = useObservable(controller.state$, controller.state);
   const contentRef = useRef<HTMLIonContentElement>(null);
@@ -130,9 +133,11 @@ export function PagedList<T>({
 
   return (
     <IonContent ref={contentRef} className={`paged-list${className ? ` ${className}` : ''}`}>
-      <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
-        <IonRefresherContent />
-      </IonRefresher>
+      {refreshable && (
+        <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+      )}
       <div className="paged-list-body">
         {header}
         <div className="paged-list-items">

@@ -246,16 +246,25 @@ describe('writes', () => {
 
   it("creates, lists and deletes job alerts of the session's country", async () => {
     env.signInSeedUser('helper-it-1');
-    await profileService.createOneAlert(new Alert(null, 'job', 'Roma', 'babysitter', 'it'));
+    expect(await profileService.createOneAlert(new Alert(null, 'job', 'Roma', 'babysitter', 'it'))).toBe(
+      true,
+    );
     await profileService.createOneAlert(new Alert(null, 'job', 'Madrid', 'carer', 'es'));
 
-    const alerts = await profileService.getMyAlerts();
+    const alerts = (await profileService.getMyAlerts()) ?? [];
     expect(alerts).toEqual([
       expect.objectContaining({ type: 'job', location: 'Roma', jobType: 'babysitter', country: 'it' }),
     ]);
 
-    await profileService.deleteOneAlert(alerts[0].id ?? '');
+    expect(await profileService.deleteOneAlert(alerts[0].id ?? '')).toBe(true);
     expect(await profileService.getMyAlerts()).toEqual([]);
+    expect(await profileService.deleteOneAlert(alerts[0].id ?? '')).toBe(false);
+  });
+
+  it('tells a failed alert read, create and delete from an empty answer', async () => {
+    expect(await profileService.getMyAlerts()).toBeNull();
+    expect(await profileService.createOneAlert(new Alert(null, 'job', 'Roma', 'all', 'it'))).toBe(false);
+    expect(await profileService.deleteOneAlert('alert-1')).toBe(false);
   });
 
   it('counts views of an item and lists the signed-in viewers', async () => {

@@ -445,7 +445,8 @@ export class ProfileService {
     if (result.error) logger.debug('increaseView', result.error);
   }
 
-  async getMyAlerts(): Promise<Alert[]> {
+  /** The signed-in user's alerts of the session's country; null when they could not be read. */
+  async getMyAlerts(): Promise<Alert[] | null> {
     try {
       const user = authService.getCurrentUser();
       if (!user) throw new Error('No signed-in user');
@@ -456,35 +457,52 @@ export class ProfileService {
       });
       if (result.error) {
         logger.debug('getMyAlerts', result.error);
-        return [];
+        return null;
       }
       const list: unknown = result.data.alerts;
       if (!Array.isArray(list)) throw new Error('"alerts" is not a list');
       return list.map((item) => Alert.fromMap(item));
     } catch (error) {
       logger.debug('getMyAlerts', error);
-      return [];
+      return null;
     }
   }
 
-  async createOneAlert(alert: Alert): Promise<void> {
-    const result = await runMutation(graphQlService.client, {
-      mutation: CREATE_ALERT_MUTATION,
-      variables: { alert: alert.toMap() },
-    });
-    if (result.error) {
-      logger.debug('createOneAlert', result.error);
-      return;
+  /** Whether the backend stored the alert. */
+  async createOneAlert(alert: Alert): Promise<boolean> {
+    try {
+      const result = await runMutation(graphQlService.client, {
+        mutation: CREATE_ALERT_MUTATION,
+        variables: { alert: alert.toMap() },
+      });
+      if (result.error) {
+        logger.debug('createOneAlert', result.error);
+        return false;
+      }
+      Alert.fromMap(result.data.createOneAlert);
+      return true;
+    } catch (error) {
+      logger.debug('createOneAlert', error);
+      return false;
     }
-    Alert.fromMap(result.data.createOneAlert);
   }
 
-  async deleteOneAlert(id: string): Promise<void> {
-    const result = await runMutation(graphQlService.client, {
-      mutation: DELETE_ONE_ALERT_MUTATION,
-      variables: { id },
-    });
-    if (result.error) logger.debug('deleteOneAlert', result.error);
+  /** Whether the backend deleted the alert. */
+  async deleteOneAlert(id: string): Promise<boolean> {
+    try {
+      const result = await runMutation(graphQlService.client, {
+        mutation: DELETE_ONE_ALERT_MUTATION,
+        variables: { id },
+      });
+      if (result.error) {
+        logger.debug('deleteOneAlert', result.error);
+        return false;
+      }
+      return true;
+    } catch (error) {
+      logger.debug('deleteOneAlert', error);
+      return false;
+    }
   }
 
   async getProfileViewers(): Promise<ProfileViewer[]> {

@@ -1,0 +1,32 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { settingsOutline } from 'ionicons/icons';
+
+import { S } from '@/generated/l10n';
+
+import { profileService } from '../services/profile_service';
+import { type ISettingsGroup, ProfileHubHeader, SettingsGroup } from '../widgets/settings_group';
+import { openSettings } from './hub_entries';
+import './my_profile_hubs.css';
+
+const DARK_GREY = 'var(--grey-800)';
+
+/** The employer's own-profile hub, built from the held profile. */
+export function MyEmployerProfileScreen() {
+  const s = S.of();
+  const profile = profileService.userProfile;
+  const settings: ISettingsGroup[] = [
+    { icon: settingsOutline, title: s.settings, iconColor: DARK_GREY, onTap: () => void openSettings() },
+  ];
+  return (
+    <IonPage className="my-employer-profile-screen my-profile-hub">
+      <IonContent>
+        <div className="my-profile-hub-body">
+          <ProfileHubHeader imageUrl={profile?.avatarUrl ?? null} name={profile?.firstName ?? ''} />
+          <div className="profile-hub-gap-10" />
+          <SettingsGroup entries={settings} />
+          <div className="profile-hub-gap-30" />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

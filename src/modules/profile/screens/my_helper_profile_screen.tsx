@@ -1,0 +1,117 @@
+import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
+import {
+  checkmarkCircleOutline,
+  fileTrayOutline,
+  notificationsOutline,
+  settingsOutline,
+} from 'ionicons/icons';
+import { useEffect, useReducer, useState } from 'react';
+
+import { S } from '@/generated/l10n';
+
+import { resumeService } from '@/modules/helpers_module/services/resume_service';
+import type { Resume } from '@/modules/helpers_module/types/resume';
+
+import { type ISettingsGroup, ProfileHubHeader, SettingsGroup } from '../widgets/settings_group';
+import {
+  openMyApplications,
+  openNotificationsSettings,
+  openProfileVerification,
+  openSettings,
+} from './hub_entries';
+import './my_profile_hubs.css';
+
+const DARK_GREY = 'var(--grey-800)';
+
+type HubState = { status: 'loading' } | { status: 'failed' } | { status: 'shown'; resume: Resume };
+
+/** The helper's own-profile hub, built from the own resume. */
+export function MyHelperProfileScreen() {
+  const [state, setState] = useState<HubState>({ status: 'loading' });
+  const [attempts, nextAttempt] = useReducer((n: number) => n + 1, 0);
+  const retry = () => {
+    setState({ status: 'loading' });
+    nextAttempt();
+  };
+
+  useEffect(() => {
+    let received = false;
+    let open = true;
+    const subscription = resumeService.myResume.subscribe((resume) => {
+      received = true;
+      setState({ status: 'shown', resume });
+    });
+    // Nothing held yet (or a retry): read it; no answer means none could be read.
+    if (!received || attempts > 0) {
+      void resumeService.loadMyResume().then(() => {
+        if (open && !received) setState({ status: 'failed' });
+      });
+    }
+    return () => {
+      open = false;
+      subscription.unsubscribe();
+    };
+  }, [attempts]);
+
+  return (
+    <IonPage className="my-helper-profile-screen my-profile-hub">
+      <IonContent>
+        {state.status === 'loading' && (
+          <div className="my-profile-hub-centre">
+            <IonSpinner name="circular" color="primary" aria-label="Loading" />
+          </div>
+        )}
+        {state.status === 'failed' && (
+          <div className="my-profile-hub-centre" role="alert">
+            <p>{S.of().somethingBadHappenTryAgainLater}</p>
+            <IonButton fill="outline" onClick={retry}>
+              {S.of().retry}
+            </IonButton>
+          </div>
+        )}
+        {state.status === 'shown' && <HelperHubBody resume={state.resume} />}
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function HelperHubBody({ resume }: { resume: Resume }) {
+  const s = S.of();
+  const tools: ISettingsGroup[] = [
+    {
+      icon: checkmarkCircleOutline,
+      title: s.profileVerification,
+      iconColor: 'var(--green-600)',
+      onTap: () => void openProfileVerification(),
+    },
+    {
+      icon: notificationsOutline,
+      title: s.notifications,
+      iconColor: 'var(--blue)',
+      onTap: () => void openNotificationsSettings(),
+    },
+  ];
+  const activity: ISettingsGroup[] = [
+    {
+      icon: fileTrayOutline,
+      title: s.myApplications,
+      iconColor: DARK_GREY,
+      onTap: () => void openMyApplications(),
+    },
+  ];
+  const settings: ISettingsGroup[] = [
+    { icon: settingsOutline, title: s.settings, iconColor: DARK_GREY, onTap: () => void openSettings() },
+  ];
+  return (
+    <div className="my-profile-hub-body">
+      <ProfileHubHeader imageUrl={resume.imageUrl} name={resume.name} />
+      <div className="profile-hub-gap-10" />
+      <SettingsGroup entries={tools} />
+      <div className="profile-hub-gap-20" />
+      <SettingsGroup entries={activity} />
+      <div className="profile-hub-gap-20" />
+      <SettingsGroup entries={settings} />
+      <div className="profile-hub-gap-30" />
+    </div>
+  );
+}

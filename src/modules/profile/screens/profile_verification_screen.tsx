@@ -1,0 +1,155 @@
+import { IonButton, IonIcon, IonInput } from '@ionic/react';
+import { shieldCheckmark } from 'ionicons/icons';
+import { useReducer, useState } from 'react';
+
+import { nullOrEmptyFormValidator } from '@/utils/helpers/validators';
+import { S } from '@/generated/l10n';
+import { SliverBarLayout } from '@/widgets/collapsing_header/sliver_bar_layout';
+import { ErrorSnackbar, showSnackBar } from '@/widgets/dialogs/app_snackbar';
+import { unfocus } from '@/widgets/layout/unfocus';
+import { loadingOverlay } from '@/widgets/loading_overlay';
+import { appNavigator } from '@/widgets/navigation/navigator';
+import { usePage } from '@/widgets/navigation/navigator_host';
+
+import { profileService } from '../services/profile_service';
+import { IVerifyData } from '../types/verify_data';
+import { PhotoVerification } from './photo_verification';
+import './profile_verification.css';
+
+/** Verified, waiting for review, or the form that starts a verification. */
+export function ProfileVerificationScreen() {
+  const s = S.of();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const profile = profileService.userProfile;
+  let content;
+  if (profile?.isVerified === true) content = <IsVerifiedWidget />;
+  else if (profile?.verificationPending === true) content = <WaitingVerification />;
+  else content = <VerificationForm onSubmitted={rebuild} />;
+  return (
+    <SliverBarLayout title={s.profileVerification}>
+      <div className="profile-verification">{content}</div>
+    </SliverBarLayout>
+  );
+}
+
+function IsVerifiedWidget() {
+  return (
+    <div className="profile-verification-centre">
+      <span>{S.of().congratulationsYourProfileIsVerified}</span>
+      <IonIcon icon={shieldCheckmark} className="profile-verification-seal" aria-hidden="true" />
+    </div>
+  );
+}
+
+function WaitingVerification() {
+  const page = usePage();
+  return (
+    <div className="profile-verification-centre">
+      <p>{S.of().theVerificationWasSubmitted}</p>
+      <IonButton className="tonal-button" onClick={() => page.close()}>
+        {S.of().ok.toUpperCase()}
+      </IonButton>
+    </div>
+  );
+}
+
+/** Sends the names and the selfie; the profile is marked pending only when the backend took them. */
+export async function submitVerification(data: IVerifyData): Promise<boolean> {
+  loadingOverlay.show();
+  let accepted = false;
+  try {
+    accepted = await profileService.verifyProfileV2(data);
+  } finally {
+    loadingOverlay.dismiss();
+  }
+  if (!accepted) {
+    showSnackBar(ErrorSnackbar(S.of().somethingBadHappenTryAgainLater));
+    return false;
+  }
+  if (profileService.userProfile) profileService.userProfile.verificationPending = true;
+  return true;
+}
+
+function VerificationForm({ onSubmitted }: { onSubmitted: () => void }) {
+  const s = S.of();
+  // Kept while the photo page is open, so coming back shows what was typed.
+  const [firstName, setFirstName] = useState('');
+  const [lastName, setLastName] = useState('');
+  const [touched, setTouched] = useState({ first: false, last: false });
+  const [submitted, setSubmitted] = useState(false);
+  const firstError = touched.first || submitted ? nullOrEmptyFormValidator(firstName) : null;
+  const lastError = touched.last || submitted ? nullOrEmptyFormValidator(lastName) : null;
+
+  const onContinue = async () => {
+    unfocus();
+    setSubmitted(true);
+    if (nullOrEmptyFormValidator(firstName) || nullOrEmptyFormValidator(lastName)) return;
+    const imageUrl = await appNavigator.push<string>(PhotoVerification, {});
+    if (typeof imageUrl !== 'string') return;
+    if (await submitVerification(new IVerifyData(firstName, lastName, imageUrl))) onSubmitted();
+  };
+
+  return (
+    <form
+      className="profile-verification-form"
+      noValidate
+      onSubmit={(event) => {
+        event.preventDefault();
+        void onContinue();
+      }}
+    >
+      <div className="profile-verification-badge-text">
+        <span>{s.byCompletingProfileVerificationYouWillGetANewBadge}</span>
+        <IonIcon icon={shieldCheckmark} className="profile-verification-seal" aria-hidden="true" />
+      </div>
+      <p className="profile-verification-private">{s.theDateYouWillEnter}</p>
+      <NameField
+        label={s.yourFirstName}
+        value={firstName}
+        error={firstError}
+        onChange={(value) => {
+          setFirstName(value);
+          setTouched((old) => ({ ...old, first: true }));
+        }}
+      />
+      <NameField
+        label={s.yourLastName}
+        value={lastName}
+        error={lastError}
+        onChange={(value) => {
+          setLastName(value);
+          setTouched((old) => ({ ...old, last: true }));
+        }}
+      />
+      <IonButton type="submit" expand="block" className="profile-verification-continue">
+        {s.continueBtn.toUpperCase()}
+      </IonButton>
+    </form>
+  );
+}
+
+function NameField({
+  label,
+  value,
+  error,
+  onChange,
+}: {
+  label: string;
+  value: string;
+  error: string | null;
+  onChange: (value: string) => void;
+}) {
+  return (
+    <IonInput
+      className={`profile-verification-field${error ? ' ion-invalid ion-touched' : ''}`}
+      fill="outline"
+      labelPlacement="floating"
+      label={label}
+      value={value}
+      autocapitalize="words"
+      dir="auto"
+      errorText={error ?? undefined}
+      onIonInput={(event) => onChange(event.detail.value ?? '')}
+    />
+  );
+}

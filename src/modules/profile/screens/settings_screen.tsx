@@ -1,0 +1,221 @@
+import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  closeCircleOutline,
+  exitOutline,
+  informationCircleOutline,
+  language as languageIcon,
+  shieldCheckmarkOutline,
+  swapHorizontalOutline,
+  trashOutline,
+} from 'ionicons/icons';
+import { type ReactNode, useEffect, useState } from 'react';
+
+import { preferences } from '@/platform/preferences';
+import { context } from '@/utils/app_context';
+import { logger } from '@/utils/logger';
+import { S } from '@/generated/l10n';
+import { openCheckboxOptionSelect } from '@/widgets/checkbox_options/checkbox_option_select';
+import { PageBackButton } from '@/widgets/common/page_back_button';
+import { AppSnackBar, ErrorSnackbar, showSnackBar } from '@/widgets/dialogs/app_snackbar';
+import { showDeleteConfirmDialog } from '@/widgets/dialogs/dialogs';
+import { loadingOverlay } from '@/widgets/loading_overlay';
+import { showBottomshetWebView } from '@/widgets/web_page_sheet/web_page_sheet';
+
+import { WEB_SITE_URL } from '@/constants';
+
+import { LANGUAGE_PREFERENCE } from '@/modules/app/restart_widget';
+import { appService } from '@/modules/app/services/app_service';
+import { appLanguageTag } from '@/modules/app/services/startup_values';
+import { authService } from '@/modules/auth/services/auth_service';
+
+import { profileService } from '../services/profile_service';
+import './settings_screen.css';
+
+/** The interface languages a user can choose; the labels read the same in every language. */
+export const LANGUAGE_OPTIONS = [
+  { value: 'en', label: 'English' },
+  { value: 'it', label: 'Italiano' },
+  { value: 'es', label: 'Español' },
+] as const;
+
+/** The stored choice, else the language the application shows. */
+async function currentLanguage(): Promise<string | null> {
+  await preferences.ready();
+  return (await preferences.getString(LANGUAGE_PREFERENCE)) ?? appLanguageTag ?? null;
+}
+
+/** Stores a new interface language and restarts in it; the same language changes nothing. */
+export async function changeLanguage(): Promise<void> {
+  const current = await currentLanguage();
+  const picked = await openCheckboxOptionSelect<string>({
+    options: LANGUAGE_OPTIONS,
+    value: current,
+    title: S.of().appLanguage,
+    multiple: false,
+  });
+  const chosen = picked[0];
+  if (chosen === undefined || chosen === current) return;
+  await preferences.setString(LANGUAGE_PREFERENCE, chosen);
+  authService.globalRestartApp(context());
+}
+
+export async function clearHiddenItems(): Promise<void> {
+  await appService.clearPreference();
+  showSnackBar(AppSnackBar(S.of().preferenceCleared));
+}
+
+/** Deletes the account after two confirmations; a refusal keeps the user signed in. */
+export async function deleteAccount(): Promise<void> {
+  const s = S.of();
+  const first = await showDeleteConfirmDialog({
+    title: s.accountDeletion,
+    body: (
+      <div className="settings-delete-body">
+        <div>{s.doYouWantToRemoveAllYourAccountData}</div>
+        <div className="settings-delete-list">{s.profilenMessagesnJobsnAnySettingsOrHistory}</div>
+      </div>
+    ),
+  });
+  if (!first) return;
+  const second = await showDeleteConfirmDialog({
+    title: s.accountDeletion,
+    bodyText: s.actionIsIrreversible,
+    confirmText: s.okDeleteMyAccount,
+    cancelText: s.cancel,
+  });
+  if (!second) return;
+  loadingOverlay.show();
+  let deleted = false;
+  try {
+    deleted = await profileService.deleteMyAccount();
+    if (deleted) await authService.signOut({ clearPref: true });
+  } catch (error) {
+    // The account is gone; the restart below still leaves the signed-in state behind.
+    logger.debug('deleteAccount', error);
+  } finally {
+    loadingOverlay.dismiss();
+  }
+  if (!deleted) {
+    showSnackBar(ErrorSnackbar(s.somethingBadHappenTryAgainLater));
+    return;
+  }
+  authService.globalRestartApp(context());
+}
+
+export async function logout(): Promise<void> {
+  await authService.signOut({ clearPref: true });
+  authService.globalRestartApp(context());
+}
+
+/** The account's e-mail, the interface language, the legal pages and the account actions. */
+export function SettingsScreen() {
+  const s = S.of();
+  const [language, setLanguage] = useState<string | null | undefined>(undefined);
+  const email = authService.getCurrentUser()?.email ?? '';
+
+  useEffect(() => {
+    let open = true;
+    currentLanguage()
+      .then((value) => open && setLanguage(value))
+      .catch((error: unknown) => logger.debug('SettingsScreen', error));
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  const languageLabel = LANGUAGE_OPTIONS.find((option) => option.value === language)?.label ?? '';
+
+  return (
+    <IonPage className="settings-screen">
+      <IonHeader>
+        <IonToolbar>
+          <PageBackButton />
+          <IonTitle>{s.settings}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="settings-email">
+          <div className="settings-email-label">{s.email}</div>
+          <div className="settings-email-value" dir="auto">
+            {email}
+          </div>
+        </div>
+        <SettingsSection title={s.general} lineAbove>
+          {language !== undefined && (
+            <SettingsRow
+              icon={languageIcon}
+              title={s.appLanguage}
+              subtitle={languageLabel}
+              onTap={() => void changeLanguage()}
+            />
+          )}
+        </SettingsSection>
+        <SettingsSection title={s.legal}>
+          <SettingsRow
+            icon={shieldCheckmarkOutline}
+            title={s.privacyPolicy}
+            onTap={() => showBottomshetWebView(`${WEB_SITE_URL}/privacy`)}
+          />
+          <SettingsRow
+            icon={informationCircleOutline}
+            title={s.termsCondition}
+            onTap={() => showBottomshetWebView(`${WEB_SITE_URL}/terms`)}
+          />
+        </SettingsSection>
+        <SettingsSection title={s.account}>
+          <SettingsRow
+            icon={closeCircleOutline}
+            title={s.clearPreference}
+            onTap={() => void clearHiddenItems()}
+          />
+          <SettingsRow
+            icon={swapHorizontalOutline}
+            title={s.changeRole}
+            onTap={() => void authService.changeRole(context())}
+          />
+          <SettingsRow icon={trashOutline} title={s.deleteAccount} onTap={() => void deleteAccount()} />
+          <SettingsRow icon={exitOutline} title={s.logout} onTap={() => void logout()} />
+        </SettingsSection>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function SettingsSection({
+  title,
+  lineAbove = false,
+  children,
+}: {
+  title: string;
+  lineAbove?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <section className={`settings-section${lineAbove ? ' line-above' : ''}`} aria-label={title}>
+      <div className="settings-section-title">{title}</div>
+      {children}
+    </section>
+  );
+}
+
+function SettingsRow({
+  icon,
+  title,
+  subtitle,
+  onTap,
+}: {
+  icon: string;
+  title: string;
+  subtitle?: string;
+  onTap: () => void;
+}) {
+  return (
+    <button type="button" className="settings-row" onClick={onTap}>
+      <IonIcon icon={icon} className="settings-row-icon" aria-hidden="true" />
+      <span className="settings-row-texts">
+        <span className="settings-row-title">{title}</span>
+        {subtitle !== undefined && <span className="settings-row-subtitle">{subtitle}</span>}
+      </span>
+    </button>
+  );
+}
