@@ -52,7 +52,7 @@ describe('the user is taken from the token', () => {
   it('lists no alerts of another user whatever the filter says', async () => {
     await graphql(
       'mutation ($alert: CreateAlert!) { createOneAlert(input: { alert: $alert }) { id } }',
-      { alert: { type: 'job', country: 'it' } },
+      { alert: { type: 'job', location: 'Roma', country: 'it' } },
       bearer('helper-it-1'),
     );
     const answer = await graphql(
@@ -77,6 +77,83 @@ describe('the user is taken from the token', () => {
     expect((await graphql('query { myProfile { fcmToken } }', {}, bearer('employer-it-1'))).data).toEqual({
       myProfile: { fcmToken: 'secret-token' },
     });
+  });
+});
+
+describe('profile tab operations', () => {
+  const createAlert = 'mutation ($alert: CreateAlert!) { createOneAlert(input: { alert: $alert }) { id } }';
+  const verify = 'mutation ($input: ProfileVerificationInput!) { verifyProfileV2(input: $input) }';
+
+  it('keeps at most five alerts per user and country', async () => {
+    const alert = (country: string) => ({
+      alert: { type: 'job', location: 'Roma', jobType: 'all', country },
+    });
+    for (let i = 0; i < 5; i++) {
+      expect((await graphql(createAlert, alert('it'), bearer('helper-it-1'))).errors).toBeUndefined();
+    }
+    expect((await graphql(createAlert, alert('it'), bearer('helper-it-1'))).errors?.[0]?.message).toBe(
+      'At most 5 alerts',
+    );
+    expect((await graphql(createAlert, alert('es'), bearer('helper-it-1'))).errors).toBeUndefined();
+    expect((await graphql(createAlert, alert('it'), bearer('helper-it-2'))).errors).toBeUndefined();
+  });
+
+  it.each([
+    ['without a first name', { firstName: ' ', lastName: 'Rossi', imageUrl: 'http://img/images/selfie.jpg' }],
+    ['with the default avatar', { firstName: 'Anna', imageUrl: 'http://img/images/default_avatar.png' }],
+  ])('refuses a verification %s and keeps the profile as it was', async (_case, input) => {
+    const answer = await graphql(verify, { input }, bearer('helper-it-1'));
+    expect(answer.errors).toHaveLength(1);
+    expect(server.backend.store.users.get('helper-it-1')?.verificationPending).toBeFalsy();
+  });
+
+  it("stores a verification request for the token's user and marks it pending", async () => {
+    const input = { firstName: 'Anna', lastName: 'Rossi', imageUrl: 'http://img/images/selfie.jpg' };
+    expect((await graphql(verify, { input }, bearer('helper-it-1'))).data).toEqual({
+      verifyProfileV2: 'success',
+    });
+    expect(server.backend.store.users.get('helper-it-1')?.verificationPending).toBe(true);
+    expect([...server.backend.store.collection('verificationRequests').values()]).toEqual([
+      expect.objectContaining({ uid: 'helper-it-1', ...input }),
+    ]);
+  });
+
+  it('refuses a fourth badge or a badge listed twice', async () => {
+    const update = 'mutation ($input: UpdateUserProfileInput!) { updateProfile(input: $input) }';
+    for (const badges of [
+      ['CARING', 'PATIENT', 'EFFICIENT', 'CERTIFIED'],
+      ['CARING', 'CARING'],
+    ]) {
+      expect((await graphql(update, { input: { badges } }, bearer('helper-it-1'))).errors).toHaveLength(1);
+    }
+    const three = ['CERTIFIED', 'PATIENT', 'CARING'];
+    expect(
+      (await graphql(update, { input: { badges: three } }, bearer('helper-it-1'))).errors,
+    ).toBeUndefined();
+    expect(server.backend.store.users.get('helper-it-1')?.badges).toEqual(three);
+  });
+
+  it("deletes the token's account with its alerts and resumes, and nobody else's", async () => {
+    await graphql(
+      createAlert,
+      { alert: { type: 'job', location: 'Roma', country: 'it' } },
+      bearer('helper-it-1'),
+    );
+    await graphql(
+      createAlert,
+      { alert: { type: 'job', location: 'Roma', country: 'it' } },
+      bearer('helper-it-2'),
+    );
+    const answer = await graphql('mutation { deleteMyAccount }', {}, bearer('helper-it-1'));
+    expect(answer.data).toEqual({ deleteMyAccount: 'success' });
+    const { store } = server.backend;
+    expect(store.users.has('helper-it-1')).toBe(false);
+    expect(store.users.has('helper-it-2')).toBe(true);
+    const owners = (name: string, field: string) =>
+      [...store.collection(name).values()].map((item) => item[field]);
+    expect(owners('alerts', 'createdByUid')).toEqual(['helper-it-2']);
+    expect(owners('resumes', 'createdBy')).not.toContain('helper-it-1');
+    expect(owners('resumes', 'createdBy')).toContain('helper-it-2');
   });
 });
 

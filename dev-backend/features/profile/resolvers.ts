@@ -6,9 +6,37 @@ import { increaseJobView, jobsOf } from '../jobs/jobs_store';
 import { resumesOf } from '../resumes/resumes_store';
 import { signInAccounts } from '../session/accounts';
 import { seedProfiles } from './seed';
-import { alertsOf, forbidden, publicProfile, USER_ROLE, viewsOf, type StoredAlert } from './users';
+import {
+  alertsOf,
+  forbidden,
+  publicProfile,
+  USER_ROLE,
+  verificationRequestsOf,
+  viewsOf,
+  type StoredAlert,
+  type StoredVerificationRequest,
+} from './users';
 
 type Input = Record<string, unknown>;
+
+const MAX_ALERTS = 5;
+const MAX_BADGES = 3;
+const DEFAULT_AVATAR_PATH = '/images/default_avatar.png';
+
+function checkBadges(badges: unknown): void {
+  if (badges === null) return;
+  const keys = badges as string[];
+  if (keys.length > MAX_BADGES) throw forbidden(`At most ${MAX_BADGES} badges`);
+  if (new Set(keys).size !== keys.length) throw forbidden('A badge is listed twice');
+}
+
+function removeOwnedBy<T extends Record<string, unknown>>(
+  items: Map<string, T>,
+  uid: string,
+  field: string,
+): void {
+  for (const [id, item] of items) if (item[field] === uid) items.delete(id);
+}
 
 function ownUser(context: RequestContext): StoredUser {
   const { uid } = requireUser(context);
@@ -149,7 +177,9 @@ export const profileFeature: Feature = {
         return 'success';
       },
       updateProfile: (_parent, args: { input: Input }, context) => {
-        assignPresent(ownUser(context), args.input, ['firstName', 'lastName', 'badges', 'appLanguage']);
+        const user = ownUser(context);
+        if ('badges' in args.input) checkBadges(args.input.badges);
+        assignPresent(user, args.input, ['firstName', 'lastName', 'badges', 'appLanguage']);
         return 'success';
       },
       updateFcmToken: (_parent, args: { token: string }, context) => {
@@ -176,6 +206,11 @@ export const profileFeature: Feature = {
         const user = ownUser(context);
         const { alert } = args.input;
         const text = (key: string) => (typeof alert[key] === 'string' ? (alert[key] as string) : null);
+        if (!text('location')) throw forbidden('An alert needs a place');
+        const sameCountry = [...alertsOf(context.store).values()].filter(
+          (other) => other.createdByUid === user.uid && other.country === text('country'),
+        );
+        if (sameCountry.length >= MAX_ALERTS) throw forbidden(`At most ${MAX_ALERTS} alerts`);
         const created: StoredAlert = {
           id: context.store.newId('alert'),
           type: text('type'),
@@ -197,13 +232,31 @@ export const profileFeature: Feature = {
       },
       deleteMyAccount: async (_parent, _args, context) => {
         const user = ownUser(context);
+        removeOwnedBy(alertsOf(context.store), user.uid, 'createdByUid');
+        removeOwnedBy(resumesOf(context.store), user.uid, 'createdBy');
+        removeOwnedBy(jobsOf(context.store), user.uid, 'createdBy');
         context.store.users.delete(user.uid);
         await signInAccounts(() => '').delete(user.uid);
         return 'success';
       },
-      verifyProfileV2: (_parent, args: { input: { imageUrl: string } }, context) => {
+      verifyProfileV2: (
+        _parent,
+        args: { input: { firstName: string; lastName?: string | null; imageUrl: string } },
+        context,
+      ) => {
         const user = ownUser(context);
-        if (!args.input.imageUrl) throw forbidden('A selfie is required');
+        const { firstName, lastName, imageUrl } = args.input;
+        if (!firstName.trim()) throw forbidden('A first name is required');
+        if (!imageUrl || imageUrl.endsWith(DEFAULT_AVATAR_PATH)) throw forbidden('A selfie is required');
+        const request: StoredVerificationRequest = {
+          id: context.store.newId('verification'),
+          uid: user.uid,
+          firstName,
+          lastName: lastName ?? null,
+          imageUrl,
+          date: new Date().toISOString(),
+        };
+        verificationRequestsOf(context.store).set(request.id, request);
         user.verificationPending = true;
         return 'success';
       },

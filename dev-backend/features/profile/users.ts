@@ -65,3 +65,17 @@ export type StoredAlert = {
 export function alertsOf(store: Store): Map<string, StoredAlert> {
   return store.collection<StoredAlert>('alerts');
 }
+
+export type StoredVerificationRequest = {
+  id: string;
+  uid: string;
+  firstName: string;
+  lastName: string | null;
+  imageUrl: string;
+  /** ISO-8601. */
+  date: string;
+};
+
+export function verificationRequestsOf(store: Store): Map<string, StoredVerificationRequest> {
+  return store.collection<StoredVerificationRequest>('verificationRequests');
+}
