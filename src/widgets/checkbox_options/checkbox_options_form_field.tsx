@@ -17,6 +17,11 @@ interface AppSelectBoxProps {
   placeholder?: string;
 }
 
+// An empty message marks the box without any text below it.
+function hasError(errorText: string | null | undefined): boolean {
+  return errorText !== null && errorText !== undefined;
+}
+
 /** The box of a choice field: the chosen text or the placeholder, and a down arrow. */
 export function AppSelectBox({ displayText, errorText, icon, onTap, placeholder }: AppSelectBoxProps) {
   const tap = () => {
@@ -25,7 +30,7 @@ export function AppSelectBox({ displayText, errorText, icon, onTap, placeholder 
   };
   return (
     <div
-      className={`app-select-box${errorText ? ' app-select-box-error' : ''}`}
+      className={`app-select-box${hasError(errorText) ? ' app-select-box-error' : ''}`}
       role="button"
       tabIndex={0}
       onClick={tap}

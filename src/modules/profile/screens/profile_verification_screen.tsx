@@ -1,6 +1,6 @@
-import { IonButton, IonIcon, IonInput } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { shieldCheckmark } from 'ionicons/icons';
-import { useReducer, useState } from 'react';
+import { useId, useReducer, useState } from 'react';
 
 import { nullOrEmptyFormValidator } from '@/utils/helpers/validators';
 import { S } from '@/generated/l10n';
@@ -139,17 +139,24 @@ function NameField({
   error: string | null;
   onChange: (value: string) => void;
 }) {
+  const id = useId();
   return (
-    <IonInput
-      className={`profile-verification-field${error ? ' ion-invalid ion-touched' : ''}`}
-      fill="outline"
-      labelPlacement="floating"
-      label={label}
-      value={value}
-      autocapitalize="words"
-      dir="auto"
-      errorText={error ?? undefined}
-      onIonInput={(event) => onChange(event.detail.value ?? '')}
-    />
+    <div className={`profile-verification-field${error ? ' has-error' : ''}`}>
+      <label htmlFor={id}>{label}</label>
+      <input
+        id={id}
+        value={value}
+        autoCapitalize="words"
+        dir="auto"
+        aria-invalid={error ? true : undefined}
+        aria-describedby={error ? `${id}-error` : undefined}
+        onChange={(event) => onChange(event.target.value)}
+      />
+      {error && (
+        <div id={`${id}-error`} className="profile-verification-field-error">
+          {error}
+        </div>
+      )}
+    </div>
   );
 }

@@ -1,0 +1,103 @@
+import { IonApp } from '@ionic/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+
+import { loadingOverlay } from '@/widgets/loading_overlay';
+import { appNavigator } from '@/widgets/navigation/navigator';
+import { NavigatorHost } from '@/widgets/navigation/navigator_host';
+
+import { resumeService } from '@/modules/helpers_module/services/resume_service';
+import { makeResumeMap } from '@/modules/helpers_module/testing/resume_fixtures';
+import { Resume } from '@/modules/helpers_module/types/resume';
+
+import { profileService } from '../services/profile_service';
+import { UserProfile } from '../types/user_profile';
+import { MyEmployerProfileScreen } from './my_employer_profile_screen';
+import { MyHelperProfileScreen } from './my_helper_profile_screen';
+
+function Blank() {
+  return null;
+}
+
+function renderHub(Hub: () => React.ReactElement) {
+  render(
+    <IonApp>
+      <NavigatorHost
+        routes={{ '/splash-screen': Blank, '/root': Hub, '/first_open': Blank }}
+        initialRoute="/root"
+      />
+    </IonApp>,
+  );
+}
+
+const resume = (name: string) => Resume.fromMap(makeResumeMap({ name }));
+
+afterEach(async () => {
+  await act(async () => appNavigator.popUntilFirst());
+  vi.restoreAllMocks();
+  resumeService.destroy();
+  profileService.userProfile = null;
+});
+
+describe('MyHelperProfileScreen', () => {
+  it('builds from the held resume without reading it again, and again on every new one', async () => {
+    const load = vi.spyOn(resumeService, 'loadMyResume');
+    resumeService.myResume.next(resume('Giulia Bianchi'));
+    await act(async () => renderHub(MyHelperProfileScreen));
+    expect(screen.getByRole('heading', { name: 'Giulia Bianchi' })).toBeInTheDocument();
+    expect(load).not.toHaveBeenCalled();
+    for (const entry of ['Profile Verification', 'Notifications', 'My applications', 'Settings']) {
+      expect(screen.getByRole('button', { name: entry })).toBeInTheDocument();
+    }
+    expect(screen.queryByRole('button', { name: 'My Jobs' })).toBeNull();
+
+    await act(async () => resumeService.myResume.next(resume('Giulia Rossi')));
+    expect(screen.getByRole('heading', { name: 'Giulia Rossi' })).toBeInTheDocument();
+  });
+
+  it('reads the resume when none is held, offers Retry when none came, and shows it after Retry', async () => {
+    const load = vi
+      .spyOn(resumeService, 'loadMyResume')
+      .mockResolvedValueOnce()
+      .mockImplementationOnce(async () => resumeService.myResume.next(resume('Giulia Bianchi')));
+    await act(async () => renderHub(MyHelperProfileScreen));
+    expect(screen.getByRole('alert')).toHaveTextContent('Something bad happen. Try again later');
+
+    await act(async () => fireEvent.click(screen.getByText('Retry')));
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('heading', { name: 'Giulia Bianchi' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['not pending: opens at once without reloading', false, 0],
+    ['pending: reloads profile and resume under the overlay first', true, 1],
+  ])('verification entry, %s', async (_case, pending, reloads) => {
+    profileService.userProfile = Object.assign(new UserProfile(), { verificationPending: pending });
+    resumeService.myResume.next(resume('Giulia Bianchi'));
+    const overlayDuringReload: boolean[] = [];
+    const loadProfile = vi.spyOn(profileService, 'loadMyProfile').mockImplementation(async () => {
+      overlayDuringReload.push(loadingOverlay.isShowing);
+      return profileService.userProfile;
+    });
+    const loadResume = vi.spyOn(resumeService, 'loadMyResume').mockResolvedValue();
+    await act(async () => renderHub(MyHelperProfileScreen));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Profile Verification' })));
+
+    await vi.waitFor(() => expect(appNavigator.depth).toBe(2));
+    expect(loadProfile).toHaveBeenCalledTimes(reloads);
+    expect(loadResume).toHaveBeenCalledTimes(reloads);
+    expect(overlayDuringReload).toEqual(pending ? [true] : []);
+    expect(loadingOverlay.isShowing).toBe(false);
+  });
+});
+
+describe('MyEmployerProfileScreen', () => {
+  it("shows the held profile's first name and only the employer's entries", async () => {
+    profileService.userProfile = Object.assign(new UserProfile(), { firstName: 'Marco', avatarUrl: null });
+    await act(async () => renderHub(MyEmployerProfileScreen));
+    expect(screen.getByRole('heading', { name: 'Marco' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Settings' })).toBeInTheDocument();
+    for (const absent of ['My applications', 'Profile Badges', 'Profile Verification', 'Notifications']) {
+      expect(screen.queryByRole('button', { name: absent })).toBeNull();
+    }
+  });
+});
