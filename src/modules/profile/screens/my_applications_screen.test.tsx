@@ -1,37 +1,20 @@
-import { IonApp } from '@ionic/react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 
 import { appNavigator } from '@/widgets/navigation/navigator';
-import { NavigatorHost } from '@/widgets/navigation/navigator_host';
 
 import { jobService } from '@/modules/jobs_module/services/job_service';
 import { makeJob } from '@/modules/jobs_module/testing/job_fixtures';
 import type { Job } from '@/modules/jobs_module/types/job';
 
+import { pushPage } from '../testing/render_pages';
 import { MyApplicationsScreen } from './my_applications_screen';
-
-function Blank() {
-  return null;
-}
 
 const jobs = (count: number, from = 0): Job[] =>
   Array.from({ length: count }, (_, index) =>
     makeJob({ id: `job-${from + index}`, title: `Job ${from + index}` }),
   );
 
-async function open() {
-  render(
-    <IonApp>
-      <NavigatorHost
-        routes={{ '/splash-screen': Blank, '/root': Blank, '/first_open': Blank }}
-        initialRoute="/root"
-      />
-    </IonApp>,
-  );
-  await act(async () => {
-    void appNavigator.push(MyApplicationsScreen, {});
-  });
-}
+const open = () => pushPage(MyApplicationsScreen, {});
 
 afterEach(async () => {
   await act(async () => appNavigator.popUntilFirst());

@@ -1,33 +1,19 @@
-import { IonApp } from '@ionic/react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 
 import { loadingOverlay } from '@/widgets/loading_overlay';
 import { appNavigator } from '@/widgets/navigation/navigator';
-import { NavigatorHost } from '@/widgets/navigation/navigator_host';
 
 import { resumeService } from '@/modules/helpers_module/services/resume_service';
 import { makeResumeMap } from '@/modules/helpers_module/testing/resume_fixtures';
 import { Resume } from '@/modules/helpers_module/types/resume';
 
 import { profileService } from '../services/profile_service';
+import { renderNavigator } from '../testing/render_pages';
 import { UserProfile } from '../types/user_profile';
 import { MyEmployerProfileScreen } from './my_employer_profile_screen';
 import { MyHelperProfileScreen } from './my_helper_profile_screen';
 
-function Blank() {
-  return null;
-}
-
-function renderHub(Hub: () => React.ReactElement) {
-  render(
-    <IonApp>
-      <NavigatorHost
-        routes={{ '/splash-screen': Blank, '/root': Hub, '/first_open': Blank }}
-        initialRoute="/root"
-      />
-    </IonApp>,
-  );
-}
+const renderHub = renderNavigator;
 
 const resume = (name: string) => Resume.fromMap(makeResumeMap({ name }));
 

@@ -1,13 +1,12 @@
-import { IonApp } from '@ionic/react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 
 import { createFakeImagePicker, installImagePickerPlatform, makeImageFile } from '@/platform/image_picker';
 import { showSnackBar } from '@/widgets/dialogs/app_snackbar';
 import { loadingOverlay } from '@/widgets/loading_overlay';
 import { appNavigator } from '@/widgets/navigation/navigator';
-import { NavigatorHost } from '@/widgets/navigation/navigator_host';
 
 import { imageServerUrl } from '../services/image_upload';
+import { pushPage } from '../testing/render_pages';
 import { profileService } from '../services/profile_service';
 import { UserProfile } from '../types/user_profile';
 import { PhotoVerification } from './photo_verification';
@@ -18,25 +17,7 @@ vi.mock('@/widgets/dialogs/app_snackbar', async (original) => ({
   showSnackBar: vi.fn(),
 }));
 
-function Blank() {
-  return null;
-}
-
-async function openPage<P extends object>(page: React.ComponentType<P>, props: P) {
-  render(
-    <IonApp>
-      <NavigatorHost
-        routes={{ '/splash-screen': Blank, '/root': Blank, '/first_open': Blank }}
-        initialRoute="/root"
-      />
-    </IonApp>,
-  );
-  let closed!: Promise<unknown>;
-  await act(async () => {
-    closed = appNavigator.push(page, props);
-  });
-  return { closed };
-}
+const openPage = pushPage;
 
 function holdProfile(flags: Partial<Pick<UserProfile, 'isVerified' | 'verificationPending'>>) {
   profileService.userProfile = Object.assign(new UserProfile(), { uid: 'helper-1' }, flags);
