@@ -6,6 +6,7 @@ import type { PlatformUser } from '@/platform/auth';
 import { systemClipboard } from '@/platform/clipboard';
 import { OverlayHost } from '@/widgets/dialogs/overlay_host';
 import { LoadingOverlayHost } from '@/widgets/loading_overlay';
+import { FAILED_OUTCOME, loadedOutcome } from '@/utils/services/load_outcome';
 import { appNavigator } from '@/widgets/navigation/navigator';
 import { NavigatorHost } from '@/widgets/navigation/navigator_host';
 
@@ -74,6 +75,10 @@ beforeEach(() => {
   vi.spyOn(authService, 'getCurrentUser').mockReturnValue({ uid: ME } as PlatformUser);
   profileService.userProfile = Object.assign(new UserProfile(), { uid: ME, firstName: 'Giulia' });
   pages = vi.spyOn(chatService, 'getMessagesByConversation').mockResolvedValue([]);
+  // The first page raises where the others come back empty; both answer from the same fake.
+  vi.spyOn(chatService, 'readMessages').mockImplementation((...args) =>
+    chatService.getMessagesByConversation(...args),
+  );
   vi.spyOn(chatService, 'isConversationBlocked').mockResolvedValue(null);
   vi.spyOn(chatService, 'changeBlockConversationStatus').mockResolvedValue();
   vi.spyOn(chatService, 'sendMessage').mockResolvedValue(sentReply('m100'));
@@ -141,6 +146,48 @@ async function openBubbleMenu(text: string) {
   await act(async () => void fireEvent.contextMenu(bubble));
   return screen.getAllByRole('menuitem').map((item) => item.textContent);
 }
+
+describe('MessagesScreen: failed loads', () => {
+  const fails = () => Promise.reject(new Error('status 500'));
+
+  it.each([
+    ['the first page', { conversationId: 'c1', lookUpConversation: false }],
+    ['the conversation-id lookup', { conversationId: undefined, lookUpConversation: true }],
+  ])(
+    'says so with Retry when %s fails, never "No messages yet", and recovers keeping the typed text',
+    async (_case, props) => {
+      const lookup = vi
+        .spyOn(profileService, 'lookUpConversationId')
+        .mockResolvedValueOnce(FAILED_OUTCOME)
+        .mockResolvedValue(loadedOutcome('c1'));
+      if (props.conversationId) vi.mocked(chatService.readMessages).mockImplementationOnce(fails);
+      await open(props);
+      expect(screen.getByText('Something bad happened. Try again later.')).toBeInTheDocument();
+      expect(screen.queryByText('No messages yet')).toBeNull();
+      expect(overlay()).toBeNull();
+      await type('Buongiorno');
+      // No poll runs on a conversation that never loaded.
+      await tick();
+      expect(pollCalls()).toHaveLength(0);
+
+      pages.mockResolvedValue([server(1)]);
+      await act(async () => void fireEvent.click(screen.getByText('Retry')));
+      await settle();
+      expect(shownTexts()).toEqual(['text 1']);
+      expect(field()).toHaveValue('Buongiorno');
+      await tick();
+      expect(pollCalls()).toHaveLength(1);
+      if (props.lookUpConversation) expect(lookup).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('shows "No messages yet" when the lookup says there is no conversation', async () => {
+    vi.spyOn(profileService, 'lookUpConversationId').mockResolvedValue(loadedOutcome(null));
+    await open({ conversationId: undefined, lookUpConversation: true });
+    expect(screen.getByText('No messages yet')).toBeInTheDocument();
+    expect(pages).not.toHaveBeenCalled();
+  });
+});
 
 describe('MessagesScreen: reading', () => {
   it('loads the first page under the overlay, polls the newest ten every 2 seconds without doubles, and stops when closed', async () => {
