@@ -35,6 +35,7 @@ const ARGUMENT_NAMES = {
   ifEmailRegistered: ['email'],
   lastSeenPeriod: ['period'],
   lookingForJobtitle: ['jobTitle'],
+  messageTooLong: ['maxLength'],
   notInterestedNumber: ['number'],
   numberMore: ['number'],
   responseRateNumberpercentage: ['percentage'],

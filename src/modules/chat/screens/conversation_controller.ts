@@ -12,7 +12,7 @@ import { jobService } from '@/modules/jobs_module/services/job_service';
 import { profileService } from '@/modules/profile/services/profile_service';
 import type { UserProfile } from '@/modules/profile/types/user_profile';
 
-import { chatService, FAILED, MESSAGES_PAGE_SIZE } from '../services/chat_service';
+import { chatService, FAILED, MESSAGE_MAX_LENGTH, MESSAGES_PAGE_SIZE } from '../services/chat_service';
 import {
   type ChatMessage,
   type ConversationAction,
@@ -279,7 +279,7 @@ export class ConversationController {
 
   /** Sends a typed text; false when it was refused before sending. */
   sendMessage(text: string): boolean {
-    if (text.trim().length === 0) return false;
+    if (text.trim().length === 0 || text.length > MESSAGE_MAX_LENGTH) return false;
     if (this.view.strangers.length > 0) {
       showSnackBar(ErrorSnackbar(S.of().anUnknownErrorOccurred));
       return false;

@@ -16,7 +16,8 @@ import { profileService } from '@/modules/profile/services/profile_service';
 import { UserProfile } from '@/modules/profile/types/user_profile';
 
 import { ServerMessage } from '../models/server_message';
-import { type ChatService, chatService } from '../services/chat_service';
+import { type ChatService, chatService, MESSAGE_MAX_LENGTH } from '../services/chat_service';
+import { CLAMP_CHARS } from '../widgets/message_bubble';
 import { serverMessageBuilders } from '../testing/message_fixtures';
 import { MessagesScreen, type MessagesScreenProps } from './messages_screen';
 
@@ -336,6 +337,49 @@ describe('MessagesScreen: sending', () => {
     expect(screen.getByRole('alert')).toBeInTheDocument();
     expect(screen.queryByPlaceholderText('Enter the message')).toBeNull();
     expect(chatService.sendMessage).not.toHaveBeenCalled();
+  });
+});
+
+describe('MessagesScreen: hostile texts', () => {
+  it('keeps a text over the length limit in the field, says why, and sends nothing', async () => {
+    await open();
+    await type('x'.repeat(MESSAGE_MAX_LENGTH + 1));
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      `A message can be at most ${MESSAGE_MAX_LENGTH} characters long`,
+    );
+    expect(field()).toHaveAttribute('aria-invalid', 'true');
+    expect(screen.queryByTestId('send-button')).toBeNull();
+    expect(field()).toHaveValue('x'.repeat(MESSAGE_MAX_LENGTH + 1));
+
+    await type('x'.repeat(MESSAGE_MAX_LENGTH));
+    expect(screen.queryByRole('alert')).toBeNull();
+    await act(async () => void fireEvent.click(screen.getByTestId('send-button')));
+    expect(chatService.sendMessage).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a long message cut, whole after "See more"', async () => {
+    const long = `${'word '.repeat(400)}end`;
+    pages.mockResolvedValue([server(1, { content: long })]);
+    await open();
+    const text = () => bubbles()[0].querySelector('.message-bubble-text')?.textContent ?? '';
+    expect(text().length).toBeLessThanOrEqual(CLAMP_CHARS + 1);
+    expect(text()).not.toContain('end');
+    await act(async () => void fireEvent.click(screen.getByText('See more')));
+    expect(text()).toBe(long);
+    expect(screen.queryByText('See more')).toBeNull();
+  });
+
+  it('lays a message and each of its links out in their own direction runs', async () => {
+    const override = '\u202e';
+    pages.mockResolvedValue([server(1, { content: `${override}look https://a.example now` })]);
+    await open();
+    const bubbleText = bubbles()[0].querySelector('.message-bubble-text') as HTMLElement;
+    expect(bubbleText).toHaveAttribute('dir', 'auto');
+    const link = screen.getByRole('link', { name: 'https://a.example' });
+    // The override's run ends where the link's isolate starts.
+    expect(link.parentElement?.tagName).toBe('BDI');
+    expect(link.parentElement?.textContent).toBe('https://a.example');
+    expect(screen.getByText('Francesca Romano')).toHaveAttribute('dir', 'auto');
   });
 });
 

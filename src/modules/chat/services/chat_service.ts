@@ -26,6 +26,9 @@ export const SEND_MESSAGE_PATH = '/chat/send-message';
 export const DELETE_MESSAGE_PATH = '/chat/delete-message';
 export const SUPPORT_CONVERSATION_PATH = '/chat/my-support-conversation-id';
 
+/** The longest message text that can be sent, in characters; the backend refuses longer ones. */
+export const MESSAGE_MAX_LENGTH = 4000;
+
 /** Messages asked for per page of a conversation. */
 export const MESSAGES_PAGE_SIZE = 20;
 

@@ -1,8 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { send } from 'ionicons/icons';
-import { useLayoutEffect, useRef } from 'react';
+import { useId, useLayoutEffect, useRef } from 'react';
 
 import { S } from '@/generated/l10n';
+
+import { MESSAGE_MAX_LENGTH } from '../services/chat_service';
 
 import './chat_input.css';
 
@@ -14,9 +16,14 @@ interface ChatInputProps {
   onSend(): void;
 }
 
-/** The message field: grows with its text; the send button shows while there is text. */
+/**
+ * The message field: grows with its text; the send button shows while there is text that can be
+ * sent. A text over the length limit is kept, and the field says why it cannot be sent.
+ */
 export function ChatInput({ value, onChange, onSend }: ChatInputProps) {
   const field = useRef<HTMLTextAreaElement>(null);
+  const errorId = useId();
+  const tooLong = value.length > MESSAGE_MAX_LENGTH;
 
   useLayoutEffect(() => {
     const element = field.current;
@@ -27,15 +34,24 @@ export function ChatInput({ value, onChange, onSend }: ChatInputProps) {
 
   return (
     <div className="chat-input">
+      {tooLong && (
+        <div id={errorId} className="chat-input-error" role="alert">
+          {S.of().messageTooLong(MESSAGE_MAX_LENGTH)}
+        </div>
+      )}
       <textarea
         ref={field}
         className="chat-input-field"
         rows={1}
         value={value}
+        dir="auto"
         placeholder={S.of().enterTheMessage}
+        aria-label={S.of().enterTheMessage}
+        aria-invalid={tooLong}
+        aria-describedby={tooLong ? errorId : undefined}
         onChange={(event) => onChange(event.target.value)}
       />
-      {value.trim().length > 0 && (
+      {value.trim().length > 0 && !tooLong && (
         <button type="button" className="chat-input-send" data-testid="send-button" onClick={onSend}>
           <IonIcon icon={send} aria-hidden />
         </button>

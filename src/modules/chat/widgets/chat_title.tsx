@@ -38,7 +38,9 @@ export function ChatTitle({ peer, onTap }: { peer: UserProfile | null; onTap(): 
         <IonIcon icon={personCircle} className="chat-title-no-avatar" aria-hidden />
       )}
       <span className="chat-title-lines">
-        <span className="chat-title-name">{name}</span>
+        <span className="chat-title-name" dir="auto">
+          {name}
+        </span>
         {status && <span className="chat-title-status">{status}</span>}
       </span>
     </button>
