@@ -35,7 +35,6 @@ const ARGUMENT_NAMES = {
   ifEmailRegistered: ['email'],
   lastSeenPeriod: ['period'],
   lookingForJobtitle: ['jobTitle'],
-  messageTooLong: ['maxLength'],
   notInterestedNumber: ['number'],
   numberMore: ['number'],
   responseRateNumberpercentage: ['percentage'],

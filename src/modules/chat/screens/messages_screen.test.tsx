@@ -344,15 +344,14 @@ describe('MessagesScreen: hostile texts', () => {
   it('keeps a text over the length limit in the field, says why, and sends nothing', async () => {
     await open();
     await type('x'.repeat(MESSAGE_MAX_LENGTH + 1));
-    expect(screen.getByRole('alert')).toHaveTextContent(
-      `A message can be at most ${MESSAGE_MAX_LENGTH} characters long`,
-    );
+    expect(screen.getByRole('alert')).toHaveTextContent(`${MESSAGE_MAX_LENGTH + 1} / ${MESSAGE_MAX_LENGTH}`);
     expect(field()).toHaveAttribute('aria-invalid', 'true');
     expect(screen.queryByTestId('send-button')).toBeNull();
     expect(field()).toHaveValue('x'.repeat(MESSAGE_MAX_LENGTH + 1));
 
     await type('x'.repeat(MESSAGE_MAX_LENGTH));
     expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByText(`${MESSAGE_MAX_LENGTH} / ${MESSAGE_MAX_LENGTH}`)).toBeInTheDocument();
     await act(async () => void fireEvent.click(screen.getByTestId('send-button')));
     expect(chatService.sendMessage).toHaveBeenCalledTimes(1);
   });

@@ -16,14 +16,19 @@ interface ChatInputProps {
   onSend(): void;
 }
 
+/** The counter shows from this share of the length limit on. */
+const COUNTER_FROM = 0.9;
+
 /**
  * The message field: grows with its text; the send button shows while there is text that can be
- * sent. A text over the length limit is kept, and the field says why it cannot be sent.
+ * sent. Near the length limit a counter shows; a text over it is kept, the counter turns red and
+ * the text cannot be sent.
  */
 export function ChatInput({ value, onChange, onSend }: ChatInputProps) {
   const field = useRef<HTMLTextAreaElement>(null);
   const errorId = useId();
   const tooLong = value.length > MESSAGE_MAX_LENGTH;
+  const counted = value.length >= MESSAGE_MAX_LENGTH * COUNTER_FROM;
 
   useLayoutEffect(() => {
     const element = field.current;
@@ -34,9 +39,13 @@ export function ChatInput({ value, onChange, onSend }: ChatInputProps) {
 
   return (
     <div className="chat-input">
-      {tooLong && (
-        <div id={errorId} className="chat-input-error" role="alert">
-          {S.of().messageTooLong(MESSAGE_MAX_LENGTH)}
+      {counted && (
+        <div
+          id={errorId}
+          className={`chat-input-counter${tooLong ? ' too-long' : ''}`}
+          role={tooLong ? 'alert' : undefined}
+        >
+          {value.length} / {MESSAGE_MAX_LENGTH}
         </div>
       )}
       <textarea
@@ -48,7 +57,7 @@ export function ChatInput({ value, onChange, onSend }: ChatInputProps) {
         placeholder={S.of().enterTheMessage}
         aria-label={S.of().enterTheMessage}
         aria-invalid={tooLong}
-        aria-describedby={tooLong ? errorId : undefined}
+        aria-describedby={counted ? errorId : undefined}
         onChange={(event) => onChange(event.target.value)}
       />
       {value.trim().length > 0 && !tooLong && (
