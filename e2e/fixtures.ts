@@ -21,12 +21,21 @@ function isRefusedPasswordSignIn(text: string, url: string): boolean {
   );
 }
 
+/** Set while a test has stopped the backend: Chromium logs every refused connection as an error. */
+let backendStopped = false;
+
+function isRefusedBackendConnection(text: string, url: string): boolean {
+  return backendStopped && text.includes('ERR_CONNECTION_REFUSED') && url.startsWith(BACKEND_URL);
+}
+
 /** Collects a page's uncaught errors, unhandled rejections and console errors from now on. */
 export function watchPageErrors(page: Page): string[] {
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('console', (message) => {
-    if (message.type() !== 'error' || isRefusedPasswordSignIn(message.text(), message.location().url)) return;
+    const { url } = message.location();
+    if (message.type() !== 'error' || isRefusedPasswordSignIn(message.text(), url)) return;
+    if (isRefusedBackendConnection(message.text(), url)) return;
     problems.push(`console error: ${message.text()}`);
   });
   return problems;
@@ -36,6 +45,7 @@ export function watchPageErrors(page: Page): string[] {
 export const test = base.extend<{ failOnPageErrors: void }>({
   failOnPageErrors: [
     async ({ page }, use) => {
+      backendStopped = false;
       const problems = watchPageErrors(page);
       await use();
       expect(problems, 'errors reported by the page').toEqual([]);
@@ -70,8 +80,15 @@ async function controlBackend(action: 'stop' | 'start'): Promise<void> {
   if (response.status !== 204) throw new Error(`backend ${action} failed: ${response.status}`);
 }
 
-/** Stops the local backend (SIGTERM) until `startBackend`; the store is seeded afresh then. */
-export const stopBackend = () => controlBackend('stop');
+/**
+ * Stops the local backend (SIGTERM) until `startBackend`, which seeds the store afresh. Refused
+ * connections to it are not counted as page errors for the rest of the test.
+ */
+export async function stopBackend(): Promise<void> {
+  backendStopped = true;
+  await controlBackend('stop');
+}
+
 export const startBackend = () => controlBackend('start');
 
 export async function shot(page: Page, name: string): Promise<void> {

@@ -52,10 +52,12 @@ const control = createServer((request, response) => {
     request.url === '/backend/stop'
       ? stopChild(backend)
       : request.url === '/backend/start'
-        ? startTestBackend().then((child) => {
-            backend = child;
-            return true;
-          })
+        ? backend.exitCode === null && backend.signalCode === null
+          ? Promise.resolve(true)
+          : startTestBackend().then((child) => {
+              backend = child;
+              return true;
+            })
         : null;
   if (!action) return answer(404);
   action.then(

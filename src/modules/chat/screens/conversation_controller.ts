@@ -102,6 +102,7 @@ export class ConversationController {
   private overlayShown = false;
   private firstPageLoading = false;
   private lookupRunning = false;
+  private peerLoading = false;
   private pollRunning = false;
   private olderPageLoading = false;
   private applied = false;
@@ -129,6 +130,11 @@ export class ConversationController {
 
   get view(): ConversationView {
     return this.view$.value;
+  }
+
+  /** Sending waits for the conversation to be read: a reply is never shown without the messages before it. */
+  get canSend(): boolean {
+    return this.view.load === 'idle' || this.view.load === 'loaded';
   }
 
   get isSupport(): boolean {
@@ -179,12 +185,18 @@ export class ConversationController {
 
   /** The peer's profile for the title and the links: read once per screen. */
   private async loadPeer(): Promise<void> {
-    const peer = await profileService.getOnePublicProfile(this.inputs.senderUid);
-    this.patch({ peer });
+    this.peerLoading = true;
+    try {
+      const peer = await profileService.getOnePublicProfile(this.inputs.senderUid);
+      this.patch({ peer });
+    } finally {
+      this.peerLoading = false;
+    }
   }
 
   /** The first load, or its Retry: the id lookup when needed, then the first page. */
   async retry(): Promise<void> {
+    if (this.started && !this.view.peer && !this.peerLoading) void this.loadPeer();
     if (this.view.conversationId) {
       await this.loadMessages();
       return;
@@ -279,7 +291,7 @@ export class ConversationController {
 
   /** Sends a typed text; false when it was refused before sending. */
   sendMessage(text: string): boolean {
-    if (text.trim().length === 0 || text.length > MESSAGE_MAX_LENGTH) return false;
+    if (!this.canSend || text.trim().length === 0 || text.length > MESSAGE_MAX_LENGTH) return false;
     if (this.view.strangers.length > 0) {
       showSnackBar(ErrorSnackbar(S.of().anUnknownErrorOccurred));
       return false;

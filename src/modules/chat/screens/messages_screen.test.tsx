@@ -157,6 +157,7 @@ describe('MessagesScreen: failed loads', () => {
   ])(
     'says so with Retry when %s fails, never "No messages yet", and recovers keeping the typed text',
     async (_case, props) => {
+      vi.mocked(profileService.getOnePublicProfile).mockResolvedValueOnce(null);
       const lookup = vi
         .spyOn(profileService, 'lookUpConversationId')
         .mockResolvedValueOnce(FAILED_OUTCOME)
@@ -167,7 +168,8 @@ describe('MessagesScreen: failed loads', () => {
       expect(screen.queryByText('No messages yet')).toBeNull();
       expect(overlay()).toBeNull();
       await type('Buongiorno');
-      // No poll runs on a conversation that never loaded.
+      // Nothing is sent into a conversation that was never read, and no poll runs on it.
+      expect(screen.queryByTestId('send-button')).toBeNull();
       await tick();
       expect(pollCalls()).toHaveLength(0);
 
@@ -176,6 +178,8 @@ describe('MessagesScreen: failed loads', () => {
       await settle();
       expect(shownTexts()).toEqual(['text 1']);
       expect(field()).toHaveValue('Buongiorno');
+      expect(screen.getByTestId('send-button')).toBeInTheDocument();
+      expect(screen.getByText('Francesca Romano')).toBeInTheDocument();
       await tick();
       expect(pollCalls()).toHaveLength(1);
       if (props.lookUpConversation) expect(lookup).toHaveBeenCalledTimes(2);

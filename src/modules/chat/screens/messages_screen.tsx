@@ -156,7 +156,7 @@ export function MessagesScreen({
                 {s.anUnknownErrorOccurred}
               </div>
             ) : (
-              <ChatInput value={text} onChange={setText} onSend={send} />
+              <ChatInput value={text} onChange={setText} onSend={send} canSend={controller.canSend} />
             )}
           </DisabledMask>
         </div>

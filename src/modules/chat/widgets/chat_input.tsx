@@ -14,6 +14,8 @@ interface ChatInputProps {
   value: string;
   onChange(value: string): void;
   onSend(): void;
+  /** False while nothing can be sent (the conversation is not read yet); the text stays. */
+  canSend?: boolean;
 }
 
 /** The counter shows from this share of the length limit on. */
@@ -24,7 +26,7 @@ const COUNTER_FROM = 0.9;
  * sent. Near the length limit a counter shows; a text over it is kept, the counter turns red and
  * the text cannot be sent.
  */
-export function ChatInput({ value, onChange, onSend }: ChatInputProps) {
+export function ChatInput({ value, onChange, onSend, canSend = true }: ChatInputProps) {
   const field = useRef<HTMLTextAreaElement>(null);
   const errorId = useId();
   const tooLong = value.length > MESSAGE_MAX_LENGTH;
@@ -60,7 +62,7 @@ export function ChatInput({ value, onChange, onSend }: ChatInputProps) {
         aria-describedby={counted ? errorId : undefined}
         onChange={(event) => onChange(event.target.value)}
       />
-      {value.trim().length > 0 && !tooLong && (
+      {canSend && value.trim().length > 0 && !tooLong && (
         <button type="button" className="chat-input-send" data-testid="send-button" onClick={onSend}>
           <IonIcon icon={send} aria-hidden />
         </button>
