@@ -186,6 +186,22 @@ describe('MessagesScreen: failed loads', () => {
     },
   );
 
+  it('keeps the first sent message and offers Retry when reading the new conversation fails', async () => {
+    await open({ conversationId: undefined });
+    vi.mocked(chatService.readMessages).mockImplementationOnce(fails);
+    await sendTyped('Buongiorno');
+    await settle();
+    expect(shownTexts()).toEqual(['Buongiorno']);
+    expect(screen.getByText('Retry')).toBeInTheDocument();
+
+    pages.mockResolvedValue([server(100, { author: ME, content: 'Buongiorno' }), server(1)]);
+    await act(async () => void fireEvent.click(screen.getByText('Retry')));
+    await settle();
+    expect(shownTexts()).toHaveLength(2);
+    expect(shownTexts()).toEqual(expect.arrayContaining(['text 1', 'Buongiorno']));
+    expect(screen.queryByText('Retry')).toBeNull();
+  });
+
   it('shows "No messages yet" when the lookup says there is no conversation', async () => {
     vi.spyOn(profileService, 'lookUpConversationId').mockResolvedValue(loadedOutcome(null));
     await open({ conversationId: undefined, lookUpConversation: true });

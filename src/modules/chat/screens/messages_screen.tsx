@@ -235,6 +235,8 @@ function MessageList({ load, onRetry, messages, lastPage, me, onEndReached, ...h
           />
         </div>
       ))}
+      {/* A reload after the first send failed: the sent message stays, the rest can be read again. */}
+      {load === 'failed' && <LoadFailedView onRetry={onRetry} />}
       {!lastPage && <div ref={top} className="messages-top" aria-hidden />}
     </div>
   );
