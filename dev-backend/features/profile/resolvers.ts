@@ -1,4 +1,4 @@
-import { requireUser, type RequestContext } from '../../context';
+import { notFoundError, requireUser, requireWebAddresses, type RequestContext } from '../../context';
 import type { StoredUser } from '../../store';
 import { findConversation } from '../chat/chat_store';
 import type { Feature } from '../feature';
@@ -99,7 +99,8 @@ export const profileFeature: Feature = {
         return context.store.users.get(uid) ?? null;
       },
       currentCountryAndRole: (_parent, _args, context) => {
-        const user = ownUser(context);
+        const user = context.store.users.get(requireUser(context).uid);
+        if (!user) throw notFoundError('No profile for this account');
         return {
           country: user.country ?? '',
           isEmployee: user.isEmployee,
@@ -111,12 +112,12 @@ export const profileFeature: Feature = {
         const user = context.store.users.get(args.uid);
         if (!user) return null;
         // This query does not tell the uid.
-        return { ...publicProfile(user), uid: null };
+        return { ...publicProfile(user, context.user?.uid ?? null), uid: null };
       },
       getManyPublicProfiles: (_parent, args: { uids: string[] }, context) =>
         args.uids.flatMap((uid) => {
           const user = context.store.users.get(uid);
-          return user ? [publicProfile(user)] : [];
+          return user ? [publicProfile(user, context.user?.uid ?? null)] : [];
         }),
       getUserContactInfo: (_parent, args: { uid: string }, context) =>
         context.store.users.get(args.uid) ?? null,
@@ -165,6 +166,7 @@ export const profileFeature: Feature = {
       updateUserContactInfo: (_parent, args: { input: Input; uid: string }, context) => {
         const user = ownUser(context);
         if (args.uid !== user.uid) throw forbidden();
+        requireWebAddresses(args.input, ['avatarUrl', 'contactWebsite']);
         assignPresent(user, args.input, [
           'avatarUrl',
           'firstName',
@@ -187,6 +189,7 @@ export const profileFeature: Feature = {
         return 'success';
       },
       increaseView: (_parent, args: { input: { type: string; id: string } }, context) => {
+        const viewerUid = requireUser(context).uid;
         const { type, id } = args.input;
         const ownerUid = ownerOfItem(context, type, id);
         if (!ownerUid) return 'success';
@@ -196,7 +199,7 @@ export const profileFeature: Feature = {
           type: type as 'job' | 'resume',
           itemId: id,
           ownerUid,
-          viewerUid: context.user?.uid ?? null,
+          viewerUid,
           date: new Date().toISOString(),
         };
         viewsOf(context.store).set(view.id, view);
@@ -248,6 +251,7 @@ export const profileFeature: Feature = {
         const { firstName, lastName, imageUrl } = args.input;
         if (!firstName.trim()) throw forbidden('A first name is required');
         if (!imageUrl || imageUrl.endsWith(DEFAULT_AVATAR_PATH)) throw forbidden('A selfie is required');
+        requireWebAddresses(args.input, ['imageUrl']);
         const request: StoredVerificationRequest = {
           id: context.store.newId('verification'),
           uid: user.uid,
@@ -261,6 +265,7 @@ export const profileFeature: Feature = {
         return 'success';
       },
       updateMyAvatar: (_parent, args: { input: { imageUrl: string } }, context) => {
+        requireWebAddresses(args.input, ['imageUrl']);
         ownUser(context).avatarUrl = args.input.imageUrl;
         return 'success';
       },

@@ -50,7 +50,7 @@ describe('MyApplicationsScreen', () => {
 
   it("opens a job's details with its id, not in preview", async () => {
     vi.spyOn(jobService, 'getJobsWhereIApplied').mockResolvedValueOnce(jobs(1));
-    const details = vi.spyOn(jobService, 'getOneJob').mockResolvedValue(null);
+    const details = vi.spyOn(jobService, 'loadOneJob').mockResolvedValue({ status: 'notFound' });
     await open();
     await act(async () => fireEvent.click(screen.getByText('Job 0')));
     await vi.waitFor(() => expect(details).toHaveBeenCalledWith('job-0'));
