@@ -172,6 +172,37 @@ describe('showAppBottomSheet', () => {
   });
 });
 
+describe('a page pushed above a dialog, with browser history', () => {
+  it.each([
+    ['before', true],
+    ['after', false],
+  ])(
+    'keeps the dialog when the page closes itself (the navigator hears history %s the host)',
+    async (_case, navigatorFirst) => {
+      cleanup();
+      const withHistory = new Navigator(window.history);
+      withHistory.replaceAll('/root');
+      const onPopState = () => withHistory.handlePopState();
+      if (navigatorFirst) window.addEventListener('popstate', onPopState, true);
+      render(<OverlayHost navigator={withHistory} />);
+      if (!navigatorFirst) window.addEventListener('popstate', onPopState);
+      try {
+        const { answer } = await open(() => showConfirmDialog('Still here?'));
+        await act(async () => void withHistory.push(Page, {}));
+        act(() => void withHistory.pop());
+        // history.go() answers with a popstate a moment later.
+        await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+        expect(screen.getByRole('dialog', { name: 'Confirm' })).toBeInTheDocument();
+        fireEvent.click(screen.getByText('Yes'));
+        expect(await settle(answer)).toBe(true);
+      } finally {
+        window.removeEventListener('popstate', onPopState, true);
+        window.removeEventListener('popstate', onPopState);
+      }
+    },
+  );
+});
+
 describe('snack bars', () => {
   it('labels the action as the catalogue stores it, upper case for errors', () => {
     expect(AppSnackBar('saved').actionLabel).toBe('ok');

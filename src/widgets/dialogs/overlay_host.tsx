@@ -45,18 +45,19 @@ export function OverlayHost({ navigator = appNavigator }: OverlayHostProps) {
   }, [navigator, stack]);
 
   useEffect(() => {
-    // Browser back closes the top overlay instead of the page under it. Capture runs before
-    // the navigator's listener; the page's history entry is put back.
+    // Browser back closes the top overlay instead of the page under it; the page's history
+    // entry is put back.
     const onPopState = (event: PopStateEvent) => {
       const top = stack.top;
-      if (!top) return;
+      // A page closing itself steps history back too; that step is not the user's back.
+      if (!top || navigator.rewindingHistory) return;
       event.stopImmediatePropagation();
       stack.close(top.id, undefined);
       window.history.pushState(top.historyState, '');
     };
     window.addEventListener('popstate', onPopState, true);
     return () => window.removeEventListener('popstate', onPopState, true);
-  }, [stack]);
+  }, [navigator, stack]);
 
   return (
     <div className="overlay-host">

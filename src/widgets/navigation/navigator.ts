@@ -30,6 +30,7 @@ export class Navigator {
   private ignoredPops = 0;
   /** History entries of pushes made while our own step back was still under way. */
   private pendingPushes = 0;
+  private ownPopUnderWay = false;
 
   constructor(
     private readonly history: History | null = typeof window === 'undefined' ? null : window.history,
@@ -41,6 +42,15 @@ export class Navigator {
 
   get depth(): number {
     return this.entries.length;
+  }
+
+  /**
+   * The history step under way is the navigator's own (a pop it made), not the user's back.
+   * Other popstate listeners may run before or after the navigator's, so it stays true for
+   * the rest of that event.
+   */
+  get rewindingHistory(): boolean {
+    return this.ignoredPops > 0 || this.ownPopUnderWay;
   }
 
   /** Replaces the whole stack by a named route; earlier pages resolve with undefined. */
@@ -141,6 +151,8 @@ export class Navigator {
   handlePopState(): void {
     if (this.ignoredPops > 0) {
       this.ignoredPops--;
+      this.ownPopUnderWay = true;
+      setTimeout(() => (this.ownPopUnderWay = false), 0);
       if (this.ignoredPops === 0) this.flushPendingPushes();
       return;
     }
