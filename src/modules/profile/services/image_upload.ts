@@ -30,6 +30,11 @@ export function imageServerUrl(key: string): string {
   return `${IMAGE_SERVER_URL}/${key}`;
 }
 
+/** A picture's address: a full address as it is, a stored key on the image server. */
+export function pictureAddress(addressOrKey: string): string {
+  return /^[a-z][a-z0-9+.-]*:/i.test(addressOrKey) ? addressOrKey : imageServerUrl(addressOrKey);
+}
+
 function lastSegment(path: string): string {
   const withoutQuery = path.split(/[?#]/)[0] ?? '';
   return withoutQuery.split('/').pop() ?? '';

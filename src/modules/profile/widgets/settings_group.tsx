@@ -3,7 +3,7 @@ import { chevronForward } from 'ionicons/icons';
 
 import { RectAvatar } from '@/widgets/common/avatars';
 
-import { DEFAULT_AVATAR_KEY, imageServerUrl } from '../services/image_upload';
+import { DEFAULT_AVATAR_KEY, pictureAddress } from '../services/image_upload';
 import './settings_group.css';
 
 /** One entry of a hub card. */
@@ -41,7 +41,7 @@ export function ProfileHubHeader({ imageUrl, name }: { imageUrl: string | null; 
     <div className="profile-hub-header">
       <div className="profile-hub-band" />
       <div className="profile-hub-avatar">
-        <RectAvatar url={imageUrl || imageServerUrl(DEFAULT_AVATAR_KEY)} size={100} />
+        <RectAvatar url={pictureAddress(imageUrl || DEFAULT_AVATAR_KEY)} size={100} />
       </div>
       <h1 className="headline-large profile-hub-name" dir="auto">
         {name}

@@ -1,0 +1,209 @@
+import { readFileSync } from 'node:fs';
+
+import type { Page } from '@playwright/test';
+
+import {
+  AUTH_EMULATOR_URL,
+  backendQuery,
+  PASSWORD,
+  expect,
+  resetBackend,
+  seedSession,
+  signInAndRestart,
+  test,
+  visiblePage,
+} from './fixtures';
+
+// Not yet verified.
+const HELPER = 'helper-it-2';
+const HELPER_NAME = 'Marco Russo';
+const JOB = 'seed-job-01';
+const JOB_TITLE = 'Babysitter for two children after school';
+const SELFIE = readFileSync(new URL('../dev-backend/features/map_tiles/tile.png', import.meta.url));
+
+/** Screenshots stay outside the repository. */
+async function snap(page: Page, name: string) {
+  await page.screenshot({ path: `/tmp/i19-shots/${name}.png` });
+}
+
+const tab = (page: Page, name: string) =>
+  visiblePage(page).locator(`.app-module .app-bottom-bar [data-tab="${name}"]`);
+const hub = (page: Page) => visiblePage(page).locator('.my-profile-hub');
+const entry = (page: Page, title: string) => hub(page).getByRole('button', { name: title, exact: true });
+
+async function openProfileTab(page: Page) {
+  await tab(page, 'profile').tap();
+  await expect(hub(page).locator('.profile-hub-name')).toBeVisible();
+  await page.waitForTimeout(300);
+}
+
+/** Opens the settings page from the hub. */
+async function openSettings(page: Page, title: string) {
+  await entry(page, title).tap();
+  const settings = visiblePage(page).locator('.settings-screen');
+  await expect(settings).toBeVisible();
+  await page.waitForTimeout(400);
+  return settings;
+}
+
+async function chooseLanguage(page: Page, rowTitle: string, language: string) {
+  const settings = visiblePage(page).locator('.settings-screen');
+  await settings.getByRole('button', { name: new RegExp(rowTitle) }).tap();
+  const options = visiblePage(page).locator('.checkbox-option-select');
+  await expect(options).toBeVisible();
+  await options.locator('.checkbox-option-row', { hasText: language }).tap();
+  // The whole application starts again, from the splash to the shell.
+  await expect(visiblePage(page).locator('.app-module')).toBeVisible();
+}
+
+test.beforeEach(async () => {
+  await resetBackend();
+});
+
+test('a helper: language, verification, job alerts and applications from the profile tab', async ({
+  page,
+}) => {
+  await backendQuery(
+    'mutation Apply($id: String!) { applyForJob(input: { id: $id, message: "Hello" }, doNotSendMsg: true) }',
+    { id: JOB },
+    HELPER,
+  );
+  await seedSession(page, { isEmployee: true, country: 'it' });
+  await page.goto('/');
+  await signInAndRestart(page, HELPER);
+  await openProfileTab(page);
+  await expect(hub(page).locator('.profile-hub-name')).toHaveText(HELPER_NAME);
+  await snap(page, 'helper-hub');
+
+  // Italian, and back.
+  await openSettings(page, 'Settings');
+  await expect(visiblePage(page).getByText('English')).toBeVisible();
+  await snap(page, 'settings');
+  await chooseLanguage(page, 'App Language', 'Italiano');
+  await expect(tab(page, 'profile')).toHaveText('Profilo');
+  await openProfileTab(page);
+  await expect(entry(page, 'Impostazioni')).toBeVisible();
+  await snap(page, 'helper-hub-italian');
+  await openSettings(page, 'Impostazioni');
+  await expect(visiblePage(page).getByText('Italiano')).toBeVisible();
+  await snap(page, 'settings-italian');
+  await chooseLanguage(page, "Lingua dell'app", 'English');
+  await expect(tab(page, 'profile')).toHaveText('Profile');
+  await openProfileTab(page);
+
+  // Verification with a picked file.
+  await entry(page, 'Profile Verification').tap();
+  const verification = visiblePage(page).locator('.profile-verification');
+  await expect(verification.getByText('By completing profile verification')).toBeVisible();
+  await verification.getByLabel('Your First Name').fill('Giulia');
+  await verification.getByLabel('Your Last Name').fill('Bianchi');
+  await snap(page, 'verification-form');
+  await verification.getByText('CONTINUE').tap();
+  const photo = visiblePage(page).locator('.photo-verification');
+  await expect(photo.getByText('Your selfie')).toBeVisible();
+  await page.waitForTimeout(400);
+  const chooser = page.waitForEvent('filechooser');
+  await photo.getByText('TAKE THE SELFIE').tap();
+  await (await chooser).setFiles({ name: 'selfie.png', mimeType: 'image/png', buffer: SELFIE });
+  await expect(photo.getByRole('img', { name: 'Your selfie' })).toBeVisible();
+  await snap(page, 'verification-photo');
+  await photo.getByText('FINISH').tap();
+  await expect(
+    visiblePage(page).getByText('The verification was submitted, it is now in the review'),
+  ).toBeVisible();
+  await snap(page, 'verification-waiting');
+  const requests = await backendQuery('{ myProfile { verificationPending } }', {}, HELPER);
+  expect(requests.myProfile).toEqual({ verificationPending: true });
+  await visiblePage(page).getByText('OK', { exact: true }).tap();
+  await expect(hub(page)).toBeVisible();
+  await page.waitForTimeout(400);
+
+  // A job alert, created and deleted.
+  await entry(page, 'Notifications').tap();
+  const sheet = page.locator('.notifications-sheet');
+  await expect(sheet.getByText('Set location and job title')).toBeVisible();
+  await sheet.getByText('CREATE NEW ALERT').tap();
+  const dialog = page.locator('.create-alert-dialog');
+  await dialog.getByText('SAVE').tap();
+  await expect(dialog.locator('.location-field-error')).toBeVisible();
+  await expect(dialog.locator('.app-select-box-error')).toBeVisible();
+  await snap(page, 'alert-dialog-marked');
+  await dialog.locator('.location-field-box').tap();
+  const picker = visiblePage(page).locator('.city-autocomplete');
+  await picker.getByText('Milano').tap();
+  await expect(dialog.locator('.location-field-text')).toHaveText(/Milano/);
+  await dialog.getByText('Job type').tap();
+  await visiblePage(page).locator('.checkbox-option-row', { hasText: 'Babysitter' }).tap();
+  await expect(dialog.locator('.app-select-box-error')).toHaveCount(0);
+  await snap(page, 'alert-dialog-filled');
+  await dialog.getByText('SAVE').tap();
+  await expect(dialog).toHaveCount(0);
+  const row = sheet.locator('.notifications-alert-row');
+  await expect(row).toHaveText(/Milano.*Babysitter/);
+  await snap(page, 'alerts-one');
+  await row.locator('.notifications-alert-delete').tap();
+  await expect(row).toHaveCount(0);
+  await expect(sheet.getByText('Set location and job title')).toBeVisible();
+  await sheet.getByRole('button', { name: 'Close' }).tap();
+  await expect(sheet).toHaveCount(0);
+
+  // Applications.
+  await entry(page, 'My applications').tap();
+  const applications = visiblePage(page).locator('.my-applications-screen');
+  await expect(applications.locator('.job-card')).toHaveCount(1);
+  await expect(applications.locator('.job-card')).toContainText(JOB_TITLE);
+  await snap(page, 'applications');
+});
+
+test('a new account is deleted after both confirmations and can no longer sign in', async ({ page }) => {
+  // Named like the seed accounts, so the fixtures can sign it in by name.
+  const name = `deleted-${Date.now()}-${Math.floor(Math.random() * 1e6)}`;
+  const email = `${name}@example.com`;
+  const password = PASSWORD;
+  await backendQuery('mutation SignUp($input: SignUpInput!) { signUp(input: $input) }', {
+    input: { firstName: 'Dora', email, password, country: 'it', isEmployee: false },
+  });
+  // Set up: an employer with a job reaches the profile hub.
+  const created = await backendQuery(
+    'mutation { createJobV2(input: { title: "Cleaner", jobType: "maid", country: "it", locationText: "Roma" }) { id } }',
+    {},
+    name,
+  );
+  expect(created).toEqual({ createJobV2: { id: expect.any(String) } });
+  await seedSession(page, { isEmployee: false, country: 'it' });
+  await page.goto('/');
+  await expect(visiblePage(page).locator('.app-module')).toBeVisible();
+  await page.evaluate(([address, secret]) => window.__appTest?.signIn(address, secret), [
+    email,
+    password,
+  ] as const);
+  await page.evaluate(() => window.__appTest?.restartApp());
+  await expect(visiblePage(page).locator('.app-module')).toBeVisible();
+  await openProfileTab(page);
+  await expect(hub(page).locator('.profile-hub-name')).toHaveText('Dora');
+  const settings = await openSettings(page, 'Settings');
+  await expect(settings.getByText(email)).toBeVisible();
+
+  await settings.getByRole('button', { name: 'Delete Account' }).tap();
+  const first = page.getByRole('dialog', { name: 'Account Deletion' });
+  await expect(first).toContainText('Do you want to remove all your account data?');
+  await snap(page, 'delete-first');
+  await first.getByText('Yes').tap();
+  const second = page.getByRole('dialog', { name: 'Account Deletion' });
+  await expect(second).toContainText('The action is irreversible!');
+  await snap(page, 'delete-second');
+  await second.getByText('Ok, delete my account').tap();
+
+  // Signed out, role and country forgotten: the first-open choice again.
+  await expect(visiblePage(page).locator('.first-open-screen')).toBeVisible();
+  await snap(page, 'delete-done');
+  const signIn = await fetch(
+    `${AUTH_EMULATOR_URL}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=demo-api-key`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email, password, returnSecureToken: true }),
+    },
+  );
+  expect(signIn.status).toBe(400);
+});
