@@ -92,3 +92,25 @@ export function emulatorIdToken(
   };
   return `${base64Url({ alg: 'none', typ: 'JWT' })}.${base64Url(payload)}.`;
 }
+
+export interface GraphQlAnswer {
+  data?: Record<string, unknown> | null;
+  errors?: { message: string; extensions?: { code?: string } }[];
+}
+
+/** One GraphQL request to a test backend, as the given user when `asUid` is set. */
+export async function postGraphQl(
+  server: TestBackend,
+  query: string,
+  variables: object = {},
+  asUid?: string,
+): Promise<GraphQlAnswer> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (asUid) headers.Authorization = `Bearer ${emulatorIdToken({ uid: asUid })}`;
+  const response = await fetch(`${server.origin}/graphql`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify({ query, variables }),
+  });
+  return (await response.json()) as GraphQlAnswer;
+}

@@ -128,6 +128,10 @@ export const MY_JOB_QUERY = gql`
       jobStatus
       views
       hoursPerWeek
+      salaryType
+      wage
+      packageId
+      userImageUrl
       weekSchedule
       scheduleIsNegotiable
       specifyWage
