@@ -59,7 +59,8 @@ export function LastStepS5({ onSaved, ...props }: LastStepS5Props) {
   const errors = {
     title: jobTitleValidator(title),
     from: amountError(fromWage),
-    to: amountError(toWage) ?? (job.specifyWage ? wageRangeValidator(fromWage, toWage) : null),
+    to: amountError(toWage),
+    range: job.specifyWage ? wageRangeValidator(fromWage, toWage) : null,
     description: jobDescriptionValidator(description),
   };
 
@@ -150,6 +151,9 @@ export function LastStepS5({ onSaved, ...props }: LastStepS5Props) {
           </div>
         }
       />
+      {(shown('from') || shown('to')) && errors.range ? (
+        <p className="text-error last-step-range-error">{errors.range}</p>
+      ) : null}
       <FormTextField
         name="jobDescription"
         className="last-step-description"
