@@ -11,8 +11,11 @@ function selectedFields(): string[] {
 
 describe('the owner’s job query', () => {
   it('loads every field an update sends back, so an edit never erases what it did not load', () => {
-    // "gender" always goes as "any", whatever is stored.
-    const written = Object.keys(new Job({ jobRelatedSkills: [] }).toMap()).filter((key) => key !== 'gender');
+    // These two always go with the same word, whatever is stored.
+    const constant = ['gender', 'salaryType'];
+    const written = Object.keys(new Job({ jobRelatedSkills: [] }).toMap()).filter(
+      (key) => !constant.includes(key),
+    );
     expect(written.filter((key) => !selectedFields().includes(key))).toEqual([]);
   });
 });

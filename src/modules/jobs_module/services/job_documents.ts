@@ -128,7 +128,6 @@ export const MY_JOB_QUERY = gql`
       jobStatus
       views
       hoursPerWeek
-      salaryType
       wage
       packageId
       userImageUrl

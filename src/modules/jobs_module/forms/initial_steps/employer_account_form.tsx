@@ -159,10 +159,11 @@ function ContactCardPage({ isEditing, ...props }: { card: UserContactInfo; isEdi
         record.firstName = name.trim();
       });
       const uid = authService.getCurrentUser()?.uid;
+      const toSave = contactCardToSave(card);
       loadingOverlay.show();
       let result: 'success' | 'failed' = 'failed';
       try {
-        if (uid) result = await profileService.updateUserContactInfo(contactCardToSave(card), uid);
+        if (uid) result = await profileService.updateUserContactInfo(toSave, uid);
         await profileService.loadMyProfile().catch((error: unknown) => {
           logger.debug('EmployerAccountForm profile reload', error);
         });
@@ -173,7 +174,7 @@ function ContactCardPage({ isEditing, ...props }: { card: UserContactInfo; isEdi
         showSnackBar(ErrorSnackbar(s.somethingBadHappenedTryAgainLater));
         return;
       }
-      if (isEditing) page.close(contactCardToSave(card));
+      if (isEditing) page.close(toSave);
       else void appNavigator.push<unknown, JobLocationS1Props>(JobLocationS1, { fromMyJobs: false });
     });
 
