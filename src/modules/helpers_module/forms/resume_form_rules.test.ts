@@ -2,6 +2,7 @@ import { makeResumeMap } from '../testing/resume_fixtures';
 import { Resume } from '../types/resume';
 import {
   aboutMeValidator,
+  amountOf,
   copyResume,
   defaultAvatarUrl,
   isAllowedBirthDate,
@@ -142,5 +143,14 @@ describe('photo and salary', () => {
     [9, null, [9, null]],
   ])('a range from %s to %s is stored as %j', (from, to, expected) => {
     expect(orderedWageRange(from, to)).toEqual(expected);
+  });
+
+  it.each([
+    ['', null],
+    [' 12.5 ', 12.5],
+    ['0.', 0],
+    ['abc', null],
+  ])('an amount field holding %j stores %j', (text, amount) => {
+    expect(amountOf(text)).toBe(amount);
   });
 });

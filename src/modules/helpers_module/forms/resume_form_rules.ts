@@ -178,10 +178,11 @@ export function wageTypeItems(currentWageType: string | null): WageTypeItem[] {
   ];
 }
 
-/** The amount an amount field's text stores: null when empty. */
+/** The amount an amount field's text stores: null when empty or not a number. */
 export function amountOf(text: string): number | null {
   const trimmed = text.trim();
-  return trimmed === '' ? null : Number(trimmed);
+  const amount = Number(trimmed);
+  return trimmed === '' || !Number.isFinite(amount) ? null : amount;
 }
 
 /** The range in order: a "from" above "to" is swapped, so a stored range never runs backwards. */
