@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Browser, Locator, Page } from '@playwright/test';
 
 import {
   BACKEND_URL,
@@ -6,9 +6,12 @@ import {
   openOnboarding,
   resetBackend,
   rootRoute,
+  seedSession,
   shot,
+  signInAndRestart,
   test,
   visiblePage,
+  watchPageErrors,
 } from './fixtures';
 
 const PASSWORD = 'secret123';
@@ -76,12 +79,56 @@ async function squarePng(page: Page): Promise<Buffer> {
   return Buffer.from(dataUrl.split(',')[1], 'base64');
 }
 
+/** An employer of Colombia on a phone of their own. */
+async function employerPhone(browser: Browser) {
+  const { baseURL, viewport, deviceScaleFactor, isMobile, hasTouch, locale } = test.info().project.use;
+  const context = await browser.newContext({
+    baseURL,
+    viewport,
+    deviceScaleFactor,
+    isMobile,
+    hasTouch,
+    locale,
+  });
+  const page = await context.newPage();
+  const problems = watchPageErrors(page);
+  await seedSession(page, { isEmployee: false, country: 'co' });
+  await page.goto('/');
+  await expect(rootRoute(page)).toBeVisible();
+  await signInAndRestart(page, 'employer-co-1');
+  return { context, page, problems };
+}
+
+async function tapMarker(marker: Locator) {
+  const box = (await marker.boundingBox())!;
+  await marker.page().touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Opens the helpers map of the discover tab and taps markers until a helper's card shows. */
+async function findOnHelpersMap(page: Page, cardName: string): Promise<Locator> {
+  await visiblePage(page).locator('.app-module .app-bottom-bar [data-tab="discover"]').tap();
+  await visiblePage(page).locator('.helpers-screen').getByText('SEE ON THE MAP').tap();
+  const map = visiblePage(page).locator('.all-maps-screen');
+  const markers = map.locator('.leaflet-marker-icon');
+  await expect(markers.first()).toBeVisible();
+  const strip = map.locator('.all-maps-strip');
+  for (let index = 0; index < (await markers.count()); index++) {
+    await tapMarker(markers.nth(index));
+    await expect(strip).toHaveAttribute('data-shown', 'true');
+    await expect(strip.locator('.helper-small-card.loading')).toHaveCount(0);
+    const card = strip.locator('.helper-small-card', { hasText: cardName });
+    if ((await card.count()) > 0) return card;
+  }
+  throw new Error(`No card of ${cardName} on the map`);
+}
+
 test.beforeEach(async () => {
   await resetBackend();
 });
 
 test('a new helper in Colombia publishes a resume through the wizard, then edits availability and salary', async ({
   page,
+  browser,
 }) => {
   test.setTimeout(120_000);
   const email = `new-helper-co-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.com`;
@@ -101,11 +148,11 @@ test('a new helper in Colombia publishes a resume through the wizard, then edits
   await expect(visiblePage(page).locator('.main-job-title-s2')).toHaveCount(0);
   await shot(page, 'resume-01-place-missing');
   await s1.locator('.location-field-box').tap();
-  await visiblePage(page).locator('.city-autocomplete').getByText('Medellín').tap();
-  await expect(s1.locator('.location-field-text')).toHaveText('Medellín');
+  await visiblePage(page).locator('.city-autocomplete').getByText('Bogotá').tap();
+  await expect(s1.locator('.location-field-text')).toHaveText('Bogotá');
   await expect(s1.locator('.location-field-box')).not.toHaveClass(/location-field-error/);
-  await s1.getByLabel('Neighborhood (optional)').fill('El Poblado ');
-  await s1.getByLabel('ZIP Code (optional)').fill(' 050021');
+  await s1.getByLabel('Neighborhood (optional)').fill('Chapinero ');
+  await s1.getByLabel('ZIP Code (optional)').fill(' 110221');
   await s1.getByRole('checkbox', { name: 'Relocation is an option for me' }).tap();
   await shot(page, 'resume-02-place');
   await s1.getByText('CONTINUE', { exact: true }).tap();
@@ -187,9 +234,9 @@ test('a new helper in Colombia publishes a resume through the wizard, then edits
   // Found among the helpers of Colombia, with every field the wizard set.
   const published = (await resumesOf('co')).find((resume) => resume.name === 'Ana María López');
   expect(published).toMatchObject({
-    locationText: 'Medellín',
-    cityArea: 'El Poblado',
-    zipCode: '050021',
+    locationText: 'Bogotá',
+    cityArea: 'Chapinero',
+    zipCode: '110221',
     relocation: true,
     jobTypes: ['babysitter', 'maid'],
     mainJobType: 'babysitter',
@@ -208,6 +255,15 @@ test('a new helper in Colombia publishes a resume through the wizard, then edits
   });
   expect(published?.imageUrl).not.toContain('default_avatar');
 
+  // An employer of Colombia finds the new helper among the helpers of the map.
+  const employer = await employerPhone(browser);
+  const card = await findOnHelpersMap(employer.page, 'Ana M.');
+  await expect(card).toContainText('Bogotá');
+  await expect(card).toContainText('12.5 - 18.0 per hour');
+  await card.scrollIntoViewIfNeeded();
+  await employer.page.waitForTimeout(300);
+  await shot(employer.page, 'resume-08b-employer-finds-helper');
+
   // The helper edits availability and salary from the own resume.
   await page.goto('/?demo=resume');
   const demo = visiblePage(page).locator('.resume-demo');
@@ -215,7 +271,7 @@ test('a new helper in Colombia publishes a resume through the wizard, then edits
   await demo.getByText('Edit location & proficiency').tap();
   const edit = visiblePage(page).locator('.helper-resume-form');
   await expect(edit.locator('.edit-mode-location-and-job')).toBeVisible();
-  await expect(edit.locator('.location-field-text')).toHaveText('Medellín');
+  await expect(edit.locator('.location-field-text')).toHaveText('Bogotá');
   await expect(edit.getByPlaceholder('From')).toHaveValue('12.5');
   await edit.getByRole('button', { name: 'Part-time' }).tap();
   await edit.getByPlaceholder('From').fill('20');
@@ -234,4 +290,15 @@ test('a new helper in Colombia publishes a resume through the wizard, then edits
     childCareTypes: ['toddlers'],
   });
   await shot(page, 'resume-10-edited');
+
+  // The employer sees the new salary once the map is opened again.
+  await employer.page.reload();
+  await expect(rootRoute(employer.page)).toBeVisible();
+  const updated = await findOnHelpersMap(employer.page, 'Ana M.');
+  await expect(updated).toContainText('15.0 - 20.0 per hour');
+  await updated.scrollIntoViewIfNeeded();
+  await employer.page.waitForTimeout(300);
+  await shot(employer.page, 'resume-11-employer-sees-change');
+  expect(employer.problems, 'errors reported by the employer page').toEqual([]);
+  await employer.context.close();
 });
