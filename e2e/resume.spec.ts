@@ -230,6 +230,10 @@ test('a new helper in Colombia publishes a resume through the wizard, then edits
   await expect(page.locator('.nav-page')).toHaveCount(1);
   await expect(rootRoute(page)).toBeVisible();
   await shot(page, 'resume-08-shell');
+  // The set-up is done: the inbox opens without sending the helper back into the wizard.
+  await page.locator('.app-bottom-bar [data-tab="inbox"]').tap();
+  await expect(visiblePage(page).locator('.conversations-screen')).toBeVisible();
+  await expect(page.locator('.nav-page')).toHaveCount(1);
 
   // Found among the helpers of Colombia, with every field the wizard set.
   const published = (await resumesOf('co')).find((resume) => resume.name === 'Ana María López');
