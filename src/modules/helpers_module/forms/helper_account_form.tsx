@@ -249,9 +249,9 @@ export function HelperAccountForm({ resume: given }: ResumePageProps) {
             redraw();
           }}
         />
-        <p className="text-labelStyle resume-form-label">{s.aboutMe}</p>
         <FormTextField
           id={ABOUT_ME_ID}
+          label={s.aboutMe}
           hint={s.aboutMePlaceholder}
           value={aboutMe}
           multiline

@@ -162,6 +162,34 @@ describe('HelperResumeForm for the own resume', () => {
     expect(topPageClass()).toContain('helper-resume-form');
   });
 
+  it('empties the secondary proficiencies when the main one changes, and no longer offers it', async () => {
+    authService.country = 'it';
+    const given = ownResume({ mainJobType: 'maid', secondaryJobTitles: ['caregiver'] });
+    await openResumePage(HelperResumeForm, { resume: given });
+    await tap(topPage().getByText('Maid'));
+    await settle();
+    await tap(topPage().getByRole('radio', { name: 'Caregiver' }));
+    await settle();
+    expect(topPageClass()).toContain('helper-resume-form');
+    await tap(topPage().getByText('Secondary proficiencies'));
+    await settle();
+    expect(
+      topPage()
+        .getAllByRole('checkbox')
+        .map((row) => row.textContent),
+    ).toEqual(['Maid', 'Babysitter', 'Cook', 'Gardener']);
+    expect(
+      topPage()
+        .getAllByRole('checkbox')
+        .every((row) => row.getAttribute('aria-checked') === 'false'),
+    ).toBe(true);
+    await act(async () => void appNavigator.pop());
+    await tap(submit());
+    await settle();
+    expect(update.mock.calls[0][1]).toMatchObject({ mainJobType: 'caregiver', secondaryJobTitles: [] });
+    expect(given).toMatchObject({ mainJobType: 'maid', secondaryJobTitles: ['caregiver'] });
+  });
+
   it('marks the place red and shows the zip messages', async () => {
     authService.country = 'it';
     Element.prototype.scrollIntoView = vi.fn();
