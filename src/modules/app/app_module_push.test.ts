@@ -8,7 +8,12 @@ import { appNavigator } from '@/widgets/navigation/navigator';
 import { profileService } from '@/modules/profile/services/profile_service';
 
 import { HelperDetailsPage, JobDetailsPage, MessagesPage } from './app_module_pages';
-import { handleInitialMessage, handleNotificationAction, LAST_MSG_HANDLED_KEY } from './app_module_push';
+import {
+  handleInitialMessage,
+  handleNotificationAction,
+  handleWaitingMessage,
+  LAST_MSG_HANDLED_KEY,
+} from './app_module_push';
 import { installShellTestEnv, makeProfile, type ShellTestEnv } from './app_module_test_env';
 import { indexSubject, setBottomNavIndex } from './services/bottom_nav';
 import { MainScreens } from './types/main_screens';
@@ -87,12 +92,33 @@ describe('chat messages', () => {
         profileService.userProfile = makeProfile({ uid: 'helper-it-1' });
       },
     ],
-  ])('do nothing but remember the message while %s', async (_case, arrange) => {
+  ])('wait while %s, then open once the session is ready', async (_case, arrange) => {
     arrange();
     await handleNotificationAction(message({ type: 'chat', senderUid: 'employer-it-1' }));
     expect(appNavigator.depth).toBe(3);
     expect(await selectedTab()).toBe(MainScreens.home);
+    expect(env.preferences.values.get(LAST_MSG_HANDLED_KEY)).toBeUndefined();
+
+    await handleWaitingMessage();
+    expect(appNavigator.depth).toBe(3);
+
+    env.signIn('helper-it-1');
+    profileService.userProfile = makeProfile({ uid: 'helper-it-1' });
+    void handleWaitingMessage();
+    await vi.waitFor(() => expect(top()?.element?.type).toBe(MessagesPage));
+    expect(top()?.element?.props).toMatchObject({ senderUid: 'employer-it-1' });
     expect(env.preferences.values.get(LAST_MSG_HANDLED_KEY)).toBe('msg-1');
+  });
+
+  it('that waited are acted on once only', async () => {
+    await handleNotificationAction(message({ type: 'chat', senderUid: 'employer-it-1' }));
+    signInWithProfile();
+    void handleWaitingMessage();
+    void handleWaitingMessage();
+    await vi.waitFor(() => expect(top()?.element?.type).toBe(MessagesPage));
+    appNavigator.pop();
+    await handleWaitingMessage();
+    expect(appNavigator.depth).toBe(1);
   });
 
   it('without a sender stop after selecting the inbox', async () => {
@@ -149,5 +175,12 @@ describe('the message that opened the app', () => {
     env.preferences.values.set(LAST_MSG_HANDLED_KEY, 'msg-1');
     await handleInitialMessage(message({ type: 'job', id: 'job-7' }));
     expect(appNavigator.depth).toBe(3);
+  });
+
+  it('is not acted on again when the same tap also arrives as an opened message', async () => {
+    await handleInitialMessage(message({ type: 'job', id: 'job-7' }));
+    expect(appNavigator.entries.map((entry) => entry.route)).toEqual(['/root', null]);
+    await handleNotificationAction(message({ type: 'job', id: 'job-7' }));
+    expect(appNavigator.entries.map((entry) => entry.route)).toEqual(['/root', null]);
   });
 });

@@ -12,6 +12,9 @@ import { MainScreens } from './types/main_screens';
 /** The id of the last push message acted on. */
 export const LAST_MSG_HANDLED_KEY = 'lastMsgHandled';
 
+// A chat message tapped before the session was ready; survives restarts of the app.
+let waitingChatMessage: PushMessage | null = null;
+
 function rememberHandled(message: PushMessage): void {
   if (!message.messageId) return;
   preferences
@@ -19,15 +22,38 @@ function rememberHandled(message: PushMessage): void {
     .catch((error: unknown) => logger.debug('lastMsgHandled', error));
 }
 
-/** Routes an opened push message; for a chat it resolves when the conversation is closed. */
+async function wasHandled(message: PushMessage): Promise<boolean> {
+  if (!message.messageId) return false;
+  return (await preferences.getString(LAST_MSG_HANDLED_KEY)) === message.messageId;
+}
+
+/**
+ * Routes an opened push message, unless it was acted on before; for a chat it resolves when the
+ * conversation is closed. A chat message waits for the signed-in user's profile.
+ */
 export async function handleNotificationAction(message: PushMessage): Promise<void> {
   await preferences.ready();
+  if (await wasHandled(message)) return;
+  if (message.data.type === 'chat' && !profileService.holdsSignedInUsersProfile()) {
+    waitingChatMessage = message;
+    return;
+  }
+  await actOn(message);
+}
+
+/** Acts on the chat message that waited for the session, once the signed-in user's profile is held. */
+export async function handleWaitingMessage(): Promise<void> {
+  const message = waitingChatMessage;
+  if (!message || !profileService.holdsSignedInUsersProfile()) return;
+  waitingChatMessage = null;
+  await handleNotificationAction(message);
+}
+
+async function actOn(message: PushMessage): Promise<void> {
   rememberHandled(message);
   const { type, id } = message.data;
   switch (type) {
     case 'chat': {
-      // A conversation needs the signed-in user's profile.
-      if (!profileService.holdsSignedInUsersProfile()) return;
       appNavigator.popUntilFirst();
       setBottomNavScreen(MainScreens.inbox);
       const { senderUid, conversationId } = message.data;
@@ -56,8 +82,5 @@ export async function handleNotificationAction(message: PushMessage): Promise<vo
 /** Routes the message that opened the application, unless it was acted on before a restart. */
 export async function handleInitialMessage(message: PushMessage | null): Promise<void> {
   if (!message) return;
-  await preferences.ready();
-  const lastHandled = await preferences.getString(LAST_MSG_HANDLED_KEY);
-  if (message.messageId === lastHandled) return;
   await handleNotificationAction(message);
 }
