@@ -1,4 +1,3 @@
-import { FirebaseError } from 'firebase/app';
 import {
   fetchSignInMethodsForEmail,
   getAdditionalUserInfo,
@@ -65,11 +64,17 @@ export interface AuthPlatform {
   signOut(): Promise<void>;
 }
 
+// Told by shape, not class: npm may give the SDK's packages separate copies of FirebaseError.
+function firebaseErrorCode(error: unknown): string | null {
+  if (!(error instanceof Error) || error.name !== 'FirebaseError') return null;
+  const { code } = error as { code?: unknown };
+  return typeof code === 'string' ? code : null;
+}
+
 function platformError(error: unknown): unknown {
-  if (error instanceof FirebaseError) {
-    return new AuthPlatformError(error.code.replace(/^auth\//, ''), error.message);
-  }
-  return error;
+  const code = firebaseErrorCode(error);
+  if (code === null) return error;
+  return new AuthPlatformError(code.replace(/^auth\//, ''), (error as Error).message);
 }
 
 async function mapErrors<T>(run: () => Promise<T>): Promise<T> {
