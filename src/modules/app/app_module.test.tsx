@@ -305,7 +305,8 @@ describe('lifecycle and pushes', () => {
     expect(appNavigator.entries.at(-1)?.element?.props).toMatchObject({ id: 'job-8' });
   });
 
-  it('opens a chat tapped while signed out once the signed-in profile arrives', async () => {
+  it('opens a chat tapped while the profile was loading once the profile arrives', async () => {
+    env.signIn('helper-it-1');
     renderShell();
     await act(async () =>
       env.push.open({ messageId: 'm-3', data: { type: 'chat', senderUid: 'employer-it-1' } }),

@@ -82,17 +82,27 @@ describe('chat messages', () => {
     expect(top()?.element?.props).toMatchObject({ conversationId: undefined, senderUid: 'employer-it-1' });
   });
 
+  it('do nothing but remember the message while signed out', async () => {
+    await handleNotificationAction(message({ type: 'chat', senderUid: 'employer-it-1' }));
+    expect(appNavigator.depth).toBe(3);
+    expect(await selectedTab()).toBe(MainScreens.home);
+    expect(env.preferences.values.get(LAST_MSG_HANDLED_KEY)).toBe('msg-1');
+
+    signInWithProfile();
+    await handleWaitingMessage();
+    expect(appNavigator.depth).toBe(3);
+  });
+
   it.each([
-    ['signed out', () => {}],
-    ['signed in before the profile loaded', () => env.signIn('helper-it-1')],
+    ['before the profile loaded', () => env.signIn('helper-it-2')],
     [
-      'holding another user’s profile',
+      'while another user’s profile is held',
       () => {
         env.signIn('helper-it-2');
         profileService.userProfile = makeProfile({ uid: 'helper-it-1' });
       },
     ],
-  ])('wait while %s, then open once the session is ready', async (_case, arrange) => {
+  ])('tapped %s wait, then open once the user’s profile is held', async (_case, arrange) => {
     arrange();
     await handleNotificationAction(message({ type: 'chat', senderUid: 'employer-it-1' }));
     expect(appNavigator.depth).toBe(3);
@@ -102,23 +112,22 @@ describe('chat messages', () => {
     await handleWaitingMessage();
     expect(appNavigator.depth).toBe(3);
 
-    env.signIn('helper-it-1');
-    profileService.userProfile = makeProfile({ uid: 'helper-it-1' });
+    profileService.userProfile = makeProfile({ uid: 'helper-it-2' });
+    void handleWaitingMessage();
     void handleWaitingMessage();
     await vi.waitFor(() => expect(top()?.element?.type).toBe(MessagesPage));
     expect(top()?.element?.props).toMatchObject({ senderUid: 'employer-it-1' });
+    expect(appNavigator.depth).toBe(2);
     expect(env.preferences.values.get(LAST_MSG_HANDLED_KEY)).toBe('msg-1');
   });
 
-  it('that waited are acted on once only', async () => {
+  it('that waited are dropped when another user’s session becomes ready', async () => {
+    env.signIn('helper-it-2');
     await handleNotificationAction(message({ type: 'chat', senderUid: 'employer-it-1' }));
     signInWithProfile();
-    void handleWaitingMessage();
-    void handleWaitingMessage();
-    await vi.waitFor(() => expect(top()?.element?.type).toBe(MessagesPage));
-    appNavigator.pop();
     await handleWaitingMessage();
-    expect(appNavigator.depth).toBe(1);
+    expect(appNavigator.depth).toBe(3);
+    expect(env.preferences.values.get(LAST_MSG_HANDLED_KEY)).toBeUndefined();
   });
 
   it('without a sender stop after selecting the inbox', async () => {

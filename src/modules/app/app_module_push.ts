@@ -3,6 +3,7 @@ import type { PushMessage } from '@/platform/push';
 import { logger } from '@/utils/logger';
 import { appNavigator } from '@/widgets/navigation/navigator';
 
+import { authService } from '@/modules/auth/services/auth_service';
 import { profileService } from '@/modules/profile/services/profile_service';
 
 import { HelperDetailsPage, JobDetailsPage, MessagesPage } from './app_module_pages';
@@ -12,8 +13,9 @@ import { MainScreens } from './types/main_screens';
 /** The id of the last push message acted on. */
 export const LAST_MSG_HANDLED_KEY = 'lastMsgHandled';
 
-// A chat message tapped before the session was ready; survives restarts of the app.
-let waitingChatMessage: PushMessage | null = null;
+// A chat message tapped while a signed-in user's profile was still loading, with that user's
+// uid; survives restarts of the app.
+let waitingChat: { message: PushMessage; uid: string } | null = null;
 
 function rememberHandled(message: PushMessage): void {
   if (!message.messageId) return;
@@ -29,24 +31,29 @@ async function wasHandled(message: PushMessage): Promise<boolean> {
 
 /**
  * Routes an opened push message, unless it was acted on before; for a chat it resolves when the
- * conversation is closed. A chat message waits for the signed-in user's profile.
+ * conversation is closed. A chat tapped while the signed-in user's profile loads waits for it.
  */
 export async function handleNotificationAction(message: PushMessage): Promise<void> {
   await preferences.ready();
   if (await wasHandled(message)) return;
-  if (message.data.type === 'chat' && !profileService.holdsSignedInUsersProfile()) {
-    waitingChatMessage = message;
+  const user = authService.getCurrentUser();
+  if (message.data.type === 'chat' && user && !profileService.holdsSignedInUsersProfile()) {
+    waitingChat = { message, uid: user.uid };
     return;
   }
   await actOn(message);
 }
 
-/** Acts on the chat message that waited for the session, once the signed-in user's profile is held. */
+/**
+ * Acts on the chat message that waited for the session once that user's profile is held; drops
+ * it when another user's session is ready instead.
+ */
 export async function handleWaitingMessage(): Promise<void> {
-  const message = waitingChatMessage;
-  if (!message || !profileService.holdsSignedInUsersProfile()) return;
-  waitingChatMessage = null;
-  await handleNotificationAction(message);
+  const waiting = waitingChat;
+  if (!waiting || !profileService.holdsSignedInUsersProfile()) return;
+  waitingChat = null;
+  if (authService.getCurrentUser()?.uid !== waiting.uid) return;
+  await handleNotificationAction(waiting.message);
 }
 
 async function actOn(message: PushMessage): Promise<void> {
@@ -54,6 +61,8 @@ async function actOn(message: PushMessage): Promise<void> {
   const { type, id } = message.data;
   switch (type) {
     case 'chat': {
+      // A conversation needs the signed-in user's profile.
+      if (!profileService.holdsSignedInUsersProfile()) return;
       appNavigator.popUntilFirst();
       setBottomNavScreen(MainScreens.inbox);
       const { senderUid, conversationId } = message.data;
