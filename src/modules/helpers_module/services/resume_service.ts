@@ -8,6 +8,7 @@ import { FETCH_POLICY, graphQlService, runQuery, type ReadPolicy } from '@/utils
 import { appService } from '@/modules/app/services/app_service';
 import type { INearMeLocation } from '@/modules/app/types/location';
 import { authService } from '@/modules/auth/services/auth_service';
+import { SelectedResume } from '@/modules/maps_module/types/selected_items';
 
 import { Resume } from '../types/resume';
 
@@ -67,6 +68,36 @@ export const GET_MY_RESUME_QUERY = gql`
   }
 `;
 
+/** Every helper marker of a country: "_id" and "coordinates" (longitude first). */
+export const RESUMES_FOR_MAP_QUERY = gql`
+  query ResumesForMapQuery($country: String!) {
+    resumesForMap(country: $country) {
+      _id
+      coordinates
+    }
+  }
+`;
+
+/** The summaries of some resumes, for the compact cards. */
+export const RESUME_DETAILS_FOR_MAP_QUERY = gql`
+  query ResumeDetailsForMap($ids: [String!]!) {
+    resumeDetailsForMap(ids: $ids) {
+      _id
+      name
+      imageUrl
+      jobTypes
+      positionDate
+      locationText
+      salaryType
+      wage
+      specifyWage
+      fromWage
+      toWage
+      wageType
+    }
+  }
+`;
+
 /** The demo account always reads its own resume in this country. */
 const DEMO_ACCOUNT_COUNTRY = 'it';
 
@@ -104,6 +135,35 @@ export class ResumeService {
       };
     }
     this.myResume.next(resume);
+  }
+
+  /** Every helper marker of the country as the backend sends it; a failure reaches the caller. */
+  async getResumesForMap(): Promise<unknown[]> {
+    const result = await runQuery(graphQlService.client, {
+      query: RESUMES_FOR_MAP_QUERY,
+      variables: { country: authService.country },
+    });
+    if (result.error) throw result.error;
+    const markers: unknown = result.data.resumesForMap;
+    if (!Array.isArray(markers)) throw new Error('"resumesForMap" is not a list');
+    return markers;
+  }
+
+  /** The summaries of some resumes, in the order answered; empty on any failure. */
+  async getResumeDetailsForMap(ids: string[]): Promise<SelectedResume[]> {
+    try {
+      const result = await runQuery(graphQlService.client, {
+        query: RESUME_DETAILS_FOR_MAP_QUERY,
+        variables: { ids },
+      });
+      if (result.error) throw result.error;
+      const resumes: unknown = result.data.resumeDetailsForMap;
+      if (!Array.isArray(resumes)) throw new Error('"resumeDetailsForMap" is not a list');
+      return resumes.map((resume: unknown) => SelectedResume.fromMap(resume));
+    } catch (error) {
+      logger.debug('getResumeDetailsForMap', error);
+      return [];
+    }
   }
 
   /** Ends the own-resume stream and starts an empty one; the near-me centre stays. */
