@@ -49,7 +49,7 @@ function isCancel(error: unknown): boolean {
 }
 
 /** A photo from the camera or the gallery through the camera plugin; null when cancelled. */
-export async function getPhotoFile(
+async function getPhotoFile(
   source: CameraSource,
   { quality, maxWidth, maxHeight }: PickImageOptions,
   direction?: CameraDirection,
