@@ -29,7 +29,8 @@ export const resumesFeature: Feature = {
         }),
     },
     Resume: {
-      user: (resume: StoredResume, _args, context) => embeddedProfile(context.store, resume.createdBy),
+      user: (resume: StoredResume, _args, context) =>
+        embeddedProfile(context.store, resume.createdBy, context.user?.uid ?? null),
     },
   },
   seed: seedResumes,
