@@ -155,6 +155,30 @@ test('a helper: language, verification, job alerts and applications from the pro
   await snap(page, 'applications');
 });
 
+test('an employer edits the contact card from the hub', async ({ page }) => {
+  await seedSession(page, { isEmployee: false, country: 'it' });
+  await page.goto('/');
+  await signInAndRestart(page, 'employer-it-1');
+  await openProfileTab(page);
+  await expect(hub(page).locator('.profile-hub-name')).toHaveText('Francesca');
+  for (const absent of ['My applications', 'Profile Verification', 'Notifications']) {
+    await expect(entry(page, absent)).toHaveCount(0);
+  }
+  await snap(page, 'employer-hub');
+
+  await entry(page, 'Edit my profile').tap();
+  const card = visiblePage(page).locator('.employer-account-form');
+  await expect(card.getByLabel('Your Name')).toHaveValue('Francesca');
+  await page.waitForTimeout(400);
+  await card.getByLabel('Your Name').fill('Francesca Romano');
+  await snap(page, 'employer-card');
+  await card.locator('.employer-account-submit').tap();
+  await expect(hub(page).locator('.profile-hub-name')).toHaveText('Francesca Romano');
+  await snap(page, 'employer-hub-saved');
+  const stored = await backendQuery('{ myProfile { firstName } }', {}, 'employer-it-1');
+  expect(stored.myProfile).toEqual({ firstName: 'Francesca Romano' });
+});
+
 test('a new account is deleted after both confirmations and can no longer sign in', async ({ page }) => {
   // Named like the seed accounts, so the fixtures can sign it in by name.
   const name = `deleted-${Date.now()}-${Math.floor(Math.random() * 1e6)}`;

@@ -1,5 +1,4 @@
 import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
-import { Capacitor } from '@capacitor/core';
 
 import { appNavigator } from '@/widgets/navigation/navigator';
 
@@ -20,7 +19,12 @@ export interface PickImageOptions {
   maxHeight: number;
 }
 
-/** The camera permission after asking: refused once (may ask again) or for good. */
+export interface TakePhotoOptions extends PickImageOptions {
+  /** Opens the front (selfie) camera where the device lets the app choose. */
+  frontCamera: boolean;
+}
+
+/** The answer to a camera permission request; permanently denied: the system no longer asks. */
 export type CameraPermission = 'granted' | 'denied' | 'permanentlyDenied';
 
 export interface CropTexts {
@@ -32,33 +36,33 @@ export interface CropTexts {
 export interface ImagePickerPlatform {
   /** A picture from the gallery; null when the user cancelled. */
   pickImage(options: PickImageOptions): Promise<ImageFile | null>;
+  /** A photo taken with the camera; null when the user cancelled. */
+  takePhoto(options: TakePhotoOptions): Promise<ImageFile | null>;
+  /** Asks for the camera permission (the system dialog where it still asks). */
+  requestCameraPermission(): Promise<CameraPermission>;
   /** A square crop of the picture; null when the user cancelled. */
   cropSquare(file: ImageFile, texts: CropTexts): Promise<ImageFile | null>;
-  /** Asks the system for the camera. */
-  requestCameraPermission(): Promise<CameraPermission>;
-  /** A photo from the camera, front lens preferred; null when the user cancelled. */
-  takePhoto(options: PickImageOptions): Promise<ImageFile | null>;
 }
 
 function isCancel(error: unknown): boolean {
   return error instanceof Error && /cancel/i.test(error.message);
 }
 
-async function getPhoto(
+/** A photo from the camera or the gallery through the camera plugin; null when cancelled. */
+async function getPhotoFile(
   source: CameraSource,
   { quality, maxWidth, maxHeight }: PickImageOptions,
-  prefix: string,
+  direction?: CameraDirection,
 ): Promise<ImageFile | null> {
   let photo;
   try {
     photo = await Camera.getPhoto({
       source,
-      direction: CameraDirection.Front,
       resultType: CameraResultType.Uri,
       quality,
       width: maxWidth,
       height: maxHeight,
-      // In a browser the file input offers the camera (or a file) without a camera element.
+      ...(direction ? { direction } : {}),
       webUseInput: true,
     });
   } catch (error) {
@@ -67,23 +71,22 @@ async function getPhoto(
   }
   if (!photo.webPath) return null;
   const blob = await (await fetch(photo.webPath)).blob();
+  const prefix = source === CameraSource.Camera ? 'photo' : 'picked';
   return { path: photo.webPath, name: `${prefix}-${Date.now()}.${photo.format}`, blob };
 }
 
+/** The browser build: file inputs (with the camera where the browser offers one). */
 export const capacitorImagePicker: ImagePickerPlatform = {
-  pickImage(options) {
-    return getPhoto(CameraSource.Photos, options, 'picked');
-  },
-  takePhoto(options) {
-    return getPhoto(CameraSource.Camera, options, 'photo');
-  },
+  pickImage: (options) => getPhotoFile(CameraSource.Photos, options),
+  takePhoto: (options) =>
+    getPhotoFile(
+      CameraSource.Camera,
+      options,
+      options.frontCamera ? CameraDirection.Front : CameraDirection.Rear,
+    ),
+  // The browser asks for the camera itself, when the page first uses it.
   async requestCameraPermission() {
-    // A browser's file input needs no permission.
-    if (!Capacitor.isNativePlatform()) return 'granted';
-    const { camera } = await Camera.requestPermissions({ permissions: ['camera'] });
-    if (camera === 'granted' || camera === 'limited') return 'granted';
-    // Android asks again only after a first refusal; "denied" now means for good.
-    return camera === 'denied' ? 'permanentlyDenied' : 'denied';
+    return 'granted';
   },
   async cropSquare(file, texts) {
     const cropped = await appNavigator.push<Blob, ImageCropPageProps>(ImageCropPage, { file, texts });
@@ -111,11 +114,12 @@ export interface FakeImagePicker extends ImagePickerPlatform {
   nextPick: ImageFile | null;
   /** Whether the next crop is confirmed (it returns the same picture) or cancelled. */
   confirmCrop: boolean;
-  /** What the next camera photo returns; null cancels. */
-  nextPhoto: ImageFile | null;
-  permission: CameraPermission;
   readonly picks: PickImageOptions[];
-  readonly photos: PickImageOptions[];
+  /** What the next photo returns; null cancels. */
+  nextPhoto: ImageFile | null;
+  readonly photos: TakePhotoOptions[];
+  /** What the next camera permission request answers. */
+  cameraPermission: CameraPermission;
   readonly crops: CropTexts[];
 }
 
@@ -123,21 +127,21 @@ export function createFakeImagePicker(): FakeImagePicker {
   return {
     nextPick: null,
     confirmCrop: true,
-    nextPhoto: null,
-    permission: 'granted',
     picks: [],
+    nextPhoto: null,
     photos: [],
+    cameraPermission: 'granted',
     crops: [],
-    async requestCameraPermission() {
-      return this.permission;
+    async pickImage(options) {
+      this.picks.push(options);
+      return this.nextPick;
     },
     async takePhoto(options) {
       this.photos.push(options);
       return this.nextPhoto;
     },
-    async pickImage(options) {
-      this.picks.push(options);
-      return this.nextPick;
+    async requestCameraPermission() {
+      return this.cameraPermission;
     },
     async cropSquare(file, texts) {
       this.crops.push(texts);

@@ -4,8 +4,10 @@ import { loadingOverlay } from '@/widgets/loading_overlay';
 import { appNavigator } from '@/widgets/navigation/navigator';
 
 import { resumeService } from '@/modules/helpers_module/services/resume_service';
+import type { Resume } from '@/modules/helpers_module/types/resume';
 
 import { profileService } from '../services/profile_service';
+import { UserContactInfo } from '../types/user_contact_info';
 
 export async function openSettings(): Promise<void> {
   const { SettingsScreen } = await import('./settings_screen');
@@ -37,4 +39,29 @@ export async function openProfileVerification(): Promise<void> {
 export async function openNotificationsSettings(): Promise<void> {
   const { showNotificationsSettings } = await import('../widgets/notifications_settings');
   showNotificationsSettings();
+}
+
+/** The personal side of the own resume; the form edits its own copy and reloads the resume. */
+export async function openHelperAccountForm(resume: Resume): Promise<void> {
+  const { HelperAccountFormPage } = await import('@/modules/helpers_module/forms/resume_pages');
+  await appNavigator.push(HelperAccountFormPage, { resume });
+}
+
+/** Place, proficiency and availability of the own resume. */
+export async function openHelperResumeForm(resume: Resume): Promise<void> {
+  const { HelperResumeFormPage } = await import('@/modules/helpers_module/forms/resume_pages');
+  await appNavigator.push(HelperResumeFormPage, { resume });
+}
+
+/**
+ * The contact card's editor; a saved card's first name goes into the held profile. True when
+ * the card was saved, so the hub builds again.
+ */
+export async function editContactCard(): Promise<boolean> {
+  const { EmployerAccountForm } =
+    await import('@/modules/jobs_module/forms/initial_steps/employer_account_form');
+  const result = await appNavigator.push(EmployerAccountForm, {});
+  if (!(result instanceof UserContactInfo)) return false;
+  if (profileService.userProfile) profileService.userProfile.firstName = result.firstName;
+  return true;
 }

@@ -1,11 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { settingsOutline } from 'ionicons/icons';
+import { personCircleOutline, settingsOutline } from 'ionicons/icons';
+import { useReducer } from 'react';
 
 import { S } from '@/generated/l10n';
 
 import { profileService } from '../services/profile_service';
 import { type ISettingsGroup, ProfileHubHeader, SettingsGroup } from '../widgets/settings_group';
-import { openSettings } from './hub_entries';
+import { editContactCard, openSettings } from './hub_entries';
 import './my_profile_hubs.css';
 
 const DARK_GREY = 'var(--grey-800)';
@@ -13,7 +14,16 @@ const DARK_GREY = 'var(--grey-800)';
 /** The employer's own-profile hub, built from the held profile. */
 export function MyEmployerProfileScreen() {
   const s = S.of();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const profile = profileService.userProfile;
+  const account: ISettingsGroup[] = [
+    {
+      icon: personCircleOutline,
+      title: s.editMyProfile,
+      iconColor: DARK_GREY,
+      onTap: () => void editContactCard().then((saved) => saved && rebuild()),
+    },
+  ];
   const settings: ISettingsGroup[] = [
     { icon: settingsOutline, title: s.settings, iconColor: DARK_GREY, onTap: () => void openSettings() },
   ];
@@ -23,6 +33,8 @@ export function MyEmployerProfileScreen() {
         <div className="my-profile-hub-body">
           <ProfileHubHeader imageUrl={profile?.avatarUrl ?? null} name={profile?.firstName ?? ''} />
           <div className="profile-hub-gap-10" />
+          <SettingsGroup entries={account} />
+          <div className="profile-hub-gap-20" />
           <SettingsGroup entries={settings} />
           <div className="profile-hub-gap-30" />
         </div>

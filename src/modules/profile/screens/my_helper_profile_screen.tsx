@@ -1,8 +1,10 @@
 import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
 import {
+  briefcaseOutline,
   checkmarkCircleOutline,
   fileTrayOutline,
   notificationsOutline,
+  personCircleOutline,
   settingsOutline,
 } from 'ionicons/icons';
 import { useEffect, useReducer, useState } from 'react';
@@ -14,6 +16,8 @@ import type { Resume } from '@/modules/helpers_module/types/resume';
 
 import { type ISettingsGroup, ProfileHubHeader, SettingsGroup } from '../widgets/settings_group';
 import {
+  openHelperAccountForm,
+  openHelperResumeForm,
   openMyApplications,
   openNotificationsSettings,
   openProfileVerification,
@@ -77,6 +81,20 @@ export function MyHelperProfileScreen() {
 
 function HelperHubBody({ resume }: { resume: Resume }) {
   const s = S.of();
+  const profile: ISettingsGroup[] = [
+    {
+      icon: personCircleOutline,
+      title: s.editMyProfile,
+      iconColor: DARK_GREY,
+      onTap: () => void openHelperAccountForm(resume),
+    },
+    {
+      icon: briefcaseOutline,
+      title: s.editLocationProficiency,
+      iconColor: DARK_GREY,
+      onTap: () => void openHelperResumeForm(resume),
+    },
+  ];
   const tools: ISettingsGroup[] = [
     {
       icon: checkmarkCircleOutline,
@@ -106,6 +124,8 @@ function HelperHubBody({ resume }: { resume: Resume }) {
     <div className="my-profile-hub-body">
       <ProfileHubHeader imageUrl={resume.imageUrl} name={resume.name} />
       <div className="profile-hub-gap-10" />
+      <SettingsGroup entries={profile} />
+      <div className="profile-hub-gap-20" />
       <SettingsGroup entries={tools} />
       <div className="profile-hub-gap-20" />
       <SettingsGroup entries={activity} />

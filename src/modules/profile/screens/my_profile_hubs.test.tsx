@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 
 import { loadingOverlay } from '@/widgets/loading_overlay';
+import { usePage } from '@/widgets/navigation/navigator_host';
 import { appNavigator } from '@/widgets/navigation/navigator';
 
 import { resumeService } from '@/modules/helpers_module/services/resume_service';
@@ -9,11 +10,30 @@ import { Resume } from '@/modules/helpers_module/types/resume';
 
 import { profileService } from '../services/profile_service';
 import { renderNavigator } from '../testing/render_pages';
+import { UserContactInfo } from '../types/user_contact_info';
 import { UserProfile } from '../types/user_profile';
 import { MyEmployerProfileScreen } from './my_employer_profile_screen';
 import { MyHelperProfileScreen } from './my_helper_profile_screen';
 
 const renderHub = renderNavigator;
+
+// The forms of other modules, as pages that show what they were given and close on a tap.
+vi.mock('@/modules/helpers_module/forms/resume_pages', () => ({
+  HelperAccountFormPage: ({ resume }: { resume: Resume }) => <p>account form of {resume.name}</p>,
+  HelperResumeFormPage: ({ resume }: { resume: Resume }) => <p>resume form of {resume.name}</p>,
+}));
+vi.mock('@/modules/jobs_module/forms/initial_steps/employer_account_form', () => ({
+  EmployerAccountForm: () => {
+    const page = usePage();
+    const saved = Object.assign(new UserContactInfo(true), { firstName: 'Marta' });
+    return (
+      <>
+        <button onClick={() => page.close(saved)}>save card</button>
+        <button onClick={() => page.close()}>back</button>
+      </>
+    );
+  },
+}));
 
 const resume = (name: string) => Resume.fromMap(makeResumeMap({ name }));
 
@@ -74,9 +94,31 @@ describe('MyHelperProfileScreen', () => {
     expect(overlayDuringReload).toEqual(pending ? [true] : []);
     expect(loadingOverlay.isShowing).toBe(false);
   });
+
+  it.each([
+    ['Edit my profile', 'account form of Giulia Bianchi'],
+    ['Edit location & proficiency', 'resume form of Giulia Bianchi'],
+  ])('%s opens its form with the shown resume', async (title, shown) => {
+    resumeService.myResume.next(resume('Giulia Bianchi'));
+    await act(async () => renderHub(MyHelperProfileScreen));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: title })));
+    expect(await screen.findByText(shown)).toBeInTheDocument();
+  });
 });
 
 describe('MyEmployerProfileScreen', () => {
+  it.each([
+    ['closed without saving leaves the header as it was', 'back', 'Marco'],
+    ['a saved card shows its first name at once', 'save card', 'Marta'],
+  ])('the contact card editor %s', async (_case, button, name) => {
+    profileService.userProfile = Object.assign(new UserProfile(), { firstName: 'Marco' });
+    await act(async () => renderHub(MyEmployerProfileScreen));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Edit my profile' })));
+    await act(async () => fireEvent.click(await screen.findByText(button)));
+    expect(screen.getByRole('heading', { name })).toBeInTheDocument();
+    expect(profileService.userProfile.firstName).toBe(name);
+  });
+
   it("shows the held profile's first name and only the employer's entries", async () => {
     profileService.userProfile = Object.assign(new UserProfile(), { firstName: 'Marco', avatarUrl: null });
     await act(async () => renderHub(MyEmployerProfileScreen));

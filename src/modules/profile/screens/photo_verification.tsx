@@ -29,7 +29,7 @@ export async function takeSelfie(): Promise<ImageFile | null> {
     showSnackBar(ErrorSnackbar(s.cameraPermissionIsDenied));
     return null;
   }
-  return picker.takePhoto(SELFIE_OPTIONS);
+  return picker.takePhoto({ ...SELFIE_OPTIONS, frontCamera: true });
 }
 
 /** Uploads the selfie; its address, or null after telling the user why it failed. */

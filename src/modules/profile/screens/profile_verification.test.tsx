@@ -120,7 +120,7 @@ describe('PhotoVerification', () => {
       'Camera permission is denied. Please go to settings and enable camera permission for Quorvina app.',
     ],
   ] as const)('tells a %s camera permission and opens no camera', async (permission, text) => {
-    picker.permission = permission;
+    picker.cameraPermission = permission;
     await openPage(PhotoVerification, {});
     await click('TAKE THE SELFIE');
     expect(picker.photos).toEqual([]);
@@ -130,7 +130,7 @@ describe('PhotoVerification', () => {
   it('keeps the placeholder when the camera is cancelled, then shows the photo with finish', async () => {
     await openPage(PhotoVerification, {});
     await click('TAKE THE SELFIE');
-    expect(picker.photos).toEqual([{ quality: 90, maxWidth: 720, maxHeight: 1280 }]);
+    expect(picker.photos).toEqual([{ quality: 90, maxWidth: 720, maxHeight: 1280, frontCamera: true }]);
     expect(screen.queryByText('FINISH')).toBeNull();
 
     picker.nextPhoto = makeImageFile('selfie.jpg');
