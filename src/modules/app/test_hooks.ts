@@ -4,6 +4,8 @@ import { authPlatform } from '@/platform/auth';
 import { openLocalPushMessage, type PushMessage } from '@/platform/push';
 import { context } from '@/utils/app_context';
 
+import { session } from './services/session';
+
 declare global {
   interface Window {
     __appTest?: {
@@ -20,7 +22,7 @@ declare global {
 export function exposeTestHooks(): void {
   if (import.meta.env.VITE_E2E_HOOKS !== '1') return;
   window.__appTest = {
-    restartApp: () => context().restartApp(),
+    restartApp: () => session.restart(context()),
     openPush: openLocalPushMessage,
     signIn: async (email, password) =>
       (await authPlatform().signInWithEmailAndPassword(email, password)).user.uid,

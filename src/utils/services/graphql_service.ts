@@ -18,6 +18,9 @@ import { API_URL, DEMO_ACCOUNT_EMAIL } from '@/constants';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type WireMap = Record<string, any>;
 
+/** The result of a write whose failure carries no GraphQL error. */
+export const SOMETHING_BAD_HAPPEN = 'Something bad happen';
+
 /** Fetch policies of the reads; mutations always use the client's default (network only). */
 export const FETCH_POLICY = {
   noCache: 'no-cache',

@@ -20,10 +20,11 @@ import {
   IUserAccountStats,
   type UserReport,
 } from '../types/app_records';
+import { DEVICE_PLATFORM, session } from './session';
+
+export { DEVICE_PLATFORM };
 
 export const NOT_INTERESTED_IDS_KEY = 'notInterestedIds';
-/** Every request that identifies the device names its platform. */
-export const DEVICE_PLATFORM = 'ANDROID';
 
 export const ACCOUNT_STATUSES_QUERY = gql`
   query AccountStatuses($lastSeenDevice: String) {
@@ -84,14 +85,17 @@ export class AppService {
   profileStatistics = new ReplaySubject<IProfileStatistics | null>(1);
   /** The last polled statuses; null after a failed load. */
   accountStatuses = new ReplaySubject<AccountStatusesDto | null>(1);
-  /** The signed-in user's profile; null after sign-out. Never recreated. */
-  readonly currentUserProfile = new ReplaySubject<UserProfile | null>(1);
   loadingStatuses = false;
   notInterestedIds: string[] = [];
 
   /** The latest value on accountStatuses; undefined while the stream has none. */
   private latestStatuses: AccountStatusesDto | null | undefined;
   private banRunning = false;
+
+  /** The signed-in user's profile; null after sign-out. Never recreated. */
+  get currentUserProfile(): ReplaySubject<UserProfile | null> {
+    return session.currentUserProfile;
+  }
 
   /** The signed-in account is the demo account (follows the ID-token changes). */
   get isDemoAccount(): boolean {
@@ -180,7 +184,7 @@ export class AppService {
       // Taken before signing out: without a mounted application nothing is changed.
       const appContext = context();
       await authService.signOut({ clearPref: true });
-      authService.globalRestartApp(appContext);
+      session.restart(appContext);
     } catch (error) {
       logger.debug('permBanMyDevice', error);
     } finally {
@@ -277,3 +281,4 @@ export class AppService {
 }
 
 export const appService = new AppService();
+session.onRestart(() => appService.destroyObs());

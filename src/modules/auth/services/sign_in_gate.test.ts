@@ -10,7 +10,8 @@ import { profileService } from '@/modules/profile/services/profile_service';
 import { UserProfile } from '@/modules/profile/types/user_profile';
 
 import { authService } from './auth_service';
-import { isAccountDone, isAuthenticatedAndDone, pushAuthOrSetupScreen } from './sign_in_gate';
+import { pushAuthOrSetupScreen } from '../screens/auth_or_setup';
+import { isAccountDone, isAuthenticatedAndDone } from './sign_in_gate';
 
 let auth: FakeAuth;
 

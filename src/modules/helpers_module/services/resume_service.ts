@@ -5,9 +5,9 @@ import { asMap } from '@/utils/helpers/map_readers';
 import { logger } from '@/utils/logger';
 import { FETCH_POLICY, graphQlService, runQuery, type ReadPolicy } from '@/utils/services/graphql_service';
 
+import { session } from '@/modules/app/services/session';
 import { appService } from '@/modules/app/services/app_service';
 import type { INearMeLocation } from '@/modules/app/types/location';
-import { authService } from '@/modules/auth/services/auth_service';
 
 import { Resume } from '../types/resume';
 
@@ -87,9 +87,9 @@ export class ResumeService {
 
   /** The signed-in helper's resume; null when there is none, nobody is signed in, or on failure. */
   async getMyResume(): Promise<Resume | null> {
-    const uid = authService.getCurrentUser()?.uid;
+    const uid = session.currentUser()?.uid;
     if (!uid) return null;
-    const country = appService.isDemoAccount ? DEMO_ACCOUNT_COUNTRY : authService.country;
+    const country = appService.isDemoAccount ? DEMO_ACCOUNT_COUNTRY : session.country;
     return this.readResumeOf('getMyResume', uid, country, FETCH_POLICY.noCache);
   }
 
@@ -136,3 +136,4 @@ export class ResumeService {
 }
 
 export const resumeService = new ResumeService();
+session.onRestart(() => resumeService.destroy());

@@ -12,8 +12,8 @@ import {
   type WireMap,
 } from '@/utils/services/graphql_service';
 
+import { session } from '@/modules/app/services/session';
 import { ILocationValueType, type INearMeLocation } from '@/modules/app/types/location';
-import { authService } from '@/modules/auth/services/auth_service';
 import { RecommendedResume } from '@/modules/helpers_module/types/resume';
 import { SelectedJob } from '@/modules/maps_module/types/selected_items';
 import { profileService } from '@/modules/profile/services/profile_service';
@@ -121,13 +121,13 @@ export class JobService {
     placeId?: string | null,
     valueType?: ILocationValueType | null,
   ): Promise<Job[]> {
-    const filter = buildAllJobsFilter(authService.country, jobType, location, placeId, valueType);
+    const filter = buildAllJobsFilter(session.country, jobType, location, placeId, valueType);
     return this.loudJobPage('getAllJobs', ALL_JOBS_QUERY, offset, filter, FETCH_POLICY.networkOnly);
   }
 
   /** A page of one employer's jobs, whatever their status, for the employer's public page. */
   async getEmployerJobs(offset: number, employerUid: string): Promise<Job[]> {
-    const filter = { createdBy: { eq: employerUid }, country: { eq: authService.country } };
+    const filter = { createdBy: { eq: employerUid }, country: { eq: session.country } };
     return this.loudJobPage('getEmployerJobs', ALL_JOBS_QUERY, offset, filter, FETCH_POLICY.noCache);
   }
 
@@ -139,7 +139,7 @@ export class JobService {
         variables: {
           offset,
           limit: JOBS_PAGE_SIZE,
-          filter: { country: { eq: authService.country }, createdBy: { eq: uid } },
+          filter: { country: { eq: session.country }, createdBy: { eq: uid } },
         },
         fetchPolicy: FETCH_POLICY.noCache,
       });
@@ -224,7 +224,7 @@ export class JobService {
   async getJobsForMap(): Promise<JobMapMarker[]> {
     const result = await runQuery(graphQlService.client, {
       query: JOBS_FOR_MAP_QUERY,
-      variables: { country: authService.country },
+      variables: { country: session.country },
     });
     if (result.error) throw result.error;
     const markers = listOf(result.data, 'jobsForMap').map((marker) => asMap(marker, 'marker') as WireMap);
@@ -363,11 +363,11 @@ export class JobService {
   /** Loads the employer's dashboard job and publishes it with its centre and province. */
   async loadJobForDashboard(): Promise<void> {
     try {
-      const uid = authService.getCurrentUser()?.uid;
+      const uid = session.currentUser()?.uid;
       if (!uid) throw new Error('No signed-in user');
       const result = await runQuery(graphQlService.client, {
         query: DASHBOARD_JOB_QUERY,
-        variables: { id: uid, country: authService.country },
+        variables: { id: uid, country: session.country },
         fetchPolicy: FETCH_POLICY.noCache,
       });
       if (result.error) {
@@ -405,3 +405,4 @@ export class JobService {
 }
 
 export const jobService = new JobService();
+session.onRestart(() => jobService.destroy());

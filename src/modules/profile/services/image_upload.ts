@@ -4,12 +4,10 @@ import { authPlatform } from '@/platform/auth';
 import type { ImageFile } from '@/platform/image_picker';
 import { lookupMimeType } from '@/platform/mime';
 import { logger } from '@/utils/logger';
-import { graphQlService, runMutation } from '@/utils/services/graphql_service';
+import { graphQlService, runMutation, SOMETHING_BAD_HAPPEN } from '@/utils/services/graphql_service';
 import { S } from '@/generated/l10n';
 
 import { IMAGE_SERVER_URL, REST_API_URL } from '@/constants';
-
-import { SOMETHING_BAD_HAPPEN } from '@/modules/auth/services/auth_service';
 
 export const UPLOAD_IMAGE_PATH = '/file/upload-image';
 /** The default avatar's key on the image server. */

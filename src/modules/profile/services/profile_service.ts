@@ -8,6 +8,7 @@ import { logger } from '@/utils/logger';
 import { FETCH_POLICY, graphQlService, runMutation, runQuery } from '@/utils/services/graphql_service';
 
 import { appService } from '@/modules/app/services/app_service';
+import { session } from '@/modules/app/services/session';
 import { appLanguageTag } from '@/modules/app/services/startup_values';
 import { authService } from '@/modules/auth/services/auth_service';
 
@@ -218,7 +219,7 @@ export class ProfileService {
    */
   async loadUserProfile(): Promise<UserProfile | null> {
     try {
-      const user = authService.getCurrentUser();
+      const user = session.currentUser();
       if (!user) throw new Error('No signed-in user');
       await user.getIdToken();
     } catch (error) {
@@ -248,18 +249,18 @@ export class ProfileService {
 
   private async failProfileLoad(): Promise<null> {
     await authService.signOut();
-    rootScaffoldKey.current?.restartApp();
+    session.restart(rootScaffoldKey.current);
     return null;
   }
 
   async loadMyProfile(): Promise<UserProfile | null> {
-    if (!authService.getCurrentUser()) throw new Error('No signed-in user');
+    if (!session.currentUser()) throw new Error('No signed-in user');
     return this.loadUserProfile();
   }
 
   /** The held profile is the one of the user signed in now (it outlives a sign-out). */
   holdsSignedInUsersProfile(): boolean {
-    const user = authService.getCurrentUser();
+    const user = session.currentUser();
     return user !== null && this.userProfile !== null && this.userProfile.uid === user.uid;
   }
 
@@ -417,7 +418,7 @@ export class ProfileService {
 
   /** The conversation with another user; null while signed out or when there is none. */
   async getOneConversationId(profileUid: string): Promise<string | null> {
-    if (!authService.getCurrentUser()) return null;
+    if (!session.currentUser()) return null;
     try {
       const result = await runQuery(graphQlService.client, {
         query: GET_ONE_CONVERSATION_ID_QUERY,
@@ -447,11 +448,11 @@ export class ProfileService {
 
   async getMyAlerts(): Promise<Alert[]> {
     try {
-      const user = authService.getCurrentUser();
+      const user = session.currentUser();
       if (!user) throw new Error('No signed-in user');
       const result = await runQuery(graphQlService.client, {
         query: MY_ALERTS_QUERY,
-        variables: { uid: user.uid, country: authService.country },
+        variables: { uid: user.uid, country: session.country },
         fetchPolicy: FETCH_POLICY.networkOnly,
       });
       if (result.error) {
