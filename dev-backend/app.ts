@@ -1,5 +1,4 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-
 import { createSchema, createYoga } from 'graphql-yoga';
 
 import { bearerToken, type TokenVerifier } from './auth';

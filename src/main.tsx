@@ -14,6 +14,7 @@ import { createRoot, type Root } from 'react-dom/client';
 
 import { initFirebase } from '@/platform/firebase';
 import { logger } from '@/utils/logger';
+
 import { configLoading } from '@/widgets/loading_overlay';
 
 import { App } from '@/modules/app/app';

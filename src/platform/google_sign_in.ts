@@ -1,4 +1,5 @@
 import { FIREBASE_SETTINGS } from '@/constants';
+
 import { appNavigator } from '@/widgets/navigation/navigator';
 
 import { AuthPlatformError, type GoogleTokens } from './auth';

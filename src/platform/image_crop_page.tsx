@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
 
 import { logger } from '@/utils/logger';
+
 import { usePage } from '@/widgets/navigation/navigator_host';
 
 import type { CropTexts, ImageFile } from './image_picker';

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { BUILDER_KEY, context, rootScaffoldKey } from '@/utils/app_context';
+
 import { OverlayHost } from '@/widgets/dialogs/overlay_host';
 import { appNavigator } from '@/widgets/navigation/navigator';
 

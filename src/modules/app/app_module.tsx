@@ -7,6 +7,7 @@ import { BUILDER_KEY, rootScaffoldKey } from '@/utils/app_context';
 import { useObservable } from '@/utils/hooks/use_observable';
 import { logger } from '@/utils/logger';
 import { S } from '@/generated/l10n';
+
 import { showConfirmDialog } from '@/widgets/dialogs/dialogs';
 import { appNavigator } from '@/widgets/navigation/navigator';
 

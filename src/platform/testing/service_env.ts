@@ -13,7 +13,6 @@ import {
 import { createMemoryPreferences, installPreferencesStore } from '@/platform/preferences';
 import { createFakePush, installPushPlatform, type FakePush } from '@/platform/push';
 import { type AppContext, BUILDER_KEY, rootScaffoldKey } from '@/utils/app_context';
-
 import { REST_API_URL } from '@/constants';
 
 import { emulatorIdToken, startTestBackend, type TestBackend } from '../../../dev-backend/testing';

@@ -3,7 +3,6 @@ import { gql } from '@apollo/client';
 import { describe, expect, it } from 'vitest';
 
 import { setUpServiceTestEnv } from '@/platform/testing/service_env';
-
 import { DEMO_ACCOUNT_EMAIL } from '@/constants';
 
 import { FETCH_POLICY, graphQlService, runQuery } from './graphql_service';

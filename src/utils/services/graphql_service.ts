@@ -11,7 +11,6 @@ import { SetContextLink } from '@apollo/client/link/context';
 
 import { authPlatform, AuthPlatformError, isAuthNetworkFailure, type PlatformUser } from '@/platform/auth';
 import { logger } from '@/utils/logger';
-
 import { API_URL, DEMO_ACCOUNT_EMAIL } from '@/constants';
 
 /** A backend map as it comes off the wire; records read it with their `fromMap`. */

@@ -1,6 +1,7 @@
 import { isAuthNetworkFailure } from '@/platform/auth';
 import { logger } from '@/utils/logger';
 import { S } from '@/generated/l10n';
+
 import { ErrorSnackbar, showSnackBar } from '@/widgets/dialogs/app_snackbar';
 import { loadingOverlay } from '@/widgets/loading_overlay';
 import { appNavigator } from '@/widgets/navigation/navigator';

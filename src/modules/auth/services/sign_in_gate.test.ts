@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 
 import { createFakeAuth, installAuthPlatform, type FakeAuth } from '@/platform/auth';
+
 import { appNavigator } from '@/widgets/navigation/navigator';
 
 import { NotAuthPage } from '@/modules/auth/screens/auth_pages';

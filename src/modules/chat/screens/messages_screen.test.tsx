@@ -4,6 +4,7 @@ import type { MockInstance } from 'vitest';
 
 import type { PlatformUser } from '@/platform/auth';
 import { systemClipboard } from '@/platform/clipboard';
+
 import { OverlayHost } from '@/widgets/dialogs/overlay_host';
 import { LoadingOverlayHost } from '@/widgets/loading_overlay';
 import { appNavigator } from '@/widgets/navigation/navigator';

@@ -8,7 +8,6 @@ import {
   runQuery,
   type ReadPolicy,
 } from '@/utils/services/graphql_service';
-
 import { REST_API_URL } from '@/constants';
 
 import { PeerConversation } from '../models/peer_conversation';

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 
 import { timeAgoFormat } from '@/utils/helpers/time_ago';
 import { S } from '@/generated/l10n';
+
 import { AppAvatar } from '@/widgets/common/avatars';
 
 import { appLanguageTag } from '@/modules/app/services/startup_values';

@@ -11,6 +11,7 @@ import {
 
 import { haptics } from '@/platform/haptics';
 import { S } from '@/generated/l10n';
+
 import { type FocusedMenuItem, FocusedMenuHolder } from '@/widgets/context_menu/focused_menu_holder';
 
 import { canDelete, type ChatMessage } from '../screens/messages_reducer';

@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { authService } from '@/modules/auth/services/auth_service';
 import { lastQueryOptions, spyOnClient } from '@/platform/testing/client_spy';
+
+import { authService } from '@/modules/auth/services/auth_service';
 
 import type { Resume } from '../types/resume';
 import { GET_MY_RESUME_QUERY, resumeService } from './resume_service';

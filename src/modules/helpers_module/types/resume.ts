@@ -8,6 +8,7 @@ import {
   requiredString,
   stringList,
 } from '@/utils/helpers/map_readers';
+
 import { IWeekSchedule, type WeekScheduleMap } from '@/widgets/schedule/week_schedule';
 
 import {

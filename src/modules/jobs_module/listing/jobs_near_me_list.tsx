@@ -5,6 +5,7 @@ import { useCallback, useRef } from 'react';
 import { capitalize } from '@/utils/helpers/formatting';
 import { logger } from '@/utils/logger';
 import { S } from '@/generated/l10n';
+
 import { PlaceholderPage } from '@/widgets/common/placeholders';
 import { appNavigator } from '@/widgets/navigation/navigator';
 import { PagedList, usePagingController } from '@/widgets/paged_list/paged_list';

@@ -23,6 +23,7 @@ import { logger } from '@/utils/logger';
 import { useObservable } from '@/utils/hooks/use_observable';
 import { dynamicLinkService, TypeOfShare } from '@/utils/services/dynamic_link_service';
 import { S } from '@/generated/l10n';
+
 import { DisabledMask } from '@/widgets/common/disabled_mask';
 import { PageBackButton } from '@/widgets/common/page_back_button';
 import { LoadingScaffold, NotFoundScaffold } from '@/widgets/common/placeholders';

@@ -1,6 +1,7 @@
 import { toDouble } from '@/utils/helpers/formatting';
 import { optionalBool, optionalIsoDate, optionalString, type ReadableMap } from '@/utils/helpers/map_readers';
 import { logger } from '@/utils/logger';
+
 import { IWeekSchedule, type WeekScheduleMap } from '@/widgets/schedule/week_schedule';
 
 import { RecommendedResume } from '@/modules/helpers_module/types/resume';

@@ -2,6 +2,7 @@
 // tolerant readers of positions, distances and dates that never fail a record.
 
 import { isAbsent, MapReadError, optionalIsoDate, type ReadableMap } from '@/utils/helpers/map_readers';
+
 import { checkDouble } from '@/widgets/location_field/check_double';
 
 export function isReadableMap(value: unknown): value is ReadableMap {

@@ -6,7 +6,6 @@ import { lookupMimeType } from '@/platform/mime';
 import { logger } from '@/utils/logger';
 import { graphQlService, runMutation, SOMETHING_BAD_HAPPEN } from '@/utils/services/graphql_service';
 import { S } from '@/generated/l10n';
-
 import { IMAGE_SERVER_URL, REST_API_URL } from '@/constants';
 
 export const UPLOAD_IMAGE_PATH = '/file/upload-image';
