@@ -13,7 +13,12 @@ import { getBool, setBool } from '@/platform/preference_values';
 import { preferences } from '@/platform/preferences';
 import type { AppContext } from '@/utils/app_context';
 import { logger } from '@/utils/logger';
-import { graphQlService, runMutation, SOMETHING_BAD_HAPPEN } from '@/utils/services/graphql_service';
+import {
+  graphQlService,
+  SOMETHING_BAD_HAPPEN,
+  writeFailureMessage,
+  writeMutation,
+} from '@/utils/services/graphql_service';
 
 import { setBottomNavScreen } from '@/modules/app/services/bottom_nav';
 import { DEVICE_PLATFORM, session } from '@/modules/app/services/session';
@@ -168,7 +173,9 @@ export class AuthService {
     } catch (error) {
       logger.debug('syncNewUser token', error);
     }
-    const result = await runMutation(this.publicClient, {
+    return writeMutation({
+      label: 'syncNewUser',
+      client: this.publicClient,
       mutation: SYNC_CREATED_SOCIAL_ACCOUNT_MUTATION,
       variables: {
         syncInput: {
@@ -182,15 +189,16 @@ export class AuthService {
         },
       },
       headers: token ? { Authorization: `Bearer ${token}` } : undefined,
+      read: (): WriteResult => 'success',
+      fallback: writeFailureMessage,
     });
-    if (!result.error) return 'success';
-    logger.debug('syncNewUser', result.error);
-    return result.error.firstGraphQLMessage ?? SOMETHING_BAD_HAPPEN;
   }
 
   /** Creates the account on the backend, then signs in with it. */
   async signUpUser(email: string, password: string): Promise<WriteResult> {
-    const result = await runMutation(this.publicClient, {
+    const created = await writeMutation({
+      label: 'signUpUser',
+      client: this.publicClient,
       mutation: SIGN_UP_MUTATION,
       variables: {
         signUpInput: {
@@ -203,14 +211,12 @@ export class AuthService {
           signupDevice: DEVICE_PLATFORM,
         },
       },
+      read: (): WriteResult => 'success',
+      fallback: writeFailureMessage,
     });
     sendEvent('sign_up', { method: 'Email' });
-    if (!result.error) {
-      await authPlatform().signInWithEmailAndPassword(email, password);
-      return 'success';
-    }
-    logger.debug('signUpUser', result.error);
-    return result.error.firstGraphQLMessage ?? SOMETHING_BAD_HAPPEN;
+    if (created === 'success') await authPlatform().signInWithEmailAndPassword(email, password);
+    return created;
   }
 
   /** Empties the profile stream, selects home and signs out; `clearPref` forgets role and country. */

@@ -2,8 +2,7 @@ import { gql } from '@apollo/client';
 import { ReplaySubject } from 'rxjs';
 
 import { asMap } from '@/utils/helpers/map_readers';
-import { logger } from '@/utils/logger';
-import { FETCH_POLICY, graphQlService, runQuery, type ReadPolicy } from '@/utils/services/graphql_service';
+import { FETCH_POLICY, readQuery, type ReadPolicy } from '@/utils/services/graphql_service';
 
 import { session } from '@/modules/app/services/session';
 import { appService } from '@/modules/app/services/app_service';
@@ -118,20 +117,20 @@ export class ResumeService {
     country: string | null,
     fetchPolicy: ReadPolicy,
   ): Promise<Resume | null> {
-    try {
-      const result = await runQuery(graphQlService.client, {
-        query: GET_MY_RESUME_QUERY,
-        variables: { uid, country },
-        fetchPolicy,
-      });
-      if (result.error) throw result.error;
-      const nodes: unknown = asMap(result.data.resumes, 'resumes').nodes;
-      if (!Array.isArray(nodes)) throw new Error('"resumes.nodes" is not a list');
-      return nodes.length === 0 ? null : Resume.fromMap(nodes[0]);
-    } catch (error) {
-      logger.debug(context, error);
-      return null;
-    }
+    return readQuery({
+      label: context,
+      query: GET_MY_RESUME_QUERY,
+      variables: { uid, country },
+      fetchPolicy,
+      // A field error alone is only logged: the resume that did arrive is read.
+      errorPolicy: 'all',
+      read: (data) => {
+        const nodes: unknown = asMap(data.resumes, 'resumes').nodes;
+        if (!Array.isArray(nodes)) throw new Error('"resumes.nodes" is not a list');
+        return nodes.length === 0 ? null : Resume.fromMap(nodes[0]);
+      },
+      fallback: () => null,
+    });
   }
 }
 
