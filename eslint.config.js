@@ -27,6 +27,16 @@ const importOrder = [
 ];
 
 const zone = (target, from, message, except) => ({ target, from, message, ...(except ? { except } : {}) });
+// The platform layer is the bottom: of the app it may take only the logger and the build settings.
+const platformMessage = 'The platform layer imports nothing of the app but the logger.';
+const platformZones = [
+  zone('./src/platform', './src/utils', platformMessage, ['./logger.ts']),
+  zone(
+    './src/platform',
+    ['./src/widgets', './src/modules', './src/generated', './src/config'],
+    platformMessage,
+  ),
+];
 const sharedCodeZone = zone(
   ['./src/utils', './src/widgets', './src/generated', './src/config/themes.ts'],
   './src/modules',
@@ -67,7 +77,7 @@ export default tseslint.config(
       'import-x/no-restricted-paths': [
         'error',
         {
-          zones: [sharedCodeZone],
+          zones: [...platformZones, sharedCodeZone],
         },
       ],
     },
@@ -81,8 +91,24 @@ export default tseslint.config(
         'error',
         {
           zones: [
+            ...platformZones,
             sharedCodeZone,
             zone('./src', './dev-backend', 'The app must not import the local backend.'),
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Capacitor plugins and device SDKs are reached only through the platform layer.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: '^(@capacitor(-firebase)?/|firebase(/|$))', message: 'Use the platform layer.' },
           ],
         },
       ],

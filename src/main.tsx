@@ -16,6 +16,7 @@ import { initFirebase } from '@/platform/firebase';
 import { logger } from '@/utils/logger';
 
 import { configLoading } from '@/widgets/loading_overlay';
+import { installPlatformPages } from '@/widgets/platform_pages/platform_pages';
 
 import { App } from '@/modules/app/app';
 import { StartupError } from '@/modules/app/screens/startup_error';
@@ -43,6 +44,7 @@ function main(): void {
   applyTheme();
   setupIonicReact({ mode: 'md' });
   exposeTestHooks();
+  installPlatformPages();
   const container = document.getElementById('root');
   if (!container) throw new Error('No #root element');
   const demo = requestedDemo();

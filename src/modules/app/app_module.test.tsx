@@ -21,7 +21,7 @@ const platform = vi.hoisted(() => ({
   resumed: new Set<() => void>(),
 }));
 
-vi.mock('./app_module_platform', () => ({
+vi.mock('@/platform/app_lifecycle', () => ({
   exitApplication: platform.exitApplication,
   onAppResumed: (listener: () => void) => {
     platform.resumed.add(listener);

@@ -3,6 +3,7 @@ import { type ReactNode, Suspense, useEffect, useState } from 'react';
 
 import { authPlatform } from '@/platform/auth';
 import { pushPlatform } from '@/platform/push';
+import { exitApplication, onAppResumed } from '@/platform/app_lifecycle';
 import { BUILDER_KEY, rootScaffoldKey } from '@/utils/app_context';
 import { useObservable } from '@/utils/hooks/use_observable';
 import { logger } from '@/utils/logger';
@@ -27,7 +28,6 @@ import {
   MyEmployerProfileTab,
   MyHelperProfileTab,
 } from './app_module_pages';
-import { exitApplication, onAppResumed } from './app_module_platform';
 import { handleInitialMessage, handleNotificationAction } from './app_module_push';
 import { appService } from './services/app_service';
 import { indexSubject, setBottomNavIndex } from './services/bottom_nav';

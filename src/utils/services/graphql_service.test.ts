@@ -4,8 +4,8 @@ import type { FormattedExecutionResult } from 'graphql';
 import { of, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 
-import { setUpServiceTestEnv } from '@/platform/testing/service_env';
 import { DEMO_ACCOUNT_EMAIL } from '@/constants';
+import { setUpServiceTestEnv } from '@/test/service_env';
 
 import {
   FETCH_POLICY,

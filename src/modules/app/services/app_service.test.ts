@@ -2,7 +2,7 @@
 import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { setUpServiceTestEnv, type ServiceTestEnv } from '@/platform/testing/service_env';
+import { setUpServiceTestEnv, type ServiceTestEnv } from '@/test/service_env';
 
 import { HelpersScreenTabs } from '@/modules/helpers_module/services/helpers_screen_tabs';
 import { UserProfile } from '@/modules/profile/types/user_profile';

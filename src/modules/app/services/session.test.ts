@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { setUpServiceTestEnv, type ServiceTestEnv } from '@/platform/testing/service_env';
 import { context } from '@/utils/app_context';
+import { setUpServiceTestEnv, type ServiceTestEnv } from '@/test/service_env';
 
 import { authService } from '@/modules/auth/services/auth_service';
 import { resumeService } from '@/modules/helpers_module/services/resume_service';

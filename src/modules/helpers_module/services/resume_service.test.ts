@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { lastQueryOptions, spyOnClient } from '@/platform/testing/client_spy';
+import { lastQueryOptions, spyOnClient } from '@/test/client_spy';
 
 import { authService } from '@/modules/auth/services/auth_service';
 
@@ -7,7 +7,7 @@ import type { Resume } from '../types/resume';
 import { GET_MY_RESUME_QUERY, resumeService } from './resume_service';
 
 const backend = await vi.hoisted(() =>
-  import('@/platform/testing/service_backend').then((module) => module.startServiceBackend()),
+  import('@/test/service_backend').then((module) => module.startServiceBackend()),
 );
 vi.mock('@/constants', async (original) => ({
   ...(await original<object>()),

@@ -15,8 +15,8 @@ import { createFakePush, installPushPlatform, type FakePush } from '@/platform/p
 import { type AppContext, BUILDER_KEY, rootScaffoldKey } from '@/utils/app_context';
 import { REST_API_URL } from '@/constants';
 
-import { emulatorIdToken, startTestBackend, type TestBackend } from '../../../dev-backend/testing';
-import { SEED_USERS } from '../../../dev-backend/seed_users';
+import { emulatorIdToken, startTestBackend, type TestBackend } from '../../dev-backend/testing';
+import { SEED_USERS } from '../../dev-backend/seed_users';
 import { seedAccount } from './seed_accounts';
 
 export interface RecordedRequest {
