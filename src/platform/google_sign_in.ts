@@ -1,4 +1,4 @@
-import { FIREBASE_SETTINGS } from '@/constants';
+import { AUTH_EMULATOR_URL } from '@/constants';
 
 import { AuthPlatformError, type GoogleTokens } from './auth';
 import { pagePresenter, type ChosenGoogleAccount } from './page_presenter';
@@ -38,9 +38,7 @@ const unavailableGoogleSignIn: GoogleSignInPlatform = {
   async signOut() {},
 };
 
-let current: GoogleSignInPlatform = FIREBASE_SETTINGS.authEmulatorUrl
-  ? emulatorGoogleSignIn
-  : unavailableGoogleSignIn;
+let current: GoogleSignInPlatform = AUTH_EMULATOR_URL ? emulatorGoogleSignIn : unavailableGoogleSignIn;
 
 export function googleSignInPlatform(): GoogleSignInPlatform {
   return current;
