@@ -10,6 +10,7 @@ import {
   byPositionDate,
   embeddedProfile,
   isActive,
+  isVisibleTo,
   JOB_INPUT_FIELDS,
   jobsOf,
   userList,
@@ -120,13 +121,18 @@ export const jobsFeature: Feature = {
         args: { paging?: { offset?: number; limit?: number }; filter: RecordFilter },
         context,
       ) => {
+        const viewerUid = context.user?.uid;
         const matching = [...jobsOf(context.store).values()]
+          .filter((job) => isVisibleTo(job, viewerUid))
           .filter((job) => matchesFilter(job, args.filter, jobFieldValue))
           .sort(byPositionDate);
         const { page, hasNext, hasPrevious } = pageOf(matching, args.paging?.offset, args.paging?.limit);
         return { pageInfo: { hasNextPage: hasNext, hasPreviousPage: hasPrevious }, nodes: page };
       },
-      job: (_parent, args: { id: string }, context) => jobsOf(context.store).get(args.id) ?? null,
+      job: (_parent, args: { id: string }, context) => {
+        const job = jobsOf(context.store).get(args.id);
+        return job && isVisibleTo(job, context.user?.uid) ? job : null;
+      },
       nearMeJobs: (
         _parent,
         args: { lat: number; lon: number; country: string; offset: number; limit: number },
@@ -150,7 +156,7 @@ export const jobsFeature: Feature = {
       jobsDetailsForMap: (_parent, args: { ids: string[] }, context) =>
         args.ids.flatMap((id) => {
           const job = jobsOf(context.store).get(id);
-          if (!job) return [];
+          if (!job || !isVisibleTo(job, context.user?.uid)) return [];
           const owner = context.store.users.get(job.createdBy);
           return [
             {
@@ -228,7 +234,11 @@ export const jobsFeature: Feature = {
       },
     },
     Job: {
-      user: (job: StoredJob, _args, context) => embeddedProfile(context.store, job.createdBy),
+      user: (job: StoredJob, _args, context) =>
+        embeddedProfile(context.store, job.createdBy, context.user?.uid ?? null),
+      // Who applied is the job owner's to know.
+      applicants: (job: StoredJob, _args, context) =>
+        context.user?.uid === job.createdBy ? job.applicants : [],
       active: (job: StoredJob) => isActive(job),
     },
   },

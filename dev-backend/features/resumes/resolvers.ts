@@ -18,9 +18,19 @@ export const resumesFeature: Feature = {
           .sort((a, b) => b.positionDate.localeCompare(a.positionDate));
         return { nodes: pageOf(matching, args.paging?.offset, args.paging?.limit ?? matching.length).page };
       },
+      resumesForMap: (_parent, args: { country: string }, context) =>
+        [...resumesOf(context.store).values()]
+          .filter((resume) => resume.active && resume.country === args.country && resume.coordinates)
+          .map((resume) => ({ _id: resume.id, coordinates: resume.coordinates })),
+      resumeDetailsForMap: (_parent, args: { ids: string[] }, context) =>
+        args.ids.flatMap((id) => {
+          const resume = resumesOf(context.store).get(id);
+          return resume ? [{ ...resume, _id: resume.id }] : [];
+        }),
     },
     Resume: {
-      user: (resume: StoredResume, _args, context) => embeddedProfile(context.store, resume.createdBy),
+      user: (resume: StoredResume, _args, context) =>
+        embeddedProfile(context.store, resume.createdBy, context.user?.uid ?? null),
     },
   },
   seed: seedResumes,

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeAuth, installAuthPlatform, type FakeAuth } from '@/platform/auth';
 import { createMemoryPreferences, installPreferencesStore } from '@/platform/preferences';
 import { BUILDER_KEY } from '@/utils/app_context';
+import { OperationError } from '@/utils/services/graphql_service';
 
 import { loadingOverlay } from '@/widgets/loading_overlay';
 import { appNavigator } from '@/widgets/navigation/navigator';
@@ -175,4 +176,25 @@ describe('signInAccountCheck', () => {
     expect(loadingOverlay.isShowing).toBe(false);
     expect(appNavigator.depth).toBe(2);
   });
+
+  it.each([
+    [
+      'a server failure',
+      new OperationError('Response not successful: 500', [], true),
+      'An unknown error occurred',
+    ],
+    ['no connection', new NoConnectionError('offline'), 'No internet connection found'],
+  ])(
+    'answers %s of the account check with a message, not "record not found", keeping role and country',
+    async (_case, failure, text) => {
+      vi.spyOn(profileService, 'currentCountryAndRole').mockRejectedValue(failure);
+      await runCheck();
+      expect(screen.getByRole('status')).toHaveTextContent(text);
+      expect(screen.queryByText(/Record not found/)).toBeNull();
+      expect(auth.currentUser).toBeNull();
+      expect(Object.fromEntries(prefs.values)).toEqual({ isEmployee: 'true', country: 'it' });
+      expect(restart).not.toHaveBeenCalled();
+      expect(loadingOverlay.isShowing).toBe(false);
+    },
+  );
 });

@@ -2,11 +2,12 @@ import { gql } from '@apollo/client';
 import { ReplaySubject } from 'rxjs';
 
 import { asMap } from '@/utils/helpers/map_readers';
-import { FETCH_POLICY, readQuery, type ReadPolicy } from '@/utils/services/graphql_service';
+import { FETCH_POLICY, readQuery, rethrow, type ReadPolicy } from '@/utils/services/graphql_service';
 
 import { session } from '@/modules/app/services/session';
 import { appService } from '@/modules/app/services/app_service';
 import type { INearMeLocation } from '@/modules/app/types/location';
+import { SelectedResume } from '@/modules/maps_module/types/selected_items';
 
 import { Resume } from '../types/resume';
 
@@ -66,6 +67,36 @@ export const GET_MY_RESUME_QUERY = gql`
   }
 `;
 
+/** Every helper marker of a country: "_id" and "coordinates" (longitude first). */
+export const RESUMES_FOR_MAP_QUERY = gql`
+  query ResumesForMapQuery($country: String!) {
+    resumesForMap(country: $country) {
+      _id
+      coordinates
+    }
+  }
+`;
+
+/** The summaries of some resumes, for the compact cards. */
+export const RESUME_DETAILS_FOR_MAP_QUERY = gql`
+  query ResumeDetailsForMap($ids: [String!]!) {
+    resumeDetailsForMap(ids: $ids) {
+      _id
+      name
+      imageUrl
+      jobTypes
+      positionDate
+      locationText
+      salaryType
+      wage
+      specifyWage
+      fromWage
+      toWage
+      wageType
+    }
+  }
+`;
+
 /** The demo account always reads its own resume in this country. */
 const DEMO_ACCOUNT_COUNTRY = 'it';
 
@@ -103,6 +134,36 @@ export class ResumeService {
       };
     }
     this.myResume.next(resume);
+  }
+
+  /** Every helper marker of the country as the backend sends it; a failure reaches the caller. */
+  async getResumesForMap(): Promise<unknown[]> {
+    return readQuery({
+      label: 'getResumesForMap',
+      query: RESUMES_FOR_MAP_QUERY,
+      variables: { country: session.country },
+      read: (data) => {
+        const markers: unknown = data.resumesForMap;
+        if (!Array.isArray(markers)) throw new Error('"resumesForMap" is not a list');
+        return markers;
+      },
+      fallback: rethrow,
+    });
+  }
+
+  /** The summaries of some resumes, in the order answered; empty on any failure. */
+  async getResumeDetailsForMap(ids: string[]): Promise<SelectedResume[]> {
+    return readQuery({
+      label: 'getResumeDetailsForMap',
+      query: RESUME_DETAILS_FOR_MAP_QUERY,
+      variables: { ids },
+      read: (data) => {
+        const resumes: unknown = data.resumeDetailsForMap;
+        if (!Array.isArray(resumes)) throw new Error('"resumeDetailsForMap" is not a list');
+        return resumes.map((resume: unknown) => SelectedResume.fromMap(resume));
+      },
+      fallback: () => [],
+    });
   }
 
   /** Ends the own-resume stream and starts an empty one; the near-me centre stays. */

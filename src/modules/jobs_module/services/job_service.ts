@@ -4,7 +4,14 @@ import { ReplaySubject } from 'rxjs';
 import { asMap } from '@/utils/helpers/map_readers';
 import { logger } from '@/utils/logger';
 import {
+  FAILED_OUTCOME,
+  loadedOutcome,
+  type LoadOutcome,
+  NOT_FOUND_OUTCOME,
+} from '@/utils/services/load_outcome';
+import {
   FETCH_POLICY,
+  OperationError,
   readQuery,
   rethrow,
   writeMutation,
@@ -49,8 +56,8 @@ function failedToGetItems(): never {
 
 export type WriteResult = 'success' | 'failed';
 
-/** A job marker of the map: "_id" and "coordinates" (longitude first) as the backend sends them. */
-export type JobMapMarker = WireMap;
+/** A job marker of the map as the backend sends it: a map of "_id" and "coordinates" (longitude first). */
+export type JobMapMarker = unknown;
 
 /** The filter of the all-jobs list, in the order the backend reads it. */
 export function buildAllJobsFilter(
@@ -164,17 +171,24 @@ export class JobService {
 
   /** One job as a helper sees it, after counting a view; null when there is none or on failure. */
   async getOneJob(id: string): Promise<Job | null> {
+    const outcome = await this.loadOneJob(id);
+    return outcome.status === 'loaded' ? outcome.value : null;
+  }
+
+  /** One job as the job details show it, telling a job the backend does not have from a failure. */
+  async loadOneJob(id: string): Promise<LoadOutcome<Job>> {
     profileService.increaseView('job', id).catch((error: unknown) => logger.debug('increaseView', error));
-    return readQuery({
+    return readQuery<LoadOutcome<Job>, LoadOutcome<Job>>({
       label: 'getOneJob',
       query: ONE_JOB_QUERY,
       variables: { id },
       read: (data) => {
         const job: unknown = data.job;
-        if (job === null || job === undefined) throw new Error(`no job ${id}`);
-        return Job.fromMap(asMap(job, 'job'));
+        if (job === null) return NOT_FOUND_OUTCOME;
+        return loadedOutcome(Job.fromMap(asMap(job, 'job')));
       },
-      fallback: () => null,
+      fallback: (error) =>
+        error instanceof OperationError && error.isNotFound ? NOT_FOUND_OUTCOME : FAILED_OUTCOME,
     });
   }
 
@@ -224,7 +238,8 @@ export class JobService {
       query: JOBS_FOR_MAP_QUERY,
       variables: { country: session.country },
       read: (data) => {
-        const markers = listOf(data, 'jobsForMap').map((marker) => asMap(marker, 'marker') as WireMap);
+        // Entries are read, and bad ones skipped, by the map.
+        const markers = listOf(data, 'jobsForMap');
         logger.debug('getJobsForMap', `${markers.length} markers`);
         return markers;
       },

@@ -9,8 +9,7 @@ import { S } from '@/generated/l10n';
 import { IMAGE_SERVER_URL, REST_API_URL } from '@/constants';
 
 export const UPLOAD_IMAGE_PATH = '/file/upload-image';
-/** The default avatar's key on the image server. */
-export const DEFAULT_AVATAR_KEY = 'images/default_avatar.png';
+export { DEFAULT_AVATAR_KEY } from '@/utils/helpers/web_address';
 
 export const UPDATE_MY_AVATAR_MUTATION = gql`
   mutation UpdateMyAvatar($input: UpdateMyAvatarInput!) {

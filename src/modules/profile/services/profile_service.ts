@@ -10,6 +10,7 @@ import {
   readQuery,
   writeMutation,
 } from '@/utils/services/graphql_service';
+import { FAILED_OUTCOME, loadedOutcome, type LoadOutcome } from '@/utils/services/load_outcome';
 
 import { appService } from '@/modules/app/services/app_service';
 import { session } from '@/modules/app/services/session';
@@ -118,16 +119,25 @@ export class ProfileService {
     return user !== null && this.userProfile !== null && this.userProfile.uid === user.uid;
   }
 
+  /**
+   * The account's country and role; null only when the backend says the account has no record.
+   * No answer raises `NoConnectionError`, any other failure raises too.
+   */
   async currentCountryAndRole(): Promise<CurrentCountryAndRoleDto | null> {
     return readQuery({
       label: 'currentCountryAndRole',
       query: CURRENT_COUNTRY_AND_ROLE_QUERY,
       fetchPolicy: FETCH_POLICY.noCache,
-      read: (data) => CurrentCountryAndRoleDto.fromMap(data.currentCountryAndRole),
+      read: (data) => {
+        const account: unknown = data.currentCountryAndRole;
+        return account === null ? null : CurrentCountryAndRoleDto.fromMap(account);
+      },
       fallback: (error) => {
+        if (!(error instanceof OperationError)) throw error;
+        if (error.isNotFound) return null;
         // Without a network the account is not "not found": let the caller say so.
-        if (isTransportFailure(error)) throw new NoConnectionError((error as Error).message);
-        return null;
+        if (error.isUnreachable) throw new NoConnectionError(error.message);
+        throw error;
       },
     });
   }
@@ -249,8 +259,14 @@ export class ProfileService {
 
   /** The conversation with another user; null while signed out or when there is none. */
   async getOneConversationId(profileUid: string): Promise<string | null> {
-    if (!session.currentUser()) return null;
-    return readQuery({
+    const outcome = await this.lookUpConversationId(profileUid);
+    return outcome.status === 'loaded' ? outcome.value : null;
+  }
+
+  /** The id of the signed-in user's conversation with a user: null when there is none. */
+  async lookUpConversationId(profileUid: string): Promise<LoadOutcome<string | null>> {
+    if (!session.currentUser()) return loadedOutcome(null);
+    return readQuery<LoadOutcome<string | null>, LoadOutcome<string | null>>({
       label: 'getOneConversationId',
       query: GET_ONE_CONVERSATION_ID_QUERY,
       variables: { profileUid },
@@ -258,9 +274,9 @@ export class ProfileService {
       read: (data) => {
         const id: unknown = data.getOneConversationId;
         if (id !== null && id !== undefined && typeof id !== 'string') throw new Error('not a text');
-        return id ?? null;
+        return loadedOutcome(id ?? null);
       },
-      fallback: () => null,
+      fallback: () => FAILED_OUTCOME,
     });
   }
 
