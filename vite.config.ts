@@ -1,7 +1,7 @@
 /// <reference types="vitest/config" />
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv, type UserConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type UserConfig } from 'vite';
 
 const isVitest = Boolean(process.env.VITEST);
 
@@ -34,8 +34,29 @@ function checkReleaseSettings(mode: string): void {
   }
 }
 
+const NO_WEB_IMPLEMENTATION = '\0capacitor-firebase-no-web';
+
+/**
+ * The Capacitor Firebase plugins serve only the phone; the browser build has its own
+ * implementations. Their web fallbacks would keep the JS SDK's pop-up sign-in in the start-up
+ * bundle, so they are left out.
+ */
+function withoutCapacitorFirebaseWeb(): Plugin {
+  return {
+    name: 'without-capacitor-firebase-web',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source === './web' && importer?.includes('/@capacitor-firebase/')) return NO_WEB_IMPLEMENTATION;
+      return null;
+    },
+    load(id) {
+      return id === NO_WEB_IMPLEMENTATION ? 'export {};' : null;
+    },
+  };
+}
+
 const config = {
-  plugins: [react()],
+  plugins: [react(), withoutCapacitorFirebaseWeb()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     // Ionic's React bindings only fire their events with the browser build of @lit/react.

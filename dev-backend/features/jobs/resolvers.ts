@@ -101,6 +101,9 @@ function newJob(store: Store, owner: string, input: JobInput, now: Date): Stored
   return job;
 }
 
+/** The most jobs one employer may hold. */
+export const MAX_JOBS_PER_EMPLOYER = 5;
+
 function markHasJobs(store: Store, uid: string): void {
   const user = store.users.get(uid);
   if (user) user.hasJobs = [...jobsOf(store).values()].some((job) => job.createdBy === uid);
@@ -184,6 +187,12 @@ export const jobsFeature: Feature = {
         const user = requireUser(context);
         if (context.store.users.get(user.uid)?.isEmployee === true) {
           throw new GraphQLError('Only employers can publish jobs', { extensions: { code: 'FORBIDDEN' } });
+        }
+        const owned = [...jobsOf(context.store).values()].filter((job) => job.createdBy === user.uid);
+        if (owned.length >= MAX_JOBS_PER_EMPLOYER) {
+          throw new GraphQLError('An employer can hold at most five jobs', {
+            extensions: { code: 'FORBIDDEN' },
+          });
         }
         const job = newJob(context.store, user.uid, args.input, new Date());
         jobsOf(context.store).set(job.id, job);

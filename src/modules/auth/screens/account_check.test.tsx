@@ -10,7 +10,7 @@ import { loadingOverlay } from '@/widgets/loading_overlay';
 import { appNavigator } from '@/widgets/navigation/navigator';
 
 import { appService } from '@/modules/app/services/app_service';
-import { HelperLocationS1 } from '@/modules/helpers_module/forms/initial_steps/helper_location_s1';
+import { HelperLocationS1Page } from '@/modules/helpers_module/forms/resume_pages';
 import { NoConnectionError, profileService } from '@/modules/profile/services/profile_service';
 import { CurrentCountryAndRoleDto } from '@/modules/profile/types/current_country_and_role_dto';
 import { UserProfile } from '@/modules/profile/types/user_profile';
@@ -146,7 +146,7 @@ describe('signInAccountCheck', () => {
     await runCheck();
     expect(appNavigator.entries.map((entry) => entry.route ?? entry.element?.type)).toEqual([
       '/root',
-      HelperLocationS1,
+      HelperLocationS1Page,
     ]);
     expect(refresh).toHaveBeenCalled();
     expect(loadingOverlay.isShowing).toBe(false);

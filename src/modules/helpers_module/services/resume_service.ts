@@ -1,8 +1,16 @@
-import { gql } from '@apollo/client';
+import { gql, type DocumentNode } from '@apollo/client';
 import { ReplaySubject } from 'rxjs';
 
 import { asMap } from '@/utils/helpers/map_readers';
-import { FETCH_POLICY, readQuery, rethrow, type ReadPolicy } from '@/utils/services/graphql_service';
+import { logger } from '@/utils/logger';
+import {
+  FETCH_POLICY,
+  graphQlService,
+  readQuery,
+  rethrow,
+  runMutation,
+  type ReadPolicy,
+} from '@/utils/services/graphql_service';
 
 import { session } from '@/modules/app/services/session';
 import { appService } from '@/modules/app/services/app_service';
@@ -38,6 +46,7 @@ export const GET_MY_RESUME_QUERY = gql`
         relocation
         experience
         referenceLetter
+        referenceLetterUrl
         languages
         accommodation
         employmentType
@@ -97,6 +106,24 @@ export const RESUME_DETAILS_FOR_MAP_QUERY = gql`
   }
 `;
 
+export const CREATE_ONE_RESUME_MUTATION = gql`
+  mutation CreateOneResume($resume: CreateOneResumeInput!) {
+    createOneResume(input: $resume) {
+      id
+    }
+  }
+`;
+
+export const UPDATE_ONE_RESUME_MUTATION = gql`
+  mutation UpdateOneResume($id: ID!, $resume: ResumeInput!) {
+    updateOneResume(input: { id: $id, update: $resume }) {
+      id
+    }
+  }
+`;
+
+export type ResumeWriteResult = 'success' | 'failed';
+
 /** The demo account always reads its own resume in this country. */
 const DEMO_ACCOUNT_COUNTRY = 'it';
 
@@ -136,6 +163,15 @@ export class ResumeService {
     this.myResume.next(resume);
   }
 
+  /** Publishes the signed-in helper's resume; a resume that cannot be written throws before sending. */
+  async createOneResume(resume: Resume): Promise<ResumeWriteResult> {
+    return this.write('createOneResume', CREATE_ONE_RESUME_MUTATION, { resume: { resume: resume.toMap() } });
+  }
+
+  async updateMyResume(id: string, resume: Resume): Promise<ResumeWriteResult> {
+    return this.write('updateMyResume', UPDATE_ONE_RESUME_MUTATION, { id, resume: resume.toMap() });
+  }
+
   /** Every helper marker of the country as the backend sends it; a failure reaches the caller. */
   async getResumesForMap(): Promise<unknown[]> {
     return readQuery({
@@ -170,6 +206,19 @@ export class ResumeService {
   destroy(): void {
     this.myResume.complete();
     this.myResume = new ReplaySubject<Resume>(1);
+  }
+
+  private async write(
+    context: string,
+    mutation: DocumentNode,
+    variables: Record<string, unknown>,
+  ): Promise<ResumeWriteResult> {
+    const result = await runMutation(graphQlService.client, { mutation, variables });
+    if (result.error) {
+      logger.debug(context, result.error);
+      return 'failed';
+    }
+    return 'success';
   }
 
   private async readResumeOf(
