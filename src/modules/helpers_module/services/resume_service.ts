@@ -2,13 +2,11 @@ import { gql, type DocumentNode } from '@apollo/client';
 import { ReplaySubject } from 'rxjs';
 
 import { asMap } from '@/utils/helpers/map_readers';
-import { logger } from '@/utils/logger';
 import {
   FETCH_POLICY,
-  graphQlService,
   readQuery,
   rethrow,
-  runMutation,
+  writeMutation,
   type ReadPolicy,
 } from '@/utils/services/graphql_service';
 
@@ -213,12 +211,13 @@ export class ResumeService {
     mutation: DocumentNode,
     variables: Record<string, unknown>,
   ): Promise<ResumeWriteResult> {
-    const result = await runMutation(graphQlService.client, { mutation, variables });
-    if (result.error) {
-      logger.debug(context, result.error);
-      return 'failed';
-    }
-    return 'success';
+    return writeMutation<ResumeWriteResult, ResumeWriteResult>({
+      label: context,
+      mutation,
+      variables,
+      read: () => 'success',
+      fallback: () => 'failed',
+    });
   }
 
   private async readResumeOf(
