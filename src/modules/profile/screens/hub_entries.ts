@@ -1,5 +1,6 @@
 // What the hubs' entries open. Pages load on demand, so a hub carries none of them.
 import { logger } from '@/utils/logger';
+
 import { loadingOverlay } from '@/widgets/loading_overlay';
 import { appNavigator } from '@/widgets/navigation/navigator';
 

@@ -2,6 +2,7 @@ import { IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useCallback } from 'react';
 
 import { S } from '@/generated/l10n';
+
 import { PageBackButton } from '@/widgets/common/page_back_button';
 import { noData } from '@/widgets/common/placeholders';
 import { appNavigator } from '@/widgets/navigation/navigator';

@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { type ImageFile, imagePickerPlatform } from '@/platform/image_picker';
 import { logger } from '@/utils/logger';
 import { S } from '@/generated/l10n';
+
 import { SliverBarLayout } from '@/widgets/collapsing_header/sliver_bar_layout';
 import { ErrorSnackbar, showSnackBar } from '@/widgets/dialogs/app_snackbar';
 import { loadingOverlay } from '@/widgets/loading_overlay';

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 
 import { createFakeImagePicker, installImagePickerPlatform, makeImageFile } from '@/platform/image_picker';
+
 import { showSnackBar } from '@/widgets/dialogs/app_snackbar';
 import { loadingOverlay } from '@/widgets/loading_overlay';
 import { appNavigator } from '@/widgets/navigation/navigator';

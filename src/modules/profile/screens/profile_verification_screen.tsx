@@ -4,6 +4,7 @@ import { useId, useReducer, useState } from 'react';
 
 import { nullOrEmptyFormValidator } from '@/utils/helpers/validators';
 import { S } from '@/generated/l10n';
+
 import { SliverBarLayout } from '@/widgets/collapsing_header/sliver_bar_layout';
 import { ErrorSnackbar, showSnackBar } from '@/widgets/dialogs/app_snackbar';
 import { unfocus } from '@/widgets/layout/unfocus';

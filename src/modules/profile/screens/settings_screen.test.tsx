@@ -2,6 +2,7 @@ import type { MockInstance } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
 import { preferences } from '@/platform/preferences';
+
 import { openCheckboxOptionSelect } from '@/widgets/checkbox_options/checkbox_option_select';
 import { showSnackBar } from '@/widgets/dialogs/app_snackbar';
 import { showDeleteConfirmDialog } from '@/widgets/dialogs/dialogs';

@@ -14,14 +14,14 @@ import { preferences } from '@/platform/preferences';
 import { context } from '@/utils/app_context';
 import { logger } from '@/utils/logger';
 import { S } from '@/generated/l10n';
+import { WEB_SITE_URL } from '@/constants';
+
 import { openCheckboxOptionSelect } from '@/widgets/checkbox_options/checkbox_option_select';
 import { PageBackButton } from '@/widgets/common/page_back_button';
 import { AppSnackBar, ErrorSnackbar, showSnackBar } from '@/widgets/dialogs/app_snackbar';
 import { showDeleteConfirmDialog } from '@/widgets/dialogs/dialogs';
 import { loadingOverlay } from '@/widgets/loading_overlay';
 import { showBottomshetWebView } from '@/widgets/web_page_sheet/web_page_sheet';
-
-import { WEB_SITE_URL } from '@/constants';
 
 import { LANGUAGE_PREFERENCE } from '@/modules/app/restart_widget';
 import { appService } from '@/modules/app/services/app_service';

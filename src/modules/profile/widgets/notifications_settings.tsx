@@ -3,6 +3,7 @@ import { add, briefcaseOutline, locationOutline, trash } from 'ionicons/icons';
 import { useEffect, useReducer, useState } from 'react';
 
 import { S } from '@/generated/l10n';
+
 import { CheckboxOptionsFormField } from '@/widgets/checkbox_options/checkbox_options_form_field';
 import { bottomSheetHeader, showAppBottomSheet } from '@/widgets/dialogs/app_bottom_sheet';
 import { ErrorSnackbar, showSnackBar } from '@/widgets/dialogs/app_snackbar';
