@@ -32,8 +32,9 @@ export function publicProfile(user: StoredUser): StoredUser {
     isVerified: user.isVerified,
     hasResume: user.hasResume,
     hasJobs: user.hasJobs,
-    contactEmail: user.contactEmail,
-    contactPhone: user.contactPhone,
+    // Contact details only where their owner chose to show them.
+    contactEmail: user.showContactInfo ? user.contactEmail : null,
+    contactPhone: user.showContactInfo ? user.contactPhone : null,
     badges: user.badges,
     lastSeenOnline: user.lastSeenOnline,
   };

@@ -1,5 +1,5 @@
 import type { Store } from '../../store';
-import { distanceMetres } from '../jobs/filter';
+import { distanceMetres, iLike } from '../jobs/filter';
 
 export type StoredResume = {
   id: string;
@@ -47,6 +47,194 @@ export type StoredResume = {
   positionDate: string;
   active: boolean;
 };
+
+/** The resume fields a helper writes. */
+export const RESUME_INPUT_FIELDS = [
+  'name',
+  'imageUrl',
+  'birthDate',
+  'gender',
+  'jobTypes',
+  'cityArea',
+  'relocation',
+  'experience',
+  'referenceLetter',
+  'languages',
+  'accommodation',
+  'employmentType',
+  'hoursPerWeek',
+  'salaryType',
+  'wage',
+  'jobRelatedSkills',
+  'description',
+  'country',
+  'placeId',
+  'locationText',
+  'coordinates',
+  'zipCode',
+  'referenceLetterUrl',
+  'mainJobType',
+  'secondaryJobTitles',
+  'weekSchedule',
+  'scheduleIsNegotiable',
+  'childCareTypes',
+  'firstAidCertificate',
+  'professionalCertifications',
+  'specifyWage',
+  'fromWage',
+  'toWage',
+  'wageType',
+  'spokenLanguages',
+] as const;
+
+export type ResumeInput = Partial<Record<(typeof RESUME_INPUT_FIELDS)[number], unknown>>;
+
+export interface ResumesV2Input {
+  country: string;
+  offset?: number | null;
+  limit?: number | null;
+  jobType?: string | null;
+  location?: string | null;
+  administrativeAreaLvl1?: string | null;
+  administrativeAreaLvl2?: string | null;
+  age?: number[] | null;
+  gender?: string | null;
+  experience?: number | null;
+  employmentType?: string | null;
+  accommodation?: string | null;
+  referenceLetter?: boolean | null;
+  hasWageSpecified?: boolean | null;
+}
+
+function ageOn(birthDate: string, now: Date): number {
+  const birth = new Date(birthDate);
+  let years = now.getUTCFullYear() - birth.getUTCFullYear();
+  const monthDay = (date: Date) => date.getUTCMonth() * 100 + date.getUTCDate();
+  if (monthDay(now) < monthDay(birth)) years -= 1;
+  return years;
+}
+
+/** Whether a resume answers every condition of the all-helpers list. */
+export function matchesResumesV2(resume: StoredResume, input: ResumesV2Input, now: Date): boolean {
+  const given = <T>(value: T | null | undefined): value is T => value !== null && value !== undefined;
+  if (given(input.jobType) && input.jobType !== 'all' && !resume.jobTypes.includes(input.jobType))
+    return false;
+  if (
+    given(input.location) &&
+    !iLike(resume.location, input.location) &&
+    !iLike(resume.locationText, input.location)
+  )
+    return false;
+  if (
+    given(input.administrativeAreaLvl1) &&
+    !iLike(resume.administrativeAreaLvl1, input.administrativeAreaLvl1)
+  )
+    return false;
+  if (
+    given(input.administrativeAreaLvl2) &&
+    !iLike(resume.administrativeAreaLvl2, input.administrativeAreaLvl2)
+  )
+    return false;
+  if (given(input.age) && input.age.length === 2) {
+    if (!resume.birthDate) return false;
+    const age = ageOn(resume.birthDate, now);
+    if (age < input.age[0] || age > input.age[1]) return false;
+  }
+  if (given(input.gender) && resume.gender !== input.gender) return false;
+  if (given(input.experience) && resume.experience < input.experience) return false;
+  // A helper open to both counts for either.
+  if (given(input.employmentType) && ![input.employmentType, 'any'].includes(resume.employmentType))
+    return false;
+  if (given(input.accommodation) && ![input.accommodation, 'any'].includes(resume.accommodation))
+    return false;
+  if (input.referenceLetter === true && !resume.referenceLetter) return false;
+  if (input.hasWageSpecified === true && !resume.specifyWage) return false;
+  return true;
+}
+
+/** Writes the given fields; the place's parts follow its text, the job types its titles. */
+export function applyResumeInput(resume: StoredResume, input: ResumeInput): void {
+  for (const field of RESUME_INPUT_FIELDS) {
+    if (field in input) (resume as Record<string, unknown>)[field] = input[field] ?? null;
+  }
+  resume.jobTypes = (resume.jobTypes ?? []).filter((type): type is string => typeof type === 'string');
+  resume.salaryType = 'negotiable';
+  resume.experience ??= 0;
+  resume.referenceLetter ??= false;
+  resume.employmentType ??= 'part_time';
+  resume.accommodation ??= 'live_out';
+  resume.jobRelatedSkills ??= [];
+  resume.secondaryJobTitles ??= [];
+  resume.weekSchedule ??= [];
+  resume.scheduleIsNegotiable ??= false;
+  resume.childCareTypes ??= [];
+  resume.firstAidCertificate ??= false;
+  resume.professionalCertifications ??= false;
+  resume.relocation ??= false;
+  resume.specifyWage ??= false;
+  resume.spokenLanguages ??= [];
+  resume.locationText ??= '';
+  resume.zipCode ??= '';
+  if ('locationText' in input) {
+    // "City, Region, Country"; the province is taken to be named after its city.
+    const parts = resume.locationText.split(',').map((part) => part.trim());
+    resume.location = parts[0] || null;
+    resume.administrativeAreaLvl1 = parts.length >= 3 ? parts[parts.length - 2] : null;
+    resume.administrativeAreaLvl2 = resume.location;
+  }
+}
+
+export function newResume(id: string, owner: string, input: ResumeInput, now: Date): StoredResume {
+  const date = now.toISOString();
+  const resume: StoredResume = {
+    id,
+    name: '',
+    imageUrl: '',
+    gender: null,
+    birthDate: null,
+    jobTypes: [],
+    cityArea: null,
+    experience: 0,
+    referenceLetter: false,
+    languages: null,
+    employmentType: 'part_time',
+    accommodation: 'live_out',
+    hoursPerWeek: null,
+    salaryType: 'negotiable',
+    wage: null,
+    jobRelatedSkills: [],
+    description: null,
+    createdBy: owner,
+    country: '',
+    placeId: null,
+    location: null,
+    locationText: '',
+    administrativeAreaLvl1: null,
+    administrativeAreaLvl2: null,
+    coordinates: null,
+    zipCode: '',
+    zipCodeCoordinates: null,
+    referenceLetterUrl: null,
+    relocation: false,
+    mainJobType: null,
+    secondaryJobTitles: [],
+    weekSchedule: [],
+    scheduleIsNegotiable: false,
+    childCareTypes: [],
+    firstAidCertificate: false,
+    professionalCertifications: false,
+    specifyWage: false,
+    fromWage: null,
+    toWage: null,
+    wageType: null,
+    spokenLanguages: [],
+    createdDate: date,
+    positionDate: date,
+    active: true,
+  };
+  applyResumeInput(resume, input);
+  return resume;
+}
 
 export function resumesOf(store: Store): Map<string, StoredResume> {
   return store.collection<StoredResume>('resumes');

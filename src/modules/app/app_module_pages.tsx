@@ -17,9 +17,9 @@ export const JobsTab = lazy(() =>
   import('@/modules/jobs_module/listing/jobs_screen').then((m) => ({ default: m.JobsScreen })),
 );
 
-export function HelpersTab() {
-  return <PlaceholderPage className="helpers-screen" title={S.of().helpersMenu} />;
-}
+export const HelpersTab = lazy(() =>
+  import('@/modules/helpers_module/listing/helpers_screen').then((m) => ({ default: m.HelpersScreen })),
+);
 
 export function ConversationsTab() {
   return <PlaceholderPage className="conversations-screen" title={S.of().inboxMenu} />;
@@ -37,16 +37,9 @@ export const JobDetailsPage = lazy(() =>
   import('@/modules/jobs_module/screens/job_details').then((m) => ({ default: m.JobDetails })),
 );
 
-export interface HelperDetailsProps {
-  id?: string | null;
-  readOnly?: boolean;
-}
-
-export function HelperDetailsPage({ id }: HelperDetailsProps) {
-  return (
-    <PlaceholderPage className="helper-details" title={S.of().details} data-record-id={id ?? undefined} />
-  );
-}
+export const HelperDetailsPage = lazy(() =>
+  import('@/modules/helpers_module/screens/helper_details').then((m) => ({ default: m.HelperDetails })),
+);
 
 export const MessagesPage = lazy(() =>
   import('@/modules/chat/screens/messages_screen').then((m) => ({ default: m.MessagesScreen })),

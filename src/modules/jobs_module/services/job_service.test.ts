@@ -151,7 +151,7 @@ describe('getAllJobs', () => {
 });
 
 describe('the other job lists', () => {
-  it("lists an employer's jobs whatever their status, without cache", async () => {
+  it("lists only an employer's open jobs, without cache", async () => {
     const { query } = spyOnClient();
     const jobs = await jobService.getEmployerJobs(0, 'employer-it-1');
     expect(lastQueryOptions(query)).toMatchObject({
@@ -159,10 +159,11 @@ describe('the other job lists', () => {
       variables: {
         offset: 0,
         limit: 10,
-        filter: { createdBy: { eq: 'employer-it-1' }, country: { eq: 'it' } },
+        filter: { createdBy: { eq: 'employer-it-1' }, country: { eq: 'it' }, active: { is: true } },
       },
     });
-    expect(jobs.map((job) => job.title)).toContain('gardener for a villa');
+    expect(jobs.length).toBeGreaterThan(0);
+    expect(jobs.map((job) => job.title)).not.toContain('gardener for a villa');
   });
 
   it("lists the signed-in employer's own jobs with their status, and nothing on failure", async () => {
@@ -428,7 +429,7 @@ describe('the dashboard job', () => {
     expect(received).toEqual([]);
   });
 
-  it('starts a fresh stream on destroy while the province stays', async () => {
+  it('starts fresh streams on destroy, so the next account gets no province of this one', async () => {
     backend.signIn('employer-it-1');
     await jobService.loadJobForDashboard();
     const old = jobService.dashboardJob;
@@ -438,6 +439,8 @@ describe('the dashboard job', () => {
     const received: unknown[] = [];
     jobService.dashboardJob.subscribe((value) => received.push(value));
     expect(received).toEqual([]);
-    await expect(firstValueFrom(jobService.dashboardProvince)).resolves.toBe('Roma');
+    const provinces: unknown[] = [];
+    jobService.dashboardProvince.subscribe((value) => provinces.push(value)).unsubscribe();
+    expect(provinces).toEqual([]);
   });
 });

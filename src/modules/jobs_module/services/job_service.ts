@@ -92,7 +92,7 @@ export class JobService {
   /** The employer's dashboard job (null: no job); no value until the first successful load. */
   dashboardJob = new ReplaySubject<JobForDashboard | null>(1);
   /** The province of the dashboard job, for the all-helpers list in Italy. */
-  readonly dashboardProvince = new ReplaySubject<string | null>(1);
+  dashboardProvince = new ReplaySubject<string | null>(1);
   private nearMe: INearMeLocation | null = null;
 
   /** The centre of the employer's near-me helper list; the shell sets it at start. */
@@ -105,10 +105,15 @@ export class JobService {
     this.nearMe = location;
   }
 
-  /** Ends the dashboard-job stream and starts an empty one; the province and the centre stay. */
+  /**
+   * Ends the dashboard-job and province streams and starts empty ones, so the next account does
+   * not inherit this one's province; the centre stays.
+   */
   destroy(): void {
     this.dashboardJob.complete();
     this.dashboardJob = new ReplaySubject<JobForDashboard | null>(1);
+    this.dashboardProvince.complete();
+    this.dashboardProvince = new ReplaySubject<string | null>(1);
   }
 
   // Reads ------------------------------------------------------------------------------------
@@ -125,9 +130,13 @@ export class JobService {
     return this.loudJobPage('getAllJobs', ALL_JOBS_QUERY, offset, filter, FETCH_POLICY.networkOnly);
   }
 
-  /** A page of one employer's jobs, whatever their status, for the employer's public page. */
+  /** A page of one employer's open jobs, for the employer's public page. */
   async getEmployerJobs(offset: number, employerUid: string): Promise<Job[]> {
-    const filter = { createdBy: { eq: employerUid }, country: { eq: authService.country } };
+    const filter = {
+      createdBy: { eq: employerUid },
+      country: { eq: authService.country },
+      active: { is: true },
+    };
     return this.loudJobPage('getEmployerJobs', ALL_JOBS_QUERY, offset, filter, FETCH_POLICY.noCache);
   }
 

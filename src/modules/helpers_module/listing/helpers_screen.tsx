@@ -1,0 +1,95 @@
+import { IonIcon } from '@ionic/react';
+import { navigate, search } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+
+import { S } from '@/generated/l10n';
+
+import { appService } from '@/modules/app/services/app_service';
+import { isAuthenticatedAndDone, pushAuthOrSetupScreen } from '@/modules/auth/services/sign_in_gate';
+
+import { HelpersScreenTabs } from '../services/helpers_screen_tabs';
+import { HelpersList } from './helpers_list';
+import { HelpersNearMe } from './helpers_near_me';
+import './helpers_screen.css';
+
+/** The employer's discover tab: all helpers with filters, and the helpers near the employer's job. */
+export function HelpersScreen() {
+  const [tab, setTab] = useState<HelpersScreenTabs>(HelpersScreenTabs.AllHelpers);
+  // The near-me list is built when first shown, then kept with its pages.
+  const [nearMeBuilt, setNearMeBuilt] = useState(false);
+  const s = S.of();
+
+  const changeTab = (next: HelpersScreenTabs) => {
+    if (next === HelpersScreenTabs.NearMe) setNearMeBuilt(true);
+    setTab(next);
+  };
+
+  useEffect(() => {
+    // The employer's job page asks for the near-me tab; no sign-in test for that.
+    const subscription = appService.helpersScreenTab.subscribe(changeTab);
+    return () => subscription.unsubscribe();
+  }, []);
+
+  const select = (next: HelpersScreenTabs) => {
+    if (next === HelpersScreenTabs.NearMe && !isAuthenticatedAndDone()) {
+      void pushAuthOrSetupScreen();
+      setTab(HelpersScreenTabs.AllHelpers);
+      return;
+    }
+    changeTab(next);
+  };
+
+  const seeNearMe = () => {
+    if (isAuthenticatedAndDone()) changeTab(HelpersScreenTabs.NearMe);
+    else void pushAuthOrSetupScreen();
+  };
+
+  return (
+    <div className="helpers-screen">
+      <div className="helpers-screen-tabs" role="tablist">
+        <TabButton
+          selected={tab === HelpersScreenTabs.AllHelpers}
+          icon={search}
+          label={s.allHelpers}
+          onSelect={() => select(HelpersScreenTabs.AllHelpers)}
+        />
+        <TabButton
+          selected={tab === HelpersScreenTabs.NearMe}
+          icon={navigate}
+          label={s.nearMe}
+          onSelect={() => select(HelpersScreenTabs.NearMe)}
+        />
+      </div>
+      <div className="helpers-screen-page" hidden={tab !== HelpersScreenTabs.AllHelpers}>
+        <HelpersList onSeeNearMe={seeNearMe} />
+      </div>
+      {nearMeBuilt && (
+        <div className="helpers-screen-page" hidden={tab !== HelpersScreenTabs.NearMe}>
+          <HelpersNearMe />
+        </div>
+      )}
+    </div>
+  );
+}
+
+interface TabButtonProps {
+  selected: boolean;
+  icon: string;
+  label: string;
+  onSelect: () => void;
+}
+
+function TabButton({ selected, icon, label, onSelect }: TabButtonProps) {
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      className={`helpers-screen-tab${selected ? ' selected' : ''}`}
+      onClick={onSelect}
+    >
+      <IonIcon icon={icon} aria-hidden />
+      {label}
+    </button>
+  );
+}
