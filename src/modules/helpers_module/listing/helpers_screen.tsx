@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { navigate, search } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 
 import { S } from '@/generated/l10n';
+import { ScreenTabs } from '@/widgets/screen_tabs/screen_tabs';
 
 import { appService } from '@/modules/app/services/app_service';
 import { isAuthenticatedAndDone, pushAuthOrSetupScreen } from '@/modules/auth/services/sign_in_gate';
@@ -45,51 +45,18 @@ export function HelpersScreen() {
   };
 
   return (
-    <div className="helpers-screen">
-      <div className="helpers-screen-tabs" role="tablist">
-        <TabButton
-          selected={tab === HelpersScreenTabs.AllHelpers}
-          icon={search}
-          label={s.allHelpers}
-          onSelect={() => select(HelpersScreenTabs.AllHelpers)}
-        />
-        <TabButton
-          selected={tab === HelpersScreenTabs.NearMe}
-          icon={navigate}
-          label={s.nearMe}
-          onSelect={() => select(HelpersScreenTabs.NearMe)}
-        />
-      </div>
-      <div className="helpers-screen-page" hidden={tab !== HelpersScreenTabs.AllHelpers}>
-        <HelpersList onSeeNearMe={seeNearMe} />
-      </div>
-      {nearMeBuilt && (
-        <div className="helpers-screen-page" hidden={tab !== HelpersScreenTabs.NearMe}>
-          <HelpersNearMe />
-        </div>
-      )}
-    </div>
-  );
-}
-
-interface TabButtonProps {
-  selected: boolean;
-  icon: string;
-  label: string;
-  onSelect: () => void;
-}
-
-function TabButton({ selected, icon, label, onSelect }: TabButtonProps) {
-  return (
-    <button
-      type="button"
-      role="tab"
-      aria-selected={selected}
-      className={`helpers-screen-tab${selected ? ' selected' : ''}`}
-      onClick={onSelect}
-    >
-      <IonIcon icon={icon} aria-hidden />
-      {label}
-    </button>
+    <ScreenTabs
+      className="helpers-screen"
+      tabs={[
+        { icon: search, label: s.allHelpers },
+        { icon: navigate, label: s.nearMe },
+      ]}
+      selected={tab}
+      onSelect={(index) => select(index === 1 ? HelpersScreenTabs.NearMe : HelpersScreenTabs.AllHelpers)}
+      pages={[
+        <HelpersList key="all" onSeeNearMe={seeNearMe} />,
+        nearMeBuilt ? <HelpersNearMe key="near" /> : null,
+      ]}
+    />
   );
 }
