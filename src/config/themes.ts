@@ -52,6 +52,9 @@ export const RED = { main: '#F44336', 400: '#EF5350' } as const;
 export const LIGHT_BLUE = '#E3F2FD';
 export const BLUE = '#2196F3';
 
+/** The blue grey of the map's markers. */
+export const MAP_MARKER_COLOR = '#607D8B';
+
 /** App bar, navigation bar, pop-up menus and the system navigation bar. */
 export const SURFACE_COLOR = '#F5FCF8';
 

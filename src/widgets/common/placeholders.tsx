@@ -1,5 +1,5 @@
 import { IonContent, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 
 import { PageBackButton } from './page_back_button';
 import './common.css';
@@ -45,16 +45,18 @@ interface PlaceholderPageProps {
   title: string;
   /** The page's root class, by which the shell and the tests find it. */
   className?: string;
+  /** What the page already offers above its empty body. */
+  children?: ReactNode;
   /** What the page was opened for, as data attributes. */
   [attribute: `data-${string}`]: string | undefined;
 }
 
 /** A plain page with a back arrow and a title, standing in for a screen that is not built yet. */
-export function PlaceholderPage({ title, className, ...data }: PlaceholderPageProps) {
+export function PlaceholderPage({ title, className, children, ...data }: PlaceholderPageProps) {
   return (
     <IonPage className={className ? `placeholder-page ${className}` : 'placeholder-page'} {...data}>
       <TitleBar title={title} />
-      <IonContent className="ion-padding" />
+      {children ? <IonContent>{children}</IonContent> : <IonContent className="ion-padding" />}
     </IonPage>
   );
 }

@@ -5,6 +5,7 @@ import { PagedList, usePagingController } from '@/widgets/paged_list/paged_list'
 
 import { authService } from '@/modules/auth/services/auth_service';
 import { jobService } from '@/modules/jobs_module/services/job_service';
+import { MapHeader } from '@/modules/maps_module/widgets/map_header';
 
 import { resumeService } from '../services/resume_service';
 import type { Resume } from '../types/resume';
@@ -45,12 +46,19 @@ export function HelpersNearMe() {
     [],
   );
 
+  const searchCentre = useCallback(() => centre.current, []);
+
   return (
     <PagedList
       controller={controller}
       className="helpers-near-me"
       renderItem={renderItem}
-      header={<div className="helpers-near-me-gap" />}
+      header={
+        <>
+          <MapHeader centre={searchCentre} />
+          <div className="helpers-near-me-gap" />
+        </>
+      }
     />
   );
 }

@@ -319,18 +319,6 @@ describe('getNearMeResumes', () => {
   });
 });
 
-describe('the map reads', () => {
-  it('lists the markers of the country and the summaries in the order asked', async () => {
-    const markers = await resumeService.getResumesForMap();
-    expect(markers.length).toBe(12);
-    expect(markers[0]).toMatchObject({ _id: expect.any(String), coordinates: expect.any(Array) });
-    const summaries = await resumeService.getResumeDetailsForMap(['seed-resume-02', 'seed-resume-01']);
-    expect(summaries.map((summary) => summary.name)).toEqual(['Marco Russo', 'Giulia Bianchi']);
-    spyOnClient().query.mockRejectedValueOnce(new Error('offline'));
-    await expect(resumeService.getResumeDetailsForMap(['seed-resume-01'])).resolves.toEqual([]);
-  });
-});
-
 describe('resume writes', () => {
   function ownResume(): Promise<Resume> {
     return resumeService.getMyResume().then((resume) => resume!);
@@ -354,5 +342,33 @@ describe('resume writes', () => {
     await expect(resumeService.createOneResume(resume)).resolves.toBe('success');
     expect(mutate.mock.calls[0][0].variables).toEqual({ resume: { resume: resume.toMap() } });
     await expect(firstValueFrom(resumeService.myResume)).resolves.toMatchObject({ country: 'es' });
+  });
+});
+describe('the map reads', () => {
+  it("lists the helper markers of the session's country with the default policy", async () => {
+    const { query } = spyOnClient();
+    const markers = await resumeService.getResumesForMap();
+    expect(lastQueryOptions(query)).toMatchObject({
+      variables: { country: 'it' },
+      fetchPolicy: 'cache-first',
+    });
+    expect(markers).toEqual(
+      expect.arrayContaining([
+        { __typename: 'ResumeMapMarker', _id: 'seed-resume-01', coordinates: expect.any(Array) },
+      ]),
+    );
+    query.mockResolvedValueOnce({ data: undefined, error: new Error('down') } as never);
+    await expect(resumeService.getResumesForMap()).rejects.toThrow();
+  });
+
+  it('reads the summaries in the order answered, and gives an empty list on failure', async () => {
+    const { query } = spyOnClient();
+    const resumes = await resumeService.getResumeDetailsForMap(['seed-resume-02', 'seed-resume-01']);
+    expect(resumes.map((resume) => [resume.id, resume.name, resume.loading])).toEqual([
+      ['seed-resume-02', 'Marco Russo', false],
+      ['seed-resume-01', 'Giulia Bianchi', false],
+    ]);
+    query.mockRejectedValueOnce(new Error('offline'));
+    await expect(resumeService.getResumeDetailsForMap(['seed-resume-01'])).resolves.toEqual([]);
   });
 });

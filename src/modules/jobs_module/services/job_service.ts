@@ -45,8 +45,8 @@ export const FAILED_TO_GET_ITEMS = 'Failed to get items';
 
 export type WriteResult = 'success' | 'failed';
 
-/** A job marker of the map: "_id" and "coordinates" (longitude first) as the backend sends them. */
-export type JobMapMarker = WireMap;
+/** A job marker of the map as the backend sends it: a map of "_id" and "coordinates" (longitude first). */
+export type JobMapMarker = unknown;
 
 /** The filter of the all-jobs list, in the order the backend reads it. */
 export function buildAllJobsFilter(
@@ -236,7 +236,8 @@ export class JobService {
       variables: { country: authService.country },
     });
     if (result.error) throw result.error;
-    const markers = listOf(result.data, 'jobsForMap').map((marker) => asMap(marker, 'marker') as WireMap);
+    // Entries are read, and bad ones skipped, by the map.
+    const markers = listOf(result.data, 'jobsForMap');
     logger.debug('getJobsForMap', `${markers.length} markers`);
     return markers;
   }

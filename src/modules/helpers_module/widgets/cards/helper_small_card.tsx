@@ -58,7 +58,7 @@ export function HelperSmallCard({ resume, onClosed, margin, width }: HelperSmall
           ) : (
             <>
               <div className="helper-card-title">
-                <span className="helper-card-name" dir="auto">
+                <span className="helper-card-name helper-small-card-name" dir="auto">
                   {computeTruncatedName(resume.name)}
                 </span>
               </div>
