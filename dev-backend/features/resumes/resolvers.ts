@@ -4,20 +4,9 @@ import { requireUser, type RequestContext } from '../../context';
 import type { Feature } from '../feature';
 import { distanceMetres, matchesFilter, pageOf, type RecordFilter } from '../jobs/filter';
 import { embeddedProfile } from '../jobs/jobs_store';
-import {
-  applyResumeInput,
-  matchesResumesV2,
-  newResume,
-  resumesOf,
-  type ResumeInput,
-  type ResumesV2Input,
-  type StoredResume,
-} from './resumes_store';
+import { applyResumeInput, newResume, type ResumeInput } from './resume_writes';
+import { matchesResumesV2, resumesOf, type ResumesV2Input, type StoredResume } from './resumes_store';
 import { seedResumes } from './seed';
-
-function notFound(): GraphQLError {
-  return new GraphQLError('Resume not found', { extensions: { code: 'NOT_FOUND' } });
-}
 
 function byPositionDate(a: StoredResume, b: StoredResume): number {
   return b.positionDate.localeCompare(a.positionDate);
@@ -27,15 +16,6 @@ function activeOf(context: RequestContext, country: string): StoredResume[] {
   return [...resumesOf(context.store).values()].filter(
     (resume) => resume.active && resume.country === country,
   );
-}
-
-/** Only helpers write resumes, and only their own. */
-function requireHelper(context: RequestContext) {
-  const user = requireUser(context);
-  if (context.store.users.get(user.uid)?.isEmployee !== true) {
-    throw new GraphQLError('Only helpers have a resume', { extensions: { code: 'FORBIDDEN' } });
-  }
-  return user;
 }
 
 export const resumesFeature: Feature = {
@@ -88,34 +68,32 @@ export const resumesFeature: Feature = {
     },
     Mutation: {
       createOneResume: (_parent, args: { input: { resume: ResumeInput } }, context) => {
-        const user = requireHelper(context);
-        const resumes = resumesOf(context.store);
-        const country = args.input.resume.country;
-        const existing = [...resumes.values()].find(
-          (resume) => resume.createdBy === user.uid && resume.country === country,
-        );
-        if (existing) {
-          throw new GraphQLError('This helper already has a resume here', {
-            extensions: { code: 'BAD_USER_INPUT' },
-          });
+        const uid = requireUser(context).uid;
+        const user = context.store.users.get(uid);
+        if (user?.isEmployee === false) {
+          throw new GraphQLError('Only helpers can publish resumes', { extensions: { code: 'FORBIDDEN' } });
         }
-        const resume = newResume(context.store.newId('resume'), user.uid, args.input.resume, new Date());
-        resumes.set(resume.id, resume);
-        const owner = context.store.users.get(user.uid);
-        if (owner) owner.hasResume = true;
+        const resume = newResume(context.store, uid, args.input.resume, new Date());
+        resumesOf(context.store).set(resume.id, resume);
+        if (user) user.hasResume = true;
         return resume;
       },
       updateOneResume: (_parent, args: { input: { id: string; update: ResumeInput } }, context) => {
-        const user = requireHelper(context);
+        const uid = requireUser(context).uid;
         const resume = resumesOf(context.store).get(args.input.id);
         // Another helper's resume is answered as missing.
-        if (!resume || resume.createdBy !== user.uid) throw notFound();
-        applyResumeInput(resume, args.input.update);
-        return resume;
+        if (!resume || resume.createdBy !== uid) {
+          throw new GraphQLError('Resume not found', { extensions: { code: 'NOT_FOUND' } });
+        }
+        const updated = { ...resume };
+        applyResumeInput(updated, args.input.update);
+        resumesOf(context.store).set(updated.id, updated);
+        return updated;
       },
     },
     Resume: {
-      user: (resume: StoredResume, _args, context) => embeddedProfile(context.store, resume.createdBy),
+      user: (resume: StoredResume, _args, context) =>
+        embeddedProfile(context.store, resume.createdBy, context.user?.uid ?? null),
     },
   },
   seed: seedResumes,

@@ -48,47 +48,6 @@ export type StoredResume = {
   active: boolean;
 };
 
-/** The resume fields a helper writes. */
-export const RESUME_INPUT_FIELDS = [
-  'name',
-  'imageUrl',
-  'birthDate',
-  'gender',
-  'jobTypes',
-  'cityArea',
-  'relocation',
-  'experience',
-  'referenceLetter',
-  'languages',
-  'accommodation',
-  'employmentType',
-  'hoursPerWeek',
-  'salaryType',
-  'wage',
-  'jobRelatedSkills',
-  'description',
-  'country',
-  'placeId',
-  'locationText',
-  'coordinates',
-  'zipCode',
-  'referenceLetterUrl',
-  'mainJobType',
-  'secondaryJobTitles',
-  'weekSchedule',
-  'scheduleIsNegotiable',
-  'childCareTypes',
-  'firstAidCertificate',
-  'professionalCertifications',
-  'specifyWage',
-  'fromWage',
-  'toWage',
-  'wageType',
-  'spokenLanguages',
-] as const;
-
-export type ResumeInput = Partial<Record<(typeof RESUME_INPUT_FIELDS)[number], unknown>>;
-
 export interface ResumesV2Input {
   country: string;
   offset?: number | null;
@@ -150,90 +109,6 @@ export function matchesResumesV2(resume: StoredResume, input: ResumesV2Input, no
   if (input.referenceLetter === true && !resume.referenceLetter) return false;
   if (input.hasWageSpecified === true && !resume.specifyWage) return false;
   return true;
-}
-
-/** Writes the given fields; the place's parts follow its text, the job types its titles. */
-export function applyResumeInput(resume: StoredResume, input: ResumeInput): void {
-  for (const field of RESUME_INPUT_FIELDS) {
-    if (field in input) (resume as Record<string, unknown>)[field] = input[field] ?? null;
-  }
-  resume.jobTypes = (resume.jobTypes ?? []).filter((type): type is string => typeof type === 'string');
-  resume.salaryType = 'negotiable';
-  resume.experience ??= 0;
-  resume.referenceLetter ??= false;
-  resume.employmentType ??= 'part_time';
-  resume.accommodation ??= 'live_out';
-  resume.jobRelatedSkills ??= [];
-  resume.secondaryJobTitles ??= [];
-  resume.weekSchedule ??= [];
-  resume.scheduleIsNegotiable ??= false;
-  resume.childCareTypes ??= [];
-  resume.firstAidCertificate ??= false;
-  resume.professionalCertifications ??= false;
-  resume.relocation ??= false;
-  resume.specifyWage ??= false;
-  resume.spokenLanguages ??= [];
-  resume.locationText ??= '';
-  resume.zipCode ??= '';
-  if ('locationText' in input) {
-    // "City, Region, Country"; the province is taken to be named after its city.
-    const parts = resume.locationText.split(',').map((part) => part.trim());
-    resume.location = parts[0] || null;
-    resume.administrativeAreaLvl1 = parts.length >= 3 ? parts[parts.length - 2] : null;
-    resume.administrativeAreaLvl2 = resume.location;
-  }
-}
-
-export function newResume(id: string, owner: string, input: ResumeInput, now: Date): StoredResume {
-  const date = now.toISOString();
-  const resume: StoredResume = {
-    id,
-    name: '',
-    imageUrl: '',
-    gender: null,
-    birthDate: null,
-    jobTypes: [],
-    cityArea: null,
-    experience: 0,
-    referenceLetter: false,
-    languages: null,
-    employmentType: 'part_time',
-    accommodation: 'live_out',
-    hoursPerWeek: null,
-    salaryType: 'negotiable',
-    wage: null,
-    jobRelatedSkills: [],
-    description: null,
-    createdBy: owner,
-    country: '',
-    placeId: null,
-    location: null,
-    locationText: '',
-    administrativeAreaLvl1: null,
-    administrativeAreaLvl2: null,
-    coordinates: null,
-    zipCode: '',
-    zipCodeCoordinates: null,
-    referenceLetterUrl: null,
-    relocation: false,
-    mainJobType: null,
-    secondaryJobTitles: [],
-    weekSchedule: [],
-    scheduleIsNegotiable: false,
-    childCareTypes: [],
-    firstAidCertificate: false,
-    professionalCertifications: false,
-    specifyWage: false,
-    fromWage: null,
-    toWage: null,
-    wageType: null,
-    spokenLanguages: [],
-    createdDate: date,
-    positionDate: date,
-    active: true,
-  };
-  applyResumeInput(resume, input);
-  return resume;
 }
 
 export function resumesOf(store: Store): Map<string, StoredResume> {

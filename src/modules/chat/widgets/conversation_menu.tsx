@@ -64,7 +64,13 @@ export function ConversationMenu({ blockItem, onSelected }: ConversationMenuProp
 
   return (
     <IonButtons slot="end">
-      <IonButton ref={button} data-testid="conversation-menu-button" onClick={() => void open()}>
+      <IonButton
+        ref={button}
+        data-testid="conversation-menu-button"
+        aria-label="menu"
+        aria-haspopup="menu"
+        onClick={() => void open()}
+      >
         <IonIcon slot="icon-only" icon={ellipsisVertical} />
       </IonButton>
     </IonButtons>

@@ -141,7 +141,7 @@ describe('the own resume as the forms save it', () => {
       referenceLetterUrl: 'files/letter.pdf',
       description: 'Now also weekends.',
     });
-    // The saved resume is loaded again.
+    await resumeService.loadMyResume();
     await expect(firstValueFrom(resumeService.myResume)).resolves.toMatchObject({
       description: 'Now also weekends.',
     });

@@ -31,7 +31,11 @@ import {
   UPDATE_ONE_RESUME_MUTATION,
 } from './resume_documents';
 
-export { GET_MY_RESUME_QUERY } from './resume_documents';
+export {
+  CREATE_ONE_RESUME_MUTATION,
+  GET_MY_RESUME_QUERY,
+  UPDATE_ONE_RESUME_MUTATION,
+} from './resume_documents';
 
 /** Resumes asked for per page. */
 export const RESUMES_PAGE_SIZE = 10;
@@ -43,6 +47,7 @@ export const FAILED_TO_GET_ITEMS = 'Failed to get items';
 const DEMO_ACCOUNT_COUNTRY = 'it';
 
 export type WriteResult = 'success' | 'failed';
+export type ResumeWriteResult = WriteResult;
 
 /** A helper marker of the map: "_id" and "coordinates" (longitude first) as the backend sends them. */
 export type ResumeMapMarker = WireMap;
@@ -244,10 +249,15 @@ export class ResumeService {
    * written rejects.
    */
   async createOneResume(resume: Resume): Promise<WriteResult> {
-    return this.write('createOneResume', CREATE_ONE_RESUME_MUTATION, { resume: { resume: resume.toMap() } });
+    const result = await this.write('createOneResume', CREATE_ONE_RESUME_MUTATION, {
+      resume: { resume: resume.toMap() },
+    });
+    // "Near me" and the own-profile screens follow the new resume; the forms reload after an edit.
+    if (result === 'success') await this.loadMyResume();
+    return result;
   }
 
-  /** Saves the signed-in helper's resume, then reloads it; a resume that cannot be written rejects. */
+  /** Saves the signed-in helper's resume; a resume that cannot be written rejects. */
   async updateMyResume(id: string, resume: Resume): Promise<WriteResult> {
     return this.write('updateMyResume', UPDATE_ONE_RESUME_MUTATION, { id, resume: resume.toMap() });
   }
@@ -301,8 +311,6 @@ export class ResumeService {
       logger.debug(context, result.error);
       return 'failed';
     }
-    // "Near me" and the own-profile screens follow the saved resume.
-    await this.loadMyResume();
     return 'success';
   }
 }

@@ -151,7 +151,12 @@ describe('getAllJobs', () => {
 });
 
 describe('the other job lists', () => {
-  it("lists only an employer's open jobs, without cache", async () => {
+  it("lists an employer's jobs without cache, the closed ones to the employer only", async () => {
+    const closed = 'gardener for a villa';
+    expect((await jobService.getEmployerJobs(0, 'employer-it-1')).map((job) => job.title)).not.toContain(
+      closed,
+    );
+    backend.signIn('employer-it-1');
     const { query } = spyOnClient();
     const jobs = await jobService.getEmployerJobs(0, 'employer-it-1');
     expect(lastQueryOptions(query)).toMatchObject({
@@ -159,11 +164,10 @@ describe('the other job lists', () => {
       variables: {
         offset: 0,
         limit: 10,
-        filter: { createdBy: { eq: 'employer-it-1' }, country: { eq: 'it' }, active: { is: true } },
+        filter: { createdBy: { eq: 'employer-it-1' }, country: { eq: 'it' } },
       },
     });
-    expect(jobs.length).toBeGreaterThan(0);
-    expect(jobs.map((job) => job.title)).not.toContain('gardener for a villa');
+    expect(jobs.map((job) => job.title)).toContain(closed);
   });
 
   it("lists the signed-in employer's own jobs with their status, and nothing on failure", async () => {

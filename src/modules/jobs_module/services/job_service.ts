@@ -4,6 +4,12 @@ import { ReplaySubject } from 'rxjs';
 import { asMap } from '@/utils/helpers/map_readers';
 import { logger } from '@/utils/logger';
 import {
+  FAILED_OUTCOME,
+  loadedOutcome,
+  type LoadOutcome,
+  NOT_FOUND_OUTCOME,
+} from '@/utils/services/load_outcome';
+import {
   FETCH_POLICY,
   graphQlService,
   runMutation,
@@ -130,13 +136,9 @@ export class JobService {
     return this.loudJobPage('getAllJobs', ALL_JOBS_QUERY, offset, filter, FETCH_POLICY.networkOnly);
   }
 
-  /** A page of one employer's open jobs, for the employer's public page. */
+  /** A page of one employer's jobs for the employer's public page; others see the open ones only. */
   async getEmployerJobs(offset: number, employerUid: string): Promise<Job[]> {
-    const filter = {
-      createdBy: { eq: employerUid },
-      country: { eq: authService.country },
-      active: { is: true },
-    };
+    const filter = { createdBy: { eq: employerUid }, country: { eq: authService.country } };
     return this.loudJobPage('getEmployerJobs', ALL_JOBS_QUERY, offset, filter, FETCH_POLICY.noCache);
   }
 
@@ -173,16 +175,25 @@ export class JobService {
 
   /** One job as a helper sees it, after counting a view; null when there is none or on failure. */
   async getOneJob(id: string): Promise<Job | null> {
+    const outcome = await this.loadOneJob(id);
+    return outcome.status === 'loaded' ? outcome.value : null;
+  }
+
+  /** One job as the job details show it, telling a job the backend does not have from a failure. */
+  async loadOneJob(id: string): Promise<LoadOutcome<Job>> {
     profileService.increaseView('job', id).catch((error: unknown) => logger.debug('increaseView', error));
     try {
       const result = await runQuery(graphQlService.client, { query: ONE_JOB_QUERY, variables: { id } });
-      if (result.error) throw result.error;
+      if (result.error) {
+        logger.debug('getOneJob', result.error);
+        return result.error.isNotFound ? NOT_FOUND_OUTCOME : FAILED_OUTCOME;
+      }
       const job: unknown = result.data.job;
-      if (job === null || job === undefined) throw new Error(`no job ${id}`);
-      return Job.fromMap(asMap(job, 'job'));
+      if (job === null) return NOT_FOUND_OUTCOME;
+      return loadedOutcome(Job.fromMap(asMap(job, 'job')));
     } catch (error) {
       logger.debug('getOneJob', error);
-      return null;
+      return FAILED_OUTCOME;
     }
   }
 
