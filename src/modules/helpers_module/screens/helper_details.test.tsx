@@ -97,7 +97,7 @@ describe('HelperDetails states', () => {
 
     load.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(resume());
     await openDetails({ id: 'resume-1' });
-    const tryAgain = await screen.findByText('Try Again');
+    const tryAgain = await screen.findByText('Retry');
     await act(async () => fireEvent.click(tryAgain));
     expect(await screen.findByRole('heading', { name: 'Giulia Bianchi' })).toBeInTheDocument();
   });

@@ -25,12 +25,11 @@ import { dynamicLinkService, TypeOfShare } from '@/utils/services/dynamic_link_s
 import { S } from '@/generated/l10n';
 import { DisabledMask } from '@/widgets/common/disabled_mask';
 import { PageBackButton } from '@/widgets/common/page_back_button';
-import { LoadingScaffold, NotFoundScaffold } from '@/widgets/common/placeholders';
+import { LoadFailedScaffold, LoadingScaffold, NotFoundScaffold } from '@/widgets/common/placeholders';
 import { PageMenu, type PageMenuItem } from '@/widgets/context_menu/page_menu';
 import { loadingOverlay } from '@/widgets/loading_overlay';
 import { appNavigator } from '@/widgets/navigation/navigator';
 import { usePage } from '@/widgets/navigation/navigator_host';
-import { FirstPageErrorView } from '@/widgets/paged_list/paged_list';
 
 import { appService } from '@/modules/app/services/app_service';
 import { ReportEntityType } from '@/modules/app/types/app_records';
@@ -119,7 +118,7 @@ export function HelperDetails({
   if (load.status === 'notFound') {
     return <NotFoundScaffold title={s.helper} message={s.weCouldntFindTheProfilenprobablyIsDeleted} />;
   }
-  if (load.status === 'failed') return <FailedScaffold onRetry={retry} />;
+  if (load.status === 'failed') return <LoadFailedScaffold title={s.helper} onRetry={retry} />;
   if (load.status === 'loading') return <LoadingScaffold />;
   const { resume } = load;
 
@@ -155,23 +154,6 @@ export function HelperDetails({
         />
       )}
       {menuOpen && <HelperMenu resume={resume} onClose={() => setMenuOpen(false)} />}
-    </IonPage>
-  );
-}
-
-/** The load failed on the way: the page says so and offers to try again. */
-function FailedScaffold({ onRetry }: { onRetry: () => void }) {
-  return (
-    <IonPage className="helper-details helper-details-failed">
-      <IonHeader>
-        <IonToolbar>
-          <PageBackButton />
-          <IonTitle>{S.of().helper}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <FirstPageErrorView onTryAgain={onRetry} />
-      </IonContent>
     </IonPage>
   );
 }
