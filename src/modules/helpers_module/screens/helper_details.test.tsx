@@ -179,16 +179,32 @@ describe('HelperDetails contact bar', () => {
 
   it('opens a first contact with the helper, then reads "open the messages"', async () => {
     vi.mocked(isAuthenticatedAndDone).mockReturnValue(true);
-    vi.spyOn(profileService, 'getOneConversationId').mockResolvedValue(null);
+    vi.spyOn(profileService, 'lookUpConversationId').mockResolvedValue({ status: 'loaded', value: null });
     vi.spyOn(resumeService, 'getOneResume').mockResolvedValue(resume());
     await openDetails({ id: 'resume-1' });
     await screen.findByText('MESSAGE THE HELPER');
     const push = vi.spyOn(appNavigator, 'push').mockResolvedValue('conversation-3');
     await act(async () => fireEvent.click(contactButton()!));
     await vi.waitFor(() => expect(push).toHaveBeenCalled());
-    expect(push.mock.calls[0][1]).toEqual({ conversationId: undefined, senderUid: 'helper-it-1' });
+    expect(push.mock.calls[0][1]).toEqual({
+      conversationId: undefined,
+      lookUpConversation: false,
+      senderUid: 'helper-it-1',
+    });
     expect(await screen.findByText('OPEN THE MESSAGES')).toBeInTheDocument();
-    expect(profileService.getOneConversationId).toHaveBeenCalledWith('helper-it-1');
+    expect(profileService.lookUpConversationId).toHaveBeenCalledWith('helper-it-1');
+  });
+
+  it('lets the conversation screen look again when the lookup failed, so no second conversation starts', async () => {
+    vi.mocked(isAuthenticatedAndDone).mockReturnValue(true);
+    vi.spyOn(profileService, 'lookUpConversationId').mockResolvedValue({ status: 'failed' });
+    vi.spyOn(resumeService, 'getResumeByUser').mockResolvedValue(resume());
+    await openDetails({ uid: 'helper-it-1' });
+    await screen.findByText('MESSAGE THE HELPER');
+    const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
+    await act(async () => fireEvent.click(contactButton()!));
+    await vi.waitFor(() => expect(push).toHaveBeenCalled());
+    expect(push.mock.calls[0][1]).toMatchObject({ lookUpConversation: true, senderUid: 'helper-it-1' });
   });
 
   it('gives a helper looking at another helper an empty bar, and the demo account none', async () => {

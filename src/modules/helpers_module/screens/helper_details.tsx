@@ -63,16 +63,19 @@ type Load =
 interface Loaded {
   resume: Resume | null;
   conversationId: string | null;
+  /** The conversation could not be looked up: the conversation screen looks again. */
+  lookupFailed: boolean;
 }
 
 async function loadResume(id: string | null, uid: string | null): Promise<Loaded> {
   const resume = id ? await resumeService.getOneResume(id) : await resumeService.getResumeByUser(uid ?? '');
-  let conversationId: string | null = null;
   const peer = uid ?? resume?.createdBy;
-  if (resume && peer && isAuthenticatedAndDone()) {
-    conversationId = await profileService.getOneConversationId(peer);
-  }
-  return { resume, conversationId };
+  if (!resume || !peer || !isAuthenticatedAndDone())
+    return { resume, conversationId: null, lookupFailed: false };
+  const found = await profileService.lookUpConversationId(peer);
+  return found.status === 'loaded'
+    ? { resume, conversationId: found.value, lookupFailed: false }
+    : { resume, conversationId: null, lookupFailed: true };
 }
 
 /** One helper's resume in full, from which an employer contacts the helper. */
@@ -87,6 +90,7 @@ export function HelperDetails({
     return id || uid ? { status: 'loading' } : { status: 'notFound' };
   });
   const [conversationId, setConversationId] = useState<string | null>(null);
+  const [lookupFailed, setLookupFailed] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
   const [attempt, setAttempt] = useState(0);
 
@@ -97,6 +101,7 @@ export function HelperDetails({
       (loaded) => {
         if (!open) return;
         setConversationId(loaded.conversationId);
+        setLookupFailed(loaded.lookupFailed);
         setLoad(loaded.resume ? { status: 'shown', resume: loaded.resume } : { status: 'notFound' });
       },
       (error: unknown) => {
@@ -150,6 +155,7 @@ export function HelperDetails({
         <ContactBar
           senderUid={uid ?? resume.createdBy}
           conversationId={conversationId}
+          lookUpConversation={lookupFailed && conversationId === null}
           onConversation={setConversationId}
         />
       )}
@@ -210,11 +216,12 @@ async function shareResume(resume: Resume): Promise<void> {
 interface ContactBarProps {
   senderUid: string | null;
   conversationId: string | null;
+  lookUpConversation: boolean;
   onConversation: (conversationId: string) => void;
 }
 
 /** Opens the conversation with the helper; a helper looking at another helper gets an empty bar. */
-function ContactBar({ senderUid, conversationId, onConversation }: ContactBarProps) {
+function ContactBar({ senderUid, conversationId, lookUpConversation, onConversation }: ContactBarProps) {
   const statuses = useObservable(appService.accountStatuses, null);
   const opening = useRef(false);
   const s = S.of();
@@ -231,6 +238,7 @@ function ContactBar({ senderUid, conversationId, onConversation }: ContactBarPro
       const { MessagesScreen } = await import('@/modules/chat/screens/messages_screen');
       const result = await appNavigator.push(MessagesScreen, {
         conversationId: conversationId ?? undefined,
+        lookUpConversation,
         senderUid,
       });
       if (typeof result === 'string') onConversation(result);
