@@ -2,7 +2,7 @@ import type { Store } from '../../store';
 import { nearby, SEED_PLACES, type SeedPlace } from '../jobs/seed';
 import { resumesOf, type StoredResume } from './resumes_store';
 
-interface SeedResumeSpec {
+interface SeedResume {
   owner: string;
   name: string;
   country: string;
@@ -26,7 +26,7 @@ interface SeedResumeSpec {
   verified?: boolean;
 }
 
-function spec(
+function seedResume(
   owner: string,
   name: string,
   country: string,
@@ -34,8 +34,8 @@ function spec(
   gender: string,
   birthYear: number,
   jobs: [string, ...string[]],
-  details: Partial<SeedResumeSpec> = {},
-): SeedResumeSpec {
+  details: Partial<SeedResume> = {},
+): SeedResume {
   return {
     owner,
     name,
@@ -53,7 +53,7 @@ function spec(
 
 const P = SEED_PLACES;
 
-const SPECS: SeedResumeSpec[] = [
+const SEED_RESUMES: SeedResume[] = [
   {
     owner: 'helper-it-1',
     name: 'Giulia Bianchi',
@@ -132,7 +132,7 @@ const SPECS: SeedResumeSpec[] = [
     description: 'Trabajadora del hogar responsable.',
   },
   // Helpers without a sign-in account, so the lists have pages and filters have something to cut.
-  spec('seed-helper-it-3', 'Elena Conti', 'it', P.roma, 'female', 1979, ['caregiver', 'maid'], {
+  seedResume('seed-helper-it-3', 'Elena Conti', 'it', P.roma, 'female', 1979, ['caregiver', 'maid'], {
     experience: 15,
     employmentType: 'full_time',
     accommodation: 'cohabiting',
@@ -140,60 +140,60 @@ const SPECS: SeedResumeSpec[] = [
     verified: true,
     firstAidCertificate: true,
   }),
-  spec('seed-helper-it-4', 'Sara Greco', 'it', P.roma, 'female', 2001, ['babysitter'], {
+  seedResume('seed-helper-it-4', 'Sara Greco', 'it', P.roma, 'female', 2001, ['babysitter'], {
     experience: 2,
     referenceLetter: false,
     wage: [9, 12],
     badges: ['GOOD_PETS', 'EFFICIENT'],
     childCareTypes: ['kids', 'teenagers'],
   }),
-  spec('seed-helper-it-5', 'Paolo Ferri', 'it', P.fiumicino, 'male', 1990, ['driver', 'gardener'], {
+  seedResume('seed-helper-it-5', 'Paolo Ferri', 'it', P.fiumicino, 'male', 1990, ['driver', 'gardener'], {
     experience: 0,
     referenceLetter: false,
     employmentType: 'any',
   }),
-  spec('seed-helper-it-6', 'Anna Marino', 'it', P.milano, 'female', 1983, ['maid', 'cook'], {
+  seedResume('seed-helper-it-6', 'Anna Marino', 'it', P.milano, 'female', 1983, ['maid', 'cook'], {
     experience: 11,
     wage: [10, 14],
     accommodation: 'any',
     badges: ['PROFESSIONAL', 'UNKNOWN_BADGE'],
   }),
-  spec('seed-helper-it-7', 'Chiara Galli', 'it', P.milano, 'female', 1997, ['babysitter', 'maid'], {
+  seedResume('seed-helper-it-7', 'Chiara Galli', 'it', P.milano, 'female', 1997, ['babysitter', 'maid'], {
     experience: 5,
     employmentType: 'full_time',
     wage: [8, 10],
   }),
-  spec('seed-helper-it-8', 'Alex Riva', 'it', P.milano, 'other', 1993, ['caregiver'], {
+  seedResume('seed-helper-it-8', 'Alex Riva', 'it', P.milano, 'other', 1993, ['caregiver'], {
     experience: 6,
     badges: ['CARING'],
   }),
-  spec('seed-helper-it-9', 'Rosa Lombardi', 'it', P.torino, 'female', 1968, ['caregiver', 'cook'], {
+  seedResume('seed-helper-it-9', 'Rosa Lombardi', 'it', P.torino, 'female', 1968, ['caregiver', 'cook'], {
     experience: 20,
     accommodation: 'cohabiting',
     employmentType: 'full_time',
   }),
-  spec('seed-helper-it-10', 'Davide Costa', 'it', P.torino, 'male', 1999, ['gardener'], {
+  seedResume('seed-helper-it-10', 'Davide Costa', 'it', P.torino, 'male', 1999, ['gardener'], {
     experience: 1,
     referenceLetter: false,
   }),
-  spec('seed-helper-it-11', 'Francesca Moretti', 'it', P.napoli, 'female', 1987, ['babysitter'], {
+  seedResume('seed-helper-it-11', 'Francesca Moretti', 'it', P.napoli, 'female', 1987, ['babysitter'], {
     experience: 8,
     wage: [7, 9],
     badges: ['PATIENT'],
   }),
-  spec('seed-helper-it-12', 'Teresa Esposito', 'it', P.napoli, 'female', 1975, ['maid'], {
+  seedResume('seed-helper-it-12', 'Teresa Esposito', 'it', P.napoli, 'female', 1975, ['maid'], {
     experience: 12,
     employmentType: 'full_time',
   }),
-  spec('seed-helper-es-2', 'Carmen Lopez', 'es', P.barcelona, 'female', 1980, ['caregiver'], {
+  seedResume('seed-helper-es-2', 'Carmen Lopez', 'es', P.barcelona, 'female', 1980, ['caregiver'], {
     experience: 10,
     badges: ['CARING', 'PATIENT'],
   }),
-  spec('seed-helper-co-2', 'Juan Perez', 'co', P.medellin, 'male', 1992, ['driver'], { experience: 3 }),
-  spec('seed-helper-ar-2', 'Lucia Diaz', 'ar', P.cordoba, 'female', 1995, ['babysitter'], {
+  seedResume('seed-helper-co-2', 'Juan Perez', 'co', P.medellin, 'male', 1992, ['driver'], { experience: 3 }),
+  seedResume('seed-helper-ar-2', 'Lucia Diaz', 'ar', P.cordoba, 'female', 1995, ['babysitter'], {
     wage: [1500, 2200],
   }),
-  spec('seed-helper-pe-2', 'Rosa Huaman', 'pe', P.arequipa, 'female', 1984, ['cook', 'maid'], {
+  seedResume('seed-helper-pe-2', 'Rosa Huaman', 'pe', P.arequipa, 'female', 1984, ['cook', 'maid'], {
     experience: 7,
     badges: ['EFFICIENT'],
   }),
@@ -203,75 +203,75 @@ const SEED_TIME = Date.parse('2026-01-10T09:00:00.000Z');
 
 export function seedResumes(store: Store): void {
   const resumes = resumesOf(store);
-  SPECS.forEach((spec, index) => {
+  SEED_RESUMES.forEach((seed, index) => {
     const id = `seed-resume-${String(index + 1).padStart(2, '0')}`;
     const date = new Date(SEED_TIME - index * 60_000).toISOString();
     const resume: StoredResume = {
       id,
-      name: spec.name,
+      name: seed.name,
       imageUrl: 'images/default_avatar.png',
-      gender: spec.gender,
-      birthDate: spec.birthDate,
-      jobTypes: [spec.mainJobType, ...spec.secondaryJobTitles],
+      gender: seed.gender,
+      birthDate: seed.birthDate,
+      jobTypes: [seed.mainJobType, ...seed.secondaryJobTitles],
       cityArea: null,
-      experience: spec.experience ?? 4,
-      referenceLetter: spec.referenceLetter ?? true,
+      experience: seed.experience ?? 4,
+      referenceLetter: seed.referenceLetter ?? true,
       languages: null,
-      employmentType: spec.employmentType ?? 'part_time',
-      accommodation: spec.accommodation ?? 'live_out',
+      employmentType: seed.employmentType ?? 'part_time',
+      accommodation: seed.accommodation ?? 'live_out',
       hoursPerWeek: null,
       salaryType: 'negotiable',
       wage: null,
       jobRelatedSkills: ['cooking', 'housework'],
-      description: spec.description,
-      createdBy: spec.owner,
-      country: spec.country,
-      placeId: spec.place.placeId,
-      location: spec.place.location,
-      locationText: spec.place.locationText,
-      administrativeAreaLvl1: spec.place.administrativeAreaLvl1,
-      administrativeAreaLvl2: spec.place.administrativeAreaLvl2,
-      coordinates: nearby(spec.place.coordinates, index + 7),
-      zipCode: spec.place.zipCode,
+      description: seed.description,
+      createdBy: seed.owner,
+      country: seed.country,
+      placeId: seed.place.placeId,
+      location: seed.place.location,
+      locationText: seed.place.locationText,
+      administrativeAreaLvl1: seed.place.administrativeAreaLvl1,
+      administrativeAreaLvl2: seed.place.administrativeAreaLvl2,
+      coordinates: nearby(seed.place.coordinates, index + 7),
+      zipCode: seed.place.zipCode,
       zipCodeCoordinates: null,
       referenceLetterUrl: null,
       relocation: false,
-      mainJobType: spec.mainJobType,
-      secondaryJobTitles: spec.secondaryJobTitles,
+      mainJobType: seed.mainJobType,
+      secondaryJobTitles: seed.secondaryJobTitles,
       weekSchedule: [
         { day: 1, when: ['MORNING', 'AFTERNOON'] },
         { day: 2, when: ['MORNING'] },
       ],
       scheduleIsNegotiable: true,
-      childCareTypes: spec.childCareTypes ?? [],
-      firstAidCertificate: spec.firstAidCertificate ?? false,
+      childCareTypes: seed.childCareTypes ?? [],
+      firstAidCertificate: seed.firstAidCertificate ?? false,
       professionalCertifications: false,
-      specifyWage: spec.wage !== undefined || index < 6,
-      fromWage: spec.wage?.[0] ?? 8,
-      toWage: spec.wage?.[1] ?? 11,
+      specifyWage: seed.wage !== undefined || index < 6,
+      fromWage: seed.wage?.[0] ?? 8,
+      toWage: seed.wage?.[1] ?? 11,
       wageType: 'hourly',
-      spokenLanguages: spec.spokenLanguages,
+      spokenLanguages: seed.spokenLanguages,
       createdDate: date,
       positionDate: date,
       active: true,
     };
     resumes.set(id, resume);
-    let user = store.users.get(spec.owner);
+    let user = store.users.get(seed.owner);
     if (!user) {
-      const [firstName, lastName] = spec.name.split(' ');
+      const [firstName, lastName] = seed.name.split(' ');
       user = {
-        uid: spec.owner,
+        uid: seed.owner,
         email: null,
         firstName,
         lastName,
         avatarUrl: null,
         isEmployee: true,
-        country: spec.country,
-        isVerified: spec.verified ?? false,
-        badges: spec.badges ?? [],
+        country: seed.country,
+        isVerified: seed.verified ?? false,
+        badges: seed.badges ?? [],
         lastSeenOnline: '2026-01-14T18:00:00.000Z',
       };
-      store.users.set(spec.owner, user);
+      store.users.set(seed.owner, user);
     }
     user.hasResume = true;
   });

@@ -3,6 +3,7 @@
 import { lazy } from 'react';
 
 import { S } from '@/generated/l10n';
+
 import { PlaceholderPage } from '@/widgets/common/placeholders';
 
 export const HelperHomeTab = lazy(() =>

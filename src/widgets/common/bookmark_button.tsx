@@ -7,6 +7,7 @@ import { logger } from '@/utils/logger';
 import { useObservable } from '@/utils/hooks/use_observable';
 import type { SavedIdList } from '@/utils/services/saved_id_list';
 import { S } from '@/generated/l10n';
+
 import { ErrorSnackbar, showSnackBar } from '@/widgets/dialogs/app_snackbar';
 
 import './common.css';

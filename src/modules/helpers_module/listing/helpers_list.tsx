@@ -4,6 +4,7 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
 import { logger } from '@/utils/logger';
 import { S } from '@/generated/l10n';
+
 import { PagedList, usePagingController } from '@/widgets/paged_list/paged_list';
 import { findProvinceIn } from '@/widgets/provinces/italy_locations';
 

@@ -2,10 +2,12 @@ import { navigate, search } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 
 import { S } from '@/generated/l10n';
+
 import { ScreenTabs } from '@/widgets/screen_tabs/screen_tabs';
 
 import { appService } from '@/modules/app/services/app_service';
-import { isAuthenticatedAndDone, pushAuthOrSetupScreen } from '@/modules/auth/services/sign_in_gate';
+import { pushAuthOrSetupScreen } from '@/modules/auth/screens/auth_or_setup';
+import { isAuthenticatedAndDone } from '@/modules/auth/services/sign_in_gate';
 
 import { HelpersScreenTabs } from '../services/helpers_screen_tabs';
 import { HelpersList } from './helpers_list';

@@ -7,7 +7,8 @@ import { NavigatorHost } from '@/widgets/navigation/navigator_host';
 import { appService } from '@/modules/app/services/app_service';
 import { IUserAccountStats } from '@/modules/app/types/app_records';
 import { authService } from '@/modules/auth/services/auth_service';
-import { isAuthenticatedAndDone, pushAuthOrSetupScreen } from '@/modules/auth/services/sign_in_gate';
+import { pushAuthOrSetupScreen } from '@/modules/auth/screens/auth_or_setup';
+import { isAuthenticatedAndDone } from '@/modules/auth/services/sign_in_gate';
 import { profileService } from '@/modules/profile/services/profile_service';
 
 import { resumeService } from '../services/resume_service';
@@ -21,6 +22,8 @@ vi.mock('@/platform/preferences', async (original) => {
 });
 vi.mock('@/modules/auth/services/sign_in_gate', () => ({
   isAuthenticatedAndDone: vi.fn(() => false),
+}));
+vi.mock('@/modules/auth/screens/auth_or_setup', () => ({
   pushAuthOrSetupScreen: vi.fn(async () => undefined),
 }));
 

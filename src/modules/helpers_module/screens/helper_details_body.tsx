@@ -10,6 +10,7 @@ import { useEffect, useState } from 'react';
 import { computeAge, computeHelperSalary, computeLocationText, isEmpty } from '@/utils/helpers/formatting';
 import { timeAgoFormat } from '@/utils/helpers/time_ago';
 import { S } from '@/generated/l10n';
+
 import { AppChip } from '@/widgets/common/app_chip';
 import { RectAvatar } from '@/widgets/common/avatars';
 import {

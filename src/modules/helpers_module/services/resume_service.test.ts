@@ -2,8 +2,8 @@
 import { print } from 'graphql';
 import { firstValueFrom } from 'rxjs';
 
-import { lastQueryOptions, spyOnClient } from '@/platform/testing/client_spy';
 import { graphQlService } from '@/utils/services/graphql_service';
+import { lastQueryOptions, spyOnClient } from '@/test/client_spy';
 
 import { ILocationValueType } from '@/modules/app/types/location';
 import { authService } from '@/modules/auth/services/auth_service';
@@ -19,7 +19,7 @@ import {
 } from './resume_service';
 
 const backend = await vi.hoisted(() =>
-  import('@/platform/testing/service_backend').then((module) => module.startServiceBackend()),
+  import('@/test/service_backend').then((module) => module.startServiceBackend()),
 );
 vi.mock('@/constants', async (original) => ({
   ...(await original<object>()),

@@ -6,16 +6,17 @@ import { logger } from '@/utils/logger';
 import {
   FETCH_POLICY,
   graphQlService,
+  readQuery,
+  rethrow,
   runCacheAndNetworkQuery,
-  runMutation,
-  runQuery,
+  writeMutation,
   type ReadPolicy,
   type WireMap,
 } from '@/utils/services/graphql_service';
 
 import { appService } from '@/modules/app/services/app_service';
+import { session } from '@/modules/app/services/session';
 import { ILocationValueType, type INearMeLocation } from '@/modules/app/types/location';
-import { authService } from '@/modules/auth/services/auth_service';
 import { SelectedResume } from '@/modules/maps_module/types/selected_items';
 import { profileService } from '@/modules/profile/services/profile_service';
 
@@ -77,6 +78,10 @@ export function buildResumesV2Input(
     else input.location = location;
   }
   return input;
+}
+
+function failedToGetItems(): never {
+  throw new Error(FAILED_TO_GET_ITEMS);
 }
 
 function listOf(data: WireMap, key: string): unknown[] {
@@ -144,7 +149,7 @@ export class ResumeService {
   /** A helper's resume in the session's country, by owner; null when there is none or on failure. */
   async getResumeByUser(uid: string): Promise<Resume | null> {
     try {
-      return await this.readResumeOf('getResumeByUser', uid, authService.country, FETCH_POLICY.cacheFirst);
+      return await this.readResumeOf('getResumeByUser', uid, session.country, FETCH_POLICY.cacheFirst);
     } catch {
       return null;
     }
@@ -178,19 +183,15 @@ export class ResumeService {
     offset: number,
     valueType: ILocationValueType | null | undefined,
   ): Promise<Resume[]> {
-    const input = buildResumesV2Input(authService.country, filters, jobType, location, offset, valueType);
-    try {
-      const result = await runQuery(graphQlService.client, {
-        query: RESUMES_V2_QUERY,
-        variables: { resumeV2Input: input },
-        fetchPolicy: FETCH_POLICY.networkOnly,
-      });
-      if (result.error) throw result.error;
-      return listOf(result.data, 'resumesV2').map((node) => Resume.fromMap(node));
-    } catch (error) {
-      logger.debug('getAllResumesV2', error);
-      throw new Error(FAILED_TO_GET_ITEMS);
-    }
+    const input = buildResumesV2Input(session.country, filters, jobType, location, offset, valueType);
+    return readQuery({
+      label: 'getAllResumesV2',
+      query: RESUMES_V2_QUERY,
+      variables: { resumeV2Input: input },
+      fetchPolicy: FETCH_POLICY.networkOnly,
+      read: (data) => listOf(data, 'resumesV2').map((node) => Resume.fromMap(node)),
+      fallback: failedToGetItems,
+    });
   }
 
   /**
@@ -205,43 +206,36 @@ export class ResumeService {
     offset: number,
     { fromNetwork = false }: { fromNetwork?: boolean } = {},
   ): Promise<Resume[]> {
-    try {
-      const result = await runQuery(graphQlService.client, {
-        query: NEAR_ME_RESUMES_QUERY,
-        variables: { lat, lon, country, offset, limit: RESUMES_PAGE_SIZE },
-        fetchPolicy: fromNetwork ? FETCH_POLICY.networkOnly : FETCH_POLICY.cacheFirst,
-      });
-      if (result.error) throw result.error;
-      return listOf(result.data, 'nearMeResumes').map((node) => Resume.fromMap(node));
-    } catch (error) {
-      logger.debug('getNearMeResumes', error);
-      throw new Error(FAILED_TO_GET_ITEMS);
-    }
+    return readQuery({
+      label: 'getNearMeResumes',
+      query: NEAR_ME_RESUMES_QUERY,
+      variables: { lat, lon, country, offset, limit: RESUMES_PAGE_SIZE },
+      fetchPolicy: fromNetwork ? FETCH_POLICY.networkOnly : FETCH_POLICY.cacheFirst,
+      read: (data) => listOf(data, 'nearMeResumes').map((node) => Resume.fromMap(node)),
+      fallback: failedToGetItems,
+    });
   }
 
   /** Every helper marker of the country; a failure reaches the caller. */
   async getResumesForMap(): Promise<ResumeMapMarker[]> {
-    const result = await runQuery(graphQlService.client, {
+    return readQuery({
+      label: 'getResumesForMap',
       query: RESUMES_FOR_MAP_QUERY,
-      variables: { country: authService.country },
+      variables: { country: session.country },
+      read: (data) => listOf(data, 'resumesForMap').map((marker) => asMap(marker, 'marker') as WireMap),
+      fallback: rethrow,
     });
-    if (result.error) throw result.error;
-    return listOf(result.data, 'resumesForMap').map((marker) => asMap(marker, 'marker') as WireMap);
   }
 
   /** The summaries of some resumes, in the order answered; empty on any failure. */
   async getResumeDetailsForMap(ids: string[]): Promise<SelectedResume[]> {
-    try {
-      const result = await runQuery(graphQlService.client, {
-        query: RESUME_DETAILS_FOR_MAP_QUERY,
-        variables: { ids },
-      });
-      if (result.error) throw result.error;
-      return listOf(result.data, 'resumeDetailsForMap').map((item) => SelectedResume.fromMap(item));
-    } catch (error) {
-      logger.debug('getResumeDetailsForMap', error);
-      return [];
-    }
+    return readQuery({
+      label: 'getResumeDetailsForMap',
+      query: RESUME_DETAILS_FOR_MAP_QUERY,
+      variables: { ids },
+      read: (data) => listOf(data, 'resumeDetailsForMap').map((item) => SelectedResume.fromMap(item)),
+      fallback: () => [],
+    });
   }
 
   /**
@@ -273,9 +267,9 @@ export class ResumeService {
 
   /** The own resume, null without one or while signed out; a failed read rejects. */
   private async readMyResume(): Promise<Resume | null> {
-    const uid = authService.getCurrentUser()?.uid;
+    const uid = session.currentUser()?.uid;
     if (!uid) return null;
-    const country = appService.isDemoAccount ? DEMO_ACCOUNT_COUNTRY : authService.country;
+    const country = appService.isDemoAccount ? DEMO_ACCOUNT_COUNTRY : session.country;
     return this.readResumeOf('getMyResume', uid, country, FETCH_POLICY.noCache);
   }
 
@@ -285,20 +279,20 @@ export class ResumeService {
     country: string | null,
     fetchPolicy: ReadPolicy,
   ): Promise<Resume | null> {
-    try {
-      const result = await runQuery(graphQlService.client, {
-        query: GET_MY_RESUME_QUERY,
-        variables: { uid, country },
-        fetchPolicy,
-      });
-      if (result.error) throw result.error;
-      const nodes: unknown = asMap(result.data.resumes, 'resumes').nodes;
-      if (!Array.isArray(nodes)) throw new Error('"resumes.nodes" is not a list');
-      return nodes.length === 0 ? null : Resume.fromMap(nodes[0]);
-    } catch (error) {
-      logger.debug(context, error);
-      throw error;
-    }
+    return readQuery({
+      label: context,
+      query: GET_MY_RESUME_QUERY,
+      variables: { uid, country },
+      fetchPolicy,
+      // A field error alone is only logged: the resume that did arrive is read.
+      errorPolicy: 'all',
+      read: (data) => {
+        const nodes: unknown = asMap(data.resumes, 'resumes').nodes;
+        if (!Array.isArray(nodes)) throw new Error('"resumes.nodes" is not a list');
+        return nodes.length === 0 ? null : Resume.fromMap(nodes[0]);
+      },
+      fallback: rethrow,
+    });
   }
 
   private async write(
@@ -306,13 +300,15 @@ export class ResumeService {
     mutation: DocumentNode,
     variables: Record<string, unknown>,
   ): Promise<WriteResult> {
-    const result = await runMutation(graphQlService.client, { mutation, variables });
-    if (result.error) {
-      logger.debug(context, result.error);
-      return 'failed';
-    }
-    return 'success';
+    return writeMutation<WriteResult, WriteResult>({
+      label: context,
+      mutation,
+      variables,
+      read: () => 'success',
+      fallback: () => 'failed',
+    });
   }
 }
 
 export const resumeService = new ResumeService();
+session.onRestart(() => resumeService.destroy());

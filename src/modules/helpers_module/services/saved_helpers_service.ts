@@ -1,5 +1,7 @@
 import { SavedIdList, type SavedIdsWrite } from '@/utils/services/saved_id_list';
 
+import { session } from '@/modules/app/services/session';
+
 /** The stored saved resume ids, newest first. */
 export const SAVED_RESUMES_KEY = 'savedResumes';
 
@@ -27,3 +29,4 @@ export class SavedHelpersService extends SavedIdList {
 }
 
 export const savedHelpersService = new SavedHelpersService();
+session.onRestart(() => savedHelpersService.destroy());

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { isEmpty } from '@/utils/helpers/formatting';
 import { logger } from '@/utils/logger';
+
 import { RectAvatar } from '@/widgets/common/avatars';
 import { IconTextRow } from '@/widgets/common/icon_text_rows';
 import { LoadingScaffold, noData, NotFoundScaffold } from '@/widgets/common/placeholders';

@@ -1,5 +1,7 @@
 import { SavedIdList, type SavedIdsWrite } from '@/utils/services/saved_id_list';
 
+import { session } from '@/modules/app/services/session';
+
 /** The stored saved job ids, newest first. */
 export const SAVED_JOBS_KEY = 'savedJobs';
 
@@ -27,3 +29,4 @@ export class SavedJobService extends SavedIdList {
 }
 
 export const savedJobService = new SavedJobService();
+session.onRestart(() => savedJobService.destroy());

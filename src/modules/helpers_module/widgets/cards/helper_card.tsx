@@ -8,6 +8,7 @@ import {
   isEmpty,
 } from '@/utils/helpers/formatting';
 import { S } from '@/generated/l10n';
+
 import { CardIconTextRow } from '@/widgets/common/icon_text_rows';
 
 import { appService } from '@/modules/app/services/app_service';

@@ -1,6 +1,7 @@
 import { personOutline } from 'ionicons/icons';
 
 import { computeAge, computeTruncatedName } from '@/utils/helpers/formatting';
+
 import { RectAvatar } from '@/widgets/common/avatars';
 import { CardIconTextRow } from '@/widgets/common/icon_text_rows';
 import { appNavigator } from '@/widgets/navigation/navigator';

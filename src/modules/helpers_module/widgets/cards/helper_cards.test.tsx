@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 
 import { createMemoryPreferences, preferences } from '@/platform/preferences';
 import { S } from '@/generated/l10n';
+
 import { appNavigator } from '@/widgets/navigation/navigator';
 
 import { appService } from '@/modules/app/services/app_service';

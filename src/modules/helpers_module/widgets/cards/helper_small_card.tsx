@@ -2,6 +2,7 @@ import { cashOutline, locationOutline } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 
 import { computeHelperSalary, computeLocationText, computeTruncatedName } from '@/utils/helpers/formatting';
+
 import { CardIconTextRow } from '@/widgets/common/icon_text_rows';
 
 import type { SelectedResume } from '@/modules/maps_module/types/selected_items';

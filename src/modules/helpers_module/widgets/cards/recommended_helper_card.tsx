@@ -1,6 +1,7 @@
 import { cashOutline, locationOutline } from 'ionicons/icons';
 
 import { computeHelperSalary, computeLocationText } from '@/utils/helpers/formatting';
+
 import { CardIconTextRow } from '@/widgets/common/icon_text_rows';
 
 import { appService } from '@/modules/app/services/app_service';
