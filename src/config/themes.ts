@@ -48,8 +48,10 @@ export const ORANGE: Palette = {
 
 export const RED = { main: '#F44336', 400: '#EF5350' } as const;
 
-/** Accent colours of the profile hub's entry symbols. */
+/** The profile hub's badge entry symbol. */
 export const PINK = '#E91E63';
+/** The experience label of the helper cards and the response-rate icon. */
+export const LIGHT_BLUE = '#E3F2FD';
 export const BLUE = '#2196F3';
 
 /** The blue grey of the map's markers. */
@@ -142,6 +144,7 @@ export function themeCssVariables(): Record<string, string> {
   vars['--red'] = RED.main;
   vars['--red-400'] = RED[400];
   vars['--pink'] = PINK;
+  vars['--light-blue'] = LIGHT_BLUE;
   vars['--blue'] = BLUE;
   vars['--surface'] = SURFACE_COLOR;
   vars['--font-poppins'] = FONT_POPPINS;
