@@ -6,16 +6,19 @@ import {
   backendQuery,
   PASSWORD,
   expect,
+  openPush,
   resetBackend,
   seedSession,
   signInAndRestart,
   test,
+  touchDrag,
   visiblePage,
 } from './fixtures';
 
 // Not yet verified.
 const HELPER = 'helper-it-2';
 const HELPER_NAME = 'Marco Russo';
+const HELPER_RESUME = 'seed-resume-02';
 const JOB = 'seed-job-01';
 const JOB_TITLE = 'Babysitter for two children after school';
 const SELFIE = readFileSync(new URL('../dev-backend/features/map_tiles/tile.png', import.meta.url));
@@ -152,6 +155,60 @@ test('a helper: language, verification, job alerts and applications from the pro
   await expect(applications.locator('.job-card')).toHaveCount(1);
   await expect(applications.locator('.job-card')).toContainText(JOB_TITLE);
   await snap(page, 'applications');
+});
+
+test('a helper picks three badges and orders them; an employer sees them on the resume', async ({ page }) => {
+  await seedSession(page, { isEmployee: true, country: 'it' });
+  await page.goto('/');
+  await signInAndRestart(page, HELPER);
+  await openProfileTab(page);
+  await entry(page, 'Profile Badges').tap();
+  const sheet = page.locator('.profile-badges-sheet');
+  const badge = (name: string) => sheet.getByRole('checkbox', { name, exact: true });
+  for (const name of ['patient', 'caring', 'certified']) await badge(name).tap();
+  await expect(sheet.getByRole('checkbox', { checked: true })).toHaveCount(3);
+  await badge('efficient').tap();
+  await expect(badge('efficient')).toHaveAttribute('aria-checked', 'false');
+  await expect(sheet.locator('.profile-badges-mark.veiled')).toHaveCount(3);
+  await snap(page, 'badges-three');
+
+  // Certified to the top, by its handle.
+  const handle = await sheet
+    .locator('.profile-badges-row', { hasText: 'certified' })
+    .locator('.profile-badges-handle')
+    .boundingBox();
+  const top = await sheet.locator('.profile-badges-row').first().boundingBox();
+  if (!handle || !top) throw new Error('no rows');
+  await touchDrag(
+    page,
+    { x: handle.x + handle.width / 2, y: handle.y + handle.height / 2 },
+    { x: handle.x + handle.width / 2, y: top.y + top.height / 2 },
+  );
+  await expect(sheet.getByRole('checkbox', { checked: true })).toHaveText(['certified', 'patient', 'caring']);
+  await snap(page, 'badges-ordered');
+  await expect
+    .poll(async () => (await backendQuery('{ myProfile { badges } }', {}, HELPER)).myProfile)
+    .toEqual({ badges: ['CERTIFIED', 'PATIENT', 'CARING'] });
+  await sheet.getByRole('button', { name: 'Close' }).tap();
+  await expect(sheet).toHaveCount(0);
+
+  // The helper's own preview carries them at once, without the contact bar.
+  await hub(page).getByText('How others see my profile').tap();
+  const preview = visiblePage(page).locator('.helper-details');
+  await expect(preview.locator('.profile-badge-icon')).toHaveText(['certified', 'patient', 'caring']);
+  await expect(preview.locator('.helper-details-footer')).toHaveCount(0);
+  await snap(page, 'badges-own-preview');
+  await page.waitForTimeout(400);
+  await page.goBack();
+  await expect(hub(page)).toBeVisible();
+
+  // The employer's view of the resume.
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.isEmployee', 'false'));
+  await signInAndRestart(page, 'employer-it-1');
+  await openPush(page, 'badges', { type: 'resume', id: HELPER_RESUME });
+  const details = visiblePage(page).locator('.helper-details');
+  await expect(details.locator('.profile-badge-icon')).toHaveText(['certified', 'patient', 'caring']);
+  await snap(page, 'badges-employer-view');
 });
 
 test('an employer edits the contact card from the hub', async ({ page }) => {

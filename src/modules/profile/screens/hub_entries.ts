@@ -37,9 +37,20 @@ export async function openProfileVerification(): Promise<void> {
   await appNavigator.push(ProfileVerificationScreen, {});
 }
 
+export async function openProfileBadges(): Promise<void> {
+  const { showProfileBadgesBottomSheet } = await import('../widgets/profile_badges_sheet');
+  showProfileBadgesBottomSheet();
+}
+
 export async function openNotificationsSettings(): Promise<void> {
   const { showNotificationsSettings } = await import('../widgets/notifications_settings');
   showNotificationsSettings();
+}
+
+/** The own resume as others see it, without its actions and contact bar. */
+export async function openResumePreview(resume: Resume): Promise<void> {
+  const { HelperDetails } = await import('@/modules/helpers_module/screens/helper_details');
+  await appNavigator.push(HelperDetails, { resume, readOnly: true });
 }
 
 /** The personal side of the own resume; the form edits its own copy and reloads the resume. */

@@ -1,10 +1,12 @@
-import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import {
   briefcaseOutline,
   checkmarkCircleOutline,
+  eyeOutline,
   fileTrayOutline,
   notificationsOutline,
   personCircleOutline,
+  ribbonOutline,
   settingsOutline,
 } from 'ionicons/icons';
 import { useEffect, useReducer, useState } from 'react';
@@ -20,14 +22,26 @@ import {
   openHelperResumeForm,
   openMyApplications,
   openNotificationsSettings,
+  openProfileBadges,
   openProfileVerification,
+  openResumePreview,
   openSettings,
 } from './hub_entries';
 import './my_profile_hubs.css';
 
 const DARK_GREY = 'var(--grey-800)';
 
-type HubState = { status: 'loading' } | { status: 'failed' } | { status: 'shown'; resume: Resume };
+type HubState =
+  { status: 'loading' } | { status: 'failed' } | { status: 'none' } | { status: 'shown'; resume: Resume };
+
+/** How the latest own-resume load ended, when nothing came on the resume stream. */
+function latestLoadFailure(): 'none' | 'failed' {
+  let outcome: 'none' | 'failed' = 'failed';
+  resumeService.myResumeState
+    .subscribe((state) => (outcome = state.status === 'none' ? 'none' : 'failed'))
+    .unsubscribe();
+  return outcome;
+}
 
 /** The helper's own-profile hub, built from the own resume. */
 export function MyHelperProfileScreen() {
@@ -48,7 +62,7 @@ export function MyHelperProfileScreen() {
     // Nothing held yet (or a retry): read it; no answer means none could be read.
     if (!received || attempts > 0) {
       void resumeService.loadMyResume().then(() => {
-        if (open && !received) setState({ status: 'failed' });
+        if (open && !received) setState({ status: latestLoadFailure() });
       });
     }
     return () => {
@@ -65,9 +79,13 @@ export function MyHelperProfileScreen() {
             <IonSpinner name="circular" color="primary" aria-label="Loading" />
           </div>
         )}
-        {state.status === 'failed' && (
+        {(state.status === 'failed' || state.status === 'none') && (
           <div className="my-profile-hub-centre" role="alert">
-            <p>{S.of().somethingBadHappenTryAgainLater}</p>
+            <p>
+              {state.status === 'none'
+                ? S.of().recordNotFoundIfTheErrorPersistCreateANew
+                : S.of().somethingBadHappenTryAgainLater}
+            </p>
             <IonButton fill="outline" onClick={retry}>
               {S.of().retry}
             </IonButton>
@@ -97,6 +115,12 @@ function HelperHubBody({ resume }: { resume: Resume }) {
   ];
   const tools: ISettingsGroup[] = [
     {
+      icon: ribbonOutline,
+      title: s.profileBadges,
+      iconColor: 'var(--pink)',
+      onTap: () => void openProfileBadges(),
+    },
+    {
       icon: checkmarkCircleOutline,
       title: s.profileVerification,
       iconColor: 'var(--green-600)',
@@ -123,6 +147,16 @@ function HelperHubBody({ resume }: { resume: Resume }) {
   return (
     <div className="my-profile-hub-body">
       <ProfileHubHeader imageUrl={resume.imageUrl} name={resume.name} />
+      <div className="my-profile-hub-preview">
+        <IonButton
+          fill="clear"
+          className="my-profile-hub-preview-button"
+          onClick={() => void openResumePreview(resume)}
+        >
+          <IonIcon slot="start" icon={eyeOutline} aria-hidden="true" />
+          {s.howOthersSeeMyProfile}
+        </IonButton>
+      </div>
       <div className="profile-hub-gap-10" />
       <SettingsGroup entries={profile} />
       <div className="profile-hub-gap-20" />

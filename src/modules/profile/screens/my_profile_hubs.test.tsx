@@ -22,6 +22,14 @@ vi.mock('@/modules/helpers_module/forms/resume_pages', () => ({
   HelperAccountFormPage: ({ resume }: { resume: Resume }) => <p>account form of {resume.name}</p>,
   HelperResumeFormPage: ({ resume }: { resume: Resume }) => <p>resume form of {resume.name}</p>,
 }));
+vi.mock('@/modules/helpers_module/screens/helper_details', () => ({
+  HelperDetails: ({ resume, readOnly }: { resume: Resume; readOnly: boolean }) => (
+    <p>
+      details of {resume.name}
+      {readOnly ? ', read only' : ''}
+    </p>
+  ),
+}));
 vi.mock('@/modules/jobs_module/forms/initial_steps/employer_account_form', () => ({
   EmployerAccountForm: () => {
     const page = usePage();
@@ -51,7 +59,13 @@ describe('MyHelperProfileScreen', () => {
     await act(async () => renderHub(MyHelperProfileScreen));
     expect(screen.getByRole('heading', { name: 'Giulia Bianchi' })).toBeInTheDocument();
     expect(load).not.toHaveBeenCalled();
-    for (const entry of ['Profile Verification', 'Notifications', 'My applications', 'Settings']) {
+    for (const entry of [
+      'Profile Badges',
+      'Profile Verification',
+      'Notifications',
+      'My applications',
+      'Settings',
+    ]) {
       expect(screen.getByRole('button', { name: entry })).toBeInTheDocument();
     }
     expect(screen.queryByRole('button', { name: 'My Jobs' })).toBeNull();
@@ -60,18 +74,24 @@ describe('MyHelperProfileScreen', () => {
     expect(screen.getByRole('heading', { name: 'Giulia Rossi' })).toBeInTheDocument();
   });
 
-  it('reads the resume when none is held, offers Retry when none came, and shows it after Retry', async () => {
-    const load = vi
-      .spyOn(resumeService, 'loadMyResume')
-      .mockResolvedValueOnce()
-      .mockImplementationOnce(async () => resumeService.myResume.next(resume('Giulia Bianchi')));
-    await act(async () => renderHub(MyHelperProfileScreen));
-    expect(screen.getByRole('alert')).toHaveTextContent('Something bad happen. Try again later');
+  it.each([
+    ['failed', 'Something bad happen. Try again later'],
+    ['none', 'Record not found, if the error persist create a new account.'],
+  ] as const)(
+    'reads the resume when none is held; a load that %s offers Retry, which shows it',
+    async (status, text) => {
+      const load = vi
+        .spyOn(resumeService, 'loadMyResume')
+        .mockImplementationOnce(async () => resumeService.myResumeState.next({ status }))
+        .mockImplementationOnce(async () => resumeService.myResume.next(resume('Giulia Bianchi')));
+      await act(async () => renderHub(MyHelperProfileScreen));
+      expect(screen.getByRole('alert')).toHaveTextContent(text);
 
-    await act(async () => fireEvent.click(screen.getByText('Retry')));
-    expect(load).toHaveBeenCalledTimes(2);
-    expect(screen.getByRole('heading', { name: 'Giulia Bianchi' })).toBeInTheDocument();
-  });
+      await act(async () => fireEvent.click(screen.getByText('Retry')));
+      expect(load).toHaveBeenCalledTimes(2);
+      expect(screen.getByRole('heading', { name: 'Giulia Bianchi' })).toBeInTheDocument();
+    },
+  );
 
   it.each([
     ['not pending: opens at once without reloading', false, 0],
@@ -98,10 +118,11 @@ describe('MyHelperProfileScreen', () => {
   it.each([
     ['Edit my profile', 'account form of Giulia Bianchi'],
     ['Edit location & proficiency', 'resume form of Giulia Bianchi'],
-  ])('%s opens its form with the shown resume', async (title, shown) => {
+    ['How others see my profile', 'details of Giulia Bianchi, read only'],
+  ])('%s opens its page with the shown resume', async (title, shown) => {
     resumeService.myResume.next(resume('Giulia Bianchi'));
     await act(async () => renderHub(MyHelperProfileScreen));
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: title })));
+    await act(async () => fireEvent.click(screen.getByText(title)));
     expect(await screen.findByText(shown)).toBeInTheDocument();
   });
 });
