@@ -13,6 +13,8 @@ import { useEffect, useReducer, useState } from 'react';
 
 import { S } from '@/generated/l10n';
 
+import { indexSubject } from '@/modules/app/services/bottom_nav';
+import { PROFILE_TAB_INDEX } from '@/modules/app/types/main_screens';
 import { resumeService } from '@/modules/helpers_module/services/resume_service';
 import type { Resume } from '@/modules/helpers_module/types/resume';
 
@@ -54,20 +56,31 @@ export function MyHelperProfileScreen() {
 
   useEffect(() => {
     let received = false;
+    let loading = false;
     let open = true;
-    const subscription = resumeService.myResume.subscribe((resume) => {
-      received = true;
-      setState({ status: 'shown', resume });
-    });
-    // Nothing held yet (or a retry): read it; no answer means none could be read.
-    if (!received || attempts > 0) {
+    const load = () => {
+      if (loading || received) return;
+      loading = true;
       void resumeService.loadMyResume().then(() => {
         if (open && !received) setState({ status: latestLoadFailure() });
       });
-    }
+    };
+    const resumes = resumeService.myResume.subscribe((resume) => {
+      received = true;
+      setState({ status: 'shown', resume });
+    });
+    // Read only once the tab shows and nothing is held: the home tab may be reading it already.
+    const tabs =
+      attempts > 0
+        ? null
+        : indexSubject.subscribe((index) => {
+            if (index === PROFILE_TAB_INDEX) load();
+          });
+    if (attempts > 0) load();
     return () => {
       open = false;
-      subscription.unsubscribe();
+      resumes.unsubscribe();
+      tabs?.unsubscribe();
     };
   }, [attempts]);
 

@@ -4,6 +4,8 @@ import { loadingOverlay } from '@/widgets/loading_overlay';
 import { usePage } from '@/widgets/navigation/navigator_host';
 import { appNavigator } from '@/widgets/navigation/navigator';
 
+import { setBottomNavIndex } from '@/modules/app/services/bottom_nav';
+import { MainScreens, PROFILE_TAB_INDEX } from '@/modules/app/types/main_screens';
 import { resumeService } from '@/modules/helpers_module/services/resume_service';
 import { makeResumeMap } from '@/modules/helpers_module/testing/resume_fixtures';
 import { Resume } from '@/modules/helpers_module/types/resume';
@@ -45,6 +47,8 @@ vi.mock('@/modules/jobs_module/forms/initial_steps/employer_account_form', () =>
 
 const resume = (name: string) => Resume.fromMap(makeResumeMap({ name }));
 
+beforeEach(() => setBottomNavIndex(MainScreens.home));
+
 afterEach(async () => {
   await act(async () => appNavigator.popUntilFirst());
   vi.restoreAllMocks();
@@ -85,6 +89,9 @@ describe('MyHelperProfileScreen', () => {
         .mockImplementationOnce(async () => resumeService.myResumeState.next({ status }))
         .mockImplementationOnce(async () => resumeService.myResume.next(resume('Giulia Bianchi')));
       await act(async () => renderHub(MyHelperProfileScreen));
+      // Behind another tab, the hub reads nothing.
+      expect(load).not.toHaveBeenCalled();
+      await act(async () => setBottomNavIndex(PROFILE_TAB_INDEX));
       expect(screen.getByRole('alert')).toHaveTextContent(text);
 
       await act(async () => fireEvent.click(screen.getByText('Retry')));
