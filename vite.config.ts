@@ -4,6 +4,8 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
 const isVitest = Boolean(process.env.VITEST);
+// Script modules of Ionic and its icons; their stylesheets keep their side effects.
+const IONIC_SCRIPT = /\/node_modules\/(@ionic\/react|@ionic\/core|ionicons)\/.*\.m?js$/;
 
 export default defineConfig({
   plugins: [react()],
@@ -16,6 +18,13 @@ export default defineConfig({
     outDir: process.env.OUT_DIR ?? 'dist',
     target: 'es2022',
     chunkSizeWarningLimit: 1200,
+    rollupOptions: {
+      treeshake: {
+        // Ionic's React bindings import every component module for its registration; without
+        // this, all of @ionic/core lands in the start-up chunk. Only what the app renders is kept.
+        moduleSideEffects: (id) => !IONIC_SCRIPT.test(id),
+      },
+    },
   },
   server: { host: '127.0.0.1', port: Number(process.env.WEB_PORT ?? 5173), strictPort: true },
   preview: { host: '127.0.0.1' },
