@@ -33,11 +33,11 @@ export function AppSelectBox({ displayText, errorText, icon, onTap, placeholder 
         if (event.key === 'Enter' || event.key === ' ') tap();
       }}
     >
-      {icon && <IonIcon className="app-select-box-icon" icon={icon} />}
+      {icon && <IonIcon className="app-select-box-icon" icon={icon} aria-hidden="true" />}
       <span className={`app-select-box-text${displayText ? '' : ' app-select-box-placeholder'}`}>
         {displayText || placeholder}
       </span>
-      <IonIcon className="app-select-box-arrow" icon={chevronDown} />
+      <IonIcon className="app-select-box-arrow" icon={chevronDown} aria-hidden="true" />
     </div>
   );
 }

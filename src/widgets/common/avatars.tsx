@@ -37,7 +37,7 @@ function AvatarImage({ url, size, shape, errorIcon }: AvatarImageProps) {
     <div className={shape} style={{ width: size, height: size }}>
       {state === 'loading' && <div className={`skeleton-shimmer ${shape}-placeholder`} aria-hidden />}
       {state === 'failed' ? (
-        errorIcon && <IonIcon icon={alertCircleOutline} className="image-error-icon" aria-hidden />
+        errorIcon && <IonIcon icon={alertCircleOutline} className="image-error-icon" aria-hidden="true" />
       ) : (
         <img
           src={url}

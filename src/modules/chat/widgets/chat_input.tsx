@@ -3,6 +3,7 @@ import { send } from 'ionicons/icons';
 import { useLayoutEffect, useRef } from 'react';
 
 import { S } from '@/generated/l10n';
+import { ICON_LABELS } from '@/widgets/common/icon_labels';
 
 import './chat_input.css';
 
@@ -36,8 +37,14 @@ export function ChatInput({ value, onChange, onSend }: ChatInputProps) {
         onChange={(event) => onChange(event.target.value)}
       />
       {value.trim().length > 0 && (
-        <button type="button" className="chat-input-send" data-testid="send-button" onClick={onSend}>
-          <IonIcon icon={send} aria-hidden />
+        <button
+          type="button"
+          className="chat-input-send"
+          data-testid="send-button"
+          aria-label={ICON_LABELS.send}
+          onClick={onSend}
+        >
+          <IonIcon icon={send} aria-hidden="true" />
         </button>
       )}
     </div>

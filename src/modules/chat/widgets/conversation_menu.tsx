@@ -3,6 +3,7 @@ import { ellipsisVertical, flag, lockClosed, lockOpen } from 'ionicons/icons';
 import { useRef } from 'react';
 
 import { S } from '@/generated/l10n';
+import { ICON_LABELS } from '@/widgets/common/icon_labels';
 import { presentOverlay } from '@/widgets/dialogs/overlay_presenter';
 
 import './conversation_menu.css';
@@ -52,7 +53,7 @@ export function ConversationMenu({ blockItem, onSelected }: ConversationMenuProp
               className={`conversation-menu-item tone-${item.tone}`}
               onClick={() => close(item.action)}
             >
-              <IonIcon icon={item.icon} aria-hidden />
+              <IonIcon icon={item.icon} aria-hidden="true" />
               {item.label}
             </button>
           ))}
@@ -64,8 +65,14 @@ export function ConversationMenu({ blockItem, onSelected }: ConversationMenuProp
 
   return (
     <IonButtons slot="end">
-      <IonButton ref={button} data-testid="conversation-menu-button" onClick={() => void open()}>
-        <IonIcon slot="icon-only" icon={ellipsisVertical} />
+      <IonButton
+        ref={button}
+        data-testid="conversation-menu-button"
+        aria-label={ICON_LABELS.moreOptions}
+        aria-haspopup="menu"
+        onClick={() => void open()}
+      >
+        <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
       </IonButton>
     </IonButtons>
   );

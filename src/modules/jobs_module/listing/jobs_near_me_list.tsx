@@ -62,7 +62,7 @@ export function JobsNearMeList() {
       header={
         <div className="jobs-near-me-map-header" style={{ backgroundImage: `url(${MAP_BLUR_IMAGE})` }}>
           <IonButton fill="outline" className="jobs-near-me-map-button" onClick={openMap}>
-            <IonIcon slot="start" icon={mapOutline} />
+            <IonIcon slot="start" icon={mapOutline} aria-hidden="true" />
             {S.of().seeOnTheMap.toUpperCase()}
           </IonButton>
         </div>

@@ -68,7 +68,7 @@ function TabButton({ selected, icon, label, onSelect }: TabButtonProps) {
       className={`jobs-screen-tab${selected ? ' selected' : ''}`}
       onClick={onSelect}
     >
-      <IonIcon icon={icon} aria-hidden />
+      <IonIcon icon={icon} aria-hidden="true" />
       {label}
     </button>
   );

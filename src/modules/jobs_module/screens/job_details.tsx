@@ -24,6 +24,7 @@ import { useObservable } from '@/utils/hooks/use_observable';
 import { dynamicLinkService, TypeOfShare } from '@/utils/services/dynamic_link_service';
 import { S } from '@/generated/l10n';
 import { DisabledMask } from '@/widgets/common/disabled_mask';
+import { ICON_LABELS } from '@/widgets/common/icon_labels';
 import { PageBackButton } from '@/widgets/common/page_back_button';
 import { LoadingScaffold, NotFoundScaffold } from '@/widgets/common/placeholders';
 import { loadingOverlay } from '@/widgets/loading_overlay';
@@ -104,11 +105,11 @@ export function JobDetails({ job: givenJob = null, id = null, preview = false }:
               <JobBookmarkButton jobId={job.id} />
               <IonButton
                 className="job-details-menu-button"
-                aria-label="menu"
+                aria-label={ICON_LABELS.moreOptions}
                 aria-haspopup="menu"
                 onClick={() => setMenuOpen(true)}
               >
-                <IonIcon slot="icon-only" icon={ellipsisVertical} />
+                <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
               </IonButton>
             </IonButtons>
           )}
@@ -160,7 +161,7 @@ function JobMenu({ job, onClose }: { job: Job; onClose: () => void }) {
             className="job-details-menu-item"
             onClick={() => choose(item.value)}
           >
-            <IonIcon icon={item.icon} className={item.className} aria-hidden />
+            <IonIcon icon={item.icon} className={item.className} aria-hidden="true" />
             {item.label}
           </button>
         ))}
@@ -222,7 +223,7 @@ function ContactBar({ job, conversationId, onConversation }: ContactBarProps) {
     <IonFooter className="job-details-footer">
       <DisabledMask disabled={statuses?.blocked === true}>
         <IonButton expand="block" className="job-details-contact" onClick={() => void contact()}>
-          <IonIcon slot="start" icon={chatbubbleOutline} />
+          <IonIcon slot="start" icon={chatbubbleOutline} aria-hidden="true" />
           {(conversationId === null ? s.messageTheEmployer : s.openTheMessages).toUpperCase()}
         </IonButton>
       </DisabledMask>

@@ -62,7 +62,7 @@ export function JobBookmarkButton({ jobId, compact = false }: JobBookmarkButtonP
       data-saved={saved ? 'true' : 'false'}
       onClick={onTap}
     >
-      <IonIcon slot="icon-only" icon={saved ? bookmark : bookmarkOutline} />
+      <IonIcon slot="icon-only" icon={saved ? bookmark : bookmarkOutline} aria-hidden="true" />
     </IonButton>
   );
 }
