@@ -1,9 +1,12 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { createSchema, createYoga } from 'graphql-yoga';
+import { timingSafeEqual } from 'node:crypto';
+
+import type { FieldNode, ValidationContext } from 'graphql';
+import { createGraphQLError, createSchema, createYoga, type Plugin } from 'graphql-yoga';
 
 import { bearerToken, type TokenVerifier } from './auth';
-import type { BackendSettings, RequestContext } from './context';
+import { requireTestRunner, TEST_SECRET_HEADER, type BackendSettings, type RequestContext } from './context';
 import type { RestRoute } from './features/feature';
 import { FEATURES } from './features';
 import { loadTypeDefs } from './schema';
@@ -19,15 +22,52 @@ export interface Backend {
 export interface BackendOptions {
   verifyToken: TokenVerifier;
   settings: BackendSettings;
+  /**
+   * Started for a test run: requests carrying this secret may call the test-only operations.
+   * Without it they are refused to everybody.
+   */
+  testSecret?: string | null;
+  /** Development: the schema can be introspected. */
+  development?: boolean;
 }
+
+/** Whether a header holds the secret, compared in constant time. */
+function holdsSecret(header: string | string[] | null | undefined, secret: string | null): boolean {
+  if (!secret || typeof header !== 'string') return false;
+  const given = Buffer.from(header);
+  const wanted = Buffer.from(secret);
+  return given.length === wanted.length && timingSafeEqual(given, wanted);
+}
+
+// Written here rather than taken from graphql: yoga's copy of graphql must build its errors.
+const INTROSPECTION_FIELDS = new Set(['__schema', '__type']);
+const noIntrospection: Plugin = {
+  onValidate({ addValidationRule }) {
+    addValidationRule((context: ValidationContext) => ({
+      Field(node: FieldNode) {
+        if (INTROSPECTION_FIELDS.has(node.name.value)) {
+          context.reportError(createGraphQLError('GraphQL introspection is disabled', { nodes: [node] }));
+        }
+      },
+    }));
+  },
+};
+
+/** Uploaded pictures are the largest bodies the app sends. */
+const MAX_REST_BODY_BYTES = 12 * 1024 * 1024;
 
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Headers': 'Authorization, Content-Type',
+  'Access-Control-Allow-Headers': `Authorization, Content-Type, ${TEST_SECRET_HEADER}`,
   'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
 };
 
-export function createBackend({ verifyToken, settings }: BackendOptions): Backend {
+export function createBackend({
+  verifyToken,
+  settings,
+  testSecret = null,
+  development = false,
+}: BackendOptions): Backend {
   let store = new Store();
   const seed = () => FEATURES.forEach((feature) => feature.seed?.(store));
   seed();
@@ -35,17 +75,21 @@ export function createBackend({ verifyToken, settings }: BackendOptions): Backen
   const resolvers = FEATURES.flatMap((feature) => (feature.resolvers ? [feature.resolvers] : []));
   resolvers.push({
     Mutation: {
-      resetStore: () => {
+      resetStore: (_parent: unknown, _args: unknown, context: RequestContext) => {
+        requireTestRunner(context);
         backend.reset();
         return true;
       },
     },
   });
 
-  const contextFor = async (authorization: string | null | undefined): Promise<RequestContext> => {
+  const contextFor = async (
+    authorization: string | null | undefined,
+    secret: string | string[] | null | undefined,
+  ): Promise<RequestContext> => {
     const token = bearerToken(authorization);
     const user = token ? await verifyToken(token) : null;
-    return { store, settings, user };
+    return { store, settings, user, isTestRunner: holdsSecret(secret, testSecret) };
   };
 
   const yoga = createYoga<object, RequestContext>({
@@ -54,7 +98,9 @@ export function createBackend({ verifyToken, settings }: BackendOptions): Backen
     logging: false,
     maskedErrors: false,
     landingPage: false,
-    context: ({ request }) => contextFor(request.headers.get('authorization')),
+    plugins: development ? [] : [noIntrospection],
+    context: ({ request }) =>
+      contextFor(request.headers.get('authorization'), request.headers.get(TEST_SECRET_HEADER)),
   });
 
   const routes: RestRoute[] = FEATURES.flatMap((feature) => feature.rest ?? []);
@@ -73,8 +119,18 @@ export function createBackend({ verifyToken, settings }: BackendOptions): Backen
       return;
     }
     const chunks: Buffer[] = [];
-    for await (const chunk of request) chunks.push(chunk as Buffer);
-    const context = await contextFor(request.headers.authorization);
+    let size = 0;
+    for await (const chunk of request) {
+      size += (chunk as Buffer).length;
+      if (size > MAX_REST_BODY_BYTES) {
+        response.writeHead(413, { ...CORS_HEADERS, 'Content-Type': 'application/json' });
+        response.end(JSON.stringify({ message: 'Request body too large' }));
+        request.destroy();
+        return;
+      }
+      chunks.push(chunk as Buffer);
+    }
+    const context = await contextFor(request.headers.authorization, request.headers[TEST_SECRET_HEADER]);
     const result = await route.handle(
       {
         method: request.method ?? 'GET',

@@ -13,7 +13,12 @@ export interface RequestContext {
   settings: BackendSettings;
   /** The user named by a valid bearer token; null without one. */
   user: AuthUser | null;
+  /** The request carries the secret the backend was started with for a test run. */
+  isTestRunner: boolean;
 }
+
+/** The header by which a test runner proves it knows the backend's test secret. */
+export const TEST_SECRET_HEADER = 'x-test-secret';
 
 /** The signed-in user, or a GraphQL error: data is never served to a request without one. */
 export function requireUser(context: RequestContext): AuthUser {
@@ -21,4 +26,38 @@ export function requireUser(context: RequestContext): AuthUser {
     throw new GraphQLError('Unauthenticated', { extensions: { code: 'UNAUTHENTICATED' } });
   }
   return context.user;
+}
+
+/** Test-only operations: refused unless the request carries the test run's secret. */
+export function requireTestRunner(context: RequestContext): void {
+  if (!context.isTestRunner) {
+    throw new GraphQLError('Only for test runs', { extensions: { code: 'FORBIDDEN' } });
+  }
+}
+
+export function notFoundError(message: string): GraphQLError {
+  return new GraphQLError(message, { extensions: { code: 'NOT_FOUND' } });
+}
+
+/** A web address the apps may open or load: http(s) only; null and empty clear the field. */
+export function isWebAddress(value: unknown): boolean {
+  if (value === null || value === undefined || value === '') return true;
+  if (typeof value !== 'string') return false;
+  try {
+    const url = new URL(value);
+    return url.protocol === 'http:' || url.protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** Refuses an input whose address fields are not http(s). */
+export function requireWebAddresses(input: Record<string, unknown>, fields: readonly string[]): void {
+  for (const field of fields) {
+    if (field in input && !isWebAddress(input[field])) {
+      throw new GraphQLError(`${field} must be an http(s) address`, {
+        extensions: { code: 'BAD_USER_INPUT' },
+      });
+    }
+  }
 }

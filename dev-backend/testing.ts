@@ -5,6 +5,8 @@ import { createBackend, type Backend } from './app';
 import type { AuthUser, TokenVerifier } from './auth';
 
 export const TEST_PROJECT_ID = 'demo-domestic-work';
+/** The secret the in-process test backend is started with. */
+export const TEST_SECRET = 'in-process-test-secret';
 
 export interface TestBackend {
   origin: string;
@@ -57,7 +59,11 @@ export async function startTestBackend(): Promise<TestBackend> {
       return origin;
     },
   };
-  const backend = createBackend({ verifyToken: unsignedTokenVerifier(), settings });
+  const backend = createBackend({
+    verifyToken: unsignedTokenVerifier(),
+    settings,
+    testSecret: TEST_SECRET,
+  });
   const server = createServer((request, response) => backend.handle(request, response));
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
@@ -92,3 +98,25 @@ export function emulatorIdToken(
   };
   return `${base64Url({ alg: 'none', typ: 'JWT' })}.${base64Url(payload)}.`;
 }
+
+export interface GraphQLAnswer {
+  data?: Record<string, unknown> | null;
+  errors?: { message: string; extensions?: { code?: string } }[];
+}
+
+/** Posts one GraphQL operation to a backend. */
+export async function postGraphQL(
+  origin: string,
+  query: string,
+  variables: object = {},
+  headers: Record<string, string> = {},
+): Promise<GraphQLAnswer> {
+  const response = await fetch(`${origin}/graphql`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...headers },
+    body: JSON.stringify({ query, variables }),
+  });
+  return (await response.json()) as GraphQLAnswer;
+}
+
+export const bearerOf = (uid: string) => ({ Authorization: `Bearer ${emulatorIdToken({ uid })}` });

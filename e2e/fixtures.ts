@@ -3,6 +3,10 @@ import { test as base, expect, type Page } from '@playwright/test';
 
 export const BACKEND_URL = process.env.BACKEND_URL ?? 'http://127.0.0.1:4000';
 export const AUTH_EMULATOR_URL = process.env.AUTH_EMULATOR_URL ?? 'http://127.0.0.1:9099';
+/** The secret the runner started the backend with; the test-only operations need it. */
+const TEST_SECRET = process.env.BACKEND_TEST_SECRET ?? '';
+const CONTROL_URL = process.env.BACKEND_CONTROL_URL ?? '';
+export const TEST_SECRET_HEADERS = { 'X-Test-Secret': TEST_SECRET };
 /** Every seed account's password. */
 export const PASSWORD = 'secret123';
 
@@ -18,12 +22,21 @@ function isRefusedPasswordSignIn(text: string, url: string): boolean {
   );
 }
 
+/** Set while a test has stopped the backend: Chromium logs every refused connection as an error. */
+let backendStopped = false;
+
+function isRefusedBackendConnection(text: string, url: string): boolean {
+  return backendStopped && text.includes('ERR_CONNECTION_REFUSED') && url.startsWith(BACKEND_URL);
+}
+
 /** Collects a page's uncaught errors, unhandled rejections and console errors from now on. */
 export function watchPageErrors(page: Page): string[] {
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('console', (message) => {
-    if (message.type() !== 'error' || isRefusedPasswordSignIn(message.text(), message.location().url)) return;
+    const { url } = message.location();
+    if (message.type() !== 'error' || isRefusedPasswordSignIn(message.text(), url)) return;
+    if (isRefusedBackendConnection(message.text(), url)) return;
     problems.push(`console error: ${message.text()}`);
   });
   return problems;
@@ -33,6 +46,7 @@ export function watchPageErrors(page: Page): string[] {
 export const test = base.extend<{ failOnPageErrors: void }>({
   failOnPageErrors: [
     async ({ page }, use) => {
+      backendStopped = false;
       const problems = watchPageErrors(page);
       await use();
       expect(problems, 'errors reported by the page').toEqual([]);
@@ -52,11 +66,31 @@ export function visiblePage(page: Page) {
 export async function resetBackend(): Promise<void> {
   const response = await fetch(`${BACKEND_URL}/graphql`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', ...TEST_SECRET_HEADERS },
     body: JSON.stringify({ query: 'mutation { resetStore }' }),
   });
-  if (!response.ok) throw new Error(`reset failed: ${response.status}`);
+  const answer = (await response.json()) as { data?: { resetStore?: boolean } | null };
+  if (answer.data?.resetStore !== true) throw new Error(`reset failed: ${JSON.stringify(answer)}`);
 }
+
+async function controlBackend(action: 'stop' | 'start'): Promise<void> {
+  const response = await fetch(`${CONTROL_URL}/backend/${action}`, {
+    method: 'POST',
+    headers: TEST_SECRET_HEADERS,
+  });
+  if (response.status !== 204) throw new Error(`backend ${action} failed: ${response.status}`);
+}
+
+/**
+ * Stops the local backend (SIGTERM) until `startBackend`, which seeds the store afresh. Refused
+ * connections to it are not counted as page errors for the rest of the test.
+ */
+export async function stopBackend(): Promise<void> {
+  backendStopped = true;
+  await controlBackend('stop');
+}
+
+export const startBackend = () => controlBackend('start');
 
 // Reported, not failed: the theme's colours are given.
 const REPORTED_ONLY = new Set(['color-contrast']);
@@ -213,7 +247,7 @@ export async function idTokenOf(uid: string): Promise<string> {
 
 /** A GraphQL request to the local backend, as a seed account when `asUid` is given. */
 export async function backendQuery(query: string, variables: Record<string, unknown> = {}, asUid?: string) {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  const headers: Record<string, string> = { 'Content-Type': 'application/json', ...TEST_SECRET_HEADERS };
   if (asUid) headers.Authorization = `Bearer ${await idTokenOf(asUid)}`;
   const response = await fetch(`${BACKEND_URL}/graphql`, {
     method: 'POST',

@@ -75,15 +75,35 @@ export async function startAuthEmulator({ port, hubPort, loggingPort, dir }) {
   await waitForHttp(`http://127.0.0.1:${port}/`, 'Auth emulator', 90_000);
 }
 
-export async function startBackend({ port, emulatorPort }) {
-  run('node', ['--import', 'tsx', 'dev-backend/server.ts'], {
+/**
+ * The local backend. `testSecret` (test runs only) unlocks its test-only operations;
+ * `development` lets the schema be introspected.
+ */
+export async function startBackend({ port, emulatorPort, testSecret = null, development = false }) {
+  const child = run('node', ['--import', 'tsx', 'dev-backend/server.ts'], {
     env: {
       BACKEND_PORT: String(port),
       FIREBASE_AUTH_EMULATOR_HOST: `127.0.0.1:${emulatorPort}`,
       FIREBASE_PROJECT_ID: PROJECT_ID,
+      BACKEND_TEST_SECRET: testSecret ?? '',
+      BACKEND_DEVELOPMENT: development ? '1' : '',
     },
   });
   await waitForHttp(`http://127.0.0.1:${port}/graphql?query=%7Bhealth%7D`, 'Local backend');
+  return child;
+}
+
+/** Stops a started service with SIGTERM and waits until it has exited. */
+export function stopChild(child, timeoutMs = 10_000) {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve(true);
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(false), timeoutMs);
+    child.once('exit', () => {
+      clearTimeout(timer);
+      resolve(true);
+    });
+    child.kill('SIGTERM');
+  });
 }
 
 /** The VITE_* settings that point a build at the given local services. */

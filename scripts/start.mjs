@@ -7,7 +7,7 @@ const webPort = Number(process.env.WEB_PORT ?? 5173);
 
 stopOnExit();
 await startAuthEmulator({ port: emulatorPort, hubPort: 4410, loggingPort: 4510, dir: '.firebase-data/dev' });
-await startBackend({ port: backendPort, emulatorPort });
+await startBackend({ port: backendPort, emulatorPort, development: true });
 run('npx', ['vite', '--host', '127.0.0.1', '--port', String(webPort), '--strictPort'], {
   env: { ...appEnv({ backendPort, emulatorPort }), WEB_PORT: String(webPort) },
 });

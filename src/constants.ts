@@ -32,6 +32,8 @@ export const MAP_API_ORIGIN = withoutTrailingSlash(setting(env.VITE_MAP_API_ORIG
 export const MAP_ACCESS_TOKEN = setting(env.VITE_MAP_ACCESS_TOKEN, 'dev-map-token');
 /** Tile URL template of the map view. */
 export const MAP_TILE_URL = setting(env.VITE_MAP_TILE_URL, `${MAP_API_ORIGIN}/tiles/{z}/{x}/{y}.png`);
+/** How long a backend request may take, answer included, before it counts as failed. */
+export const REQUEST_TIMEOUT_MS = Number(env.VITE_REQUEST_TIMEOUT_MS) || 20_000;
 export const SUPPORT_ACCOUNT_UID = setting(env.VITE_SUPPORT_UID, 'support-uid');
 export const DEMO_ACCOUNT_EMAIL = setting(env.VITE_DEMO_EMAIL, 'demo@example.com');
 

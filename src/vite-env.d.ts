@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_MAP_API_ORIGIN?: string;
   readonly VITE_MAP_ACCESS_TOKEN?: string;
   readonly VITE_MAP_TILE_URL?: string;
+  readonly VITE_REQUEST_TIMEOUT_MS?: string;
   readonly VITE_SUPPORT_UID?: string;
   readonly VITE_DEMO_EMAIL?: string;
   readonly VITE_AGENCY_WEBSITE_HOST?: string;

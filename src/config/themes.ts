@@ -48,6 +48,9 @@ export const ORANGE: Palette = {
 
 export const RED = { main: '#F44336', 400: '#EF5350' } as const;
 
+/** The blue grey of the map's markers. */
+export const MAP_MARKER_COLOR = '#607D8B';
+
 /** App bar, navigation bar, pop-up menus and the system navigation bar. */
 export const SURFACE_COLOR = '#F5FCF8';
 

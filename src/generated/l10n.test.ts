@@ -82,12 +82,12 @@ function markers(key: string): string[] {
 }
 
 describe('catalogue members', () => {
-  it('has one member per key of the English table: 432 texts and 23 functions', () => {
+  it('has one member per key of the English table: 433 texts and 23 functions', () => {
     const all = members();
     const texts = [...all].filter(([, descriptor]) => descriptor.get !== undefined).map(([name]) => name);
     const functions = [...all].filter(([, descriptor]) => typeof descriptor.value === 'function');
     expect([...all.keys()].sort()).toEqual(Object.keys(ENGLISH).sort());
-    expect([texts.length, functions.length]).toEqual([432, 23]);
+    expect([texts.length, functions.length]).toEqual([433, 23]);
     expect(texts.filter((name) => all.get(name)?.set !== undefined)).toEqual([]);
   });
 

@@ -1,4 +1,4 @@
-import type { Circle, Map as LeafletMap } from 'leaflet';
+import type { Circle, Map as LeafletMap, Marker } from 'leaflet';
 
 import { MAP_TILE_URL } from '@/constants';
 
@@ -19,6 +19,28 @@ export interface MapCircle {
   consumeTaps: boolean;
 }
 
+/** The edges of the visible region, in degrees. */
+export interface LatLngBounds {
+  north: number;
+  south: number;
+  east: number;
+  west: number;
+}
+
+export interface MapMarker {
+  id: string;
+  position: LatLng;
+  /** A picture address (often a data URL) shown at `width` × `height` CSS pixels. */
+  iconUrl: string;
+  width: number;
+  height: number;
+  /** The point of the picture that sits on the position, as fractions of its size. */
+  anchor: { x: number; y: number };
+  /** The marker's accessible name. */
+  label: string;
+  onTap: () => void;
+}
+
 export interface MapViewOptions {
   target: LatLng;
   zoom: number;
@@ -28,12 +50,21 @@ export interface MapViewOptions {
   scrollGestures: boolean;
   zoomGestures: boolean;
   circles: MapCircle[];
+  /** Each step of a camera move, with the zoom reached. */
+  onCameraMove?: (zoom: number) => void;
+  /** The camera came to rest after a move or a zoom. */
+  onCameraIdle?: () => void;
+  /** A tap on the map itself, not on a marker. */
+  onTap?: () => void;
 }
 
 export interface MapView {
   /** The camera as it is now. */
   readonly zoom: number;
   readonly center: LatLng;
+  readonly visibleRegion: LatLngBounds;
+  /** Replaces every shown marker. */
+  setMarkers(markers: readonly MapMarker[]): void;
   destroy(): void;
 }
 
@@ -78,6 +109,18 @@ export const maps: MapLayer = {
         interactive: circle.consumeTaps,
       }).addTo(map),
     );
+    if (options.onCameraMove) {
+      const onMove = options.onCameraMove;
+      map.on('zoom move', () => onMove(map.getZoom()));
+    }
+    // The resting zoom, for the browser tests.
+    element.dataset.zoom = String(map.getZoom());
+    map.on('moveend', () => {
+      element.dataset.zoom = String(map.getZoom());
+    });
+    if (options.onCameraIdle) map.on('moveend', options.onCameraIdle);
+    if (options.onTap) map.on('click', options.onTap);
+    let markers: Marker[] = [];
     return {
       get zoom() {
         return map.getZoom();
@@ -86,7 +129,42 @@ export const maps: MapLayer = {
         const center = map.getCenter();
         return { latitude: center.lat, longitude: center.lng };
       },
+      get visibleRegion() {
+        const bounds = map.getBounds();
+        return {
+          north: bounds.getNorth(),
+          south: bounds.getSouth(),
+          east: bounds.getEast(),
+          west: bounds.getWest(),
+        };
+      },
+      setMarkers(next) {
+        markers.forEach((marker) => marker.remove());
+        markers = next.map((spec) => {
+          const icon = L.icon({
+            iconUrl: spec.iconUrl,
+            iconSize: [spec.width, spec.height],
+            iconAnchor: [spec.width * spec.anchor.x, spec.height * spec.anchor.y],
+            className: 'map-marker-icon',
+          });
+          const marker = L.marker([spec.position.latitude, spec.position.longitude], {
+            icon,
+            alt: spec.label,
+            draggable: false,
+            opacity: 1,
+            keyboard: true,
+          });
+          marker.on('click', spec.onTap);
+          marker.on('add', () => {
+            const element = marker.getElement();
+            if (element) element.dataset.markerId = spec.id;
+          });
+          return marker.addTo(map);
+        });
+      },
       destroy() {
+        markers.forEach((marker) => marker.remove());
+        markers = [];
         circles.forEach((circle) => circle.remove());
         map.remove();
       },

@@ -1,6 +1,6 @@
 import { GraphQLError } from 'graphql';
 
-import { requireUser } from '../../context';
+import { requireTestRunner, requireUser } from '../../context';
 import type { Store } from '../../store';
 import { conversationMessages, conversationsOf, hasUnseen, isMember } from '../chat/chat_store';
 import type { Feature } from '../feature';
@@ -81,6 +81,8 @@ export const appStateFeature: Feature = {
       permBanByDevice: (_parent, args: { device: string; token: string }, context) => {
         const { uid } = requireUser(context);
         if (!args.token) throw forbidden('No device');
+        // A device is banned by the banned account signed in on it, nobody else.
+        if (context.store.users.get(uid)?.permBan !== true) throw forbidden('This account is not banned');
         const key = deviceKey(args.device, args.token);
         bannedDevicesOf(context.store).set(key, { id: key, device: args.device, token: args.token, uid });
         return 'success';
@@ -112,6 +114,7 @@ export const appStateFeature: Feature = {
         args: { uid: string; permBan?: boolean | null; blocked?: boolean | null },
         context,
       ) => {
+        requireTestRunner(context);
         const user = context.store.users.get(args.uid);
         if (!user) return false;
         if (typeof args.permBan === 'boolean') user.permBan = args.permBan;

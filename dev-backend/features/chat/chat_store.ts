@@ -75,6 +75,9 @@ export function conversationMessages(store: Store, conversationId: string): Stor
 export type SendResult = { message: StoredMessage } | { refused: string };
 
 /** Stores a text from one user to another; a blocked conversation takes no messages. */
+/** The longest message text accepted, in characters; the app has the same limit. */
+export const MESSAGE_MAX_LENGTH = 4000;
+
 export function sendChatMessage(
   store: Store,
   from: string,
@@ -85,6 +88,9 @@ export function sendChatMessage(
   if (from === to) return { refused: 'Cannot message yourself' };
   if (!store.users.has(to)) return { refused: 'Unknown recipient' };
   if (content.trim().length === 0) return { refused: 'Empty message' };
+  if (content.length > MESSAGE_MAX_LENGTH) {
+    return { refused: `Message longer than ${MESSAGE_MAX_LENGTH} characters` };
+  }
   const existing = findConversation(store, from, to);
   if (existing?.blockedBy) return { refused: 'Conversation is blocked' };
   const conversation = existing ?? ensureConversation(store, from, to, now);

@@ -11,8 +11,28 @@ describe('iLike', () => {
     ['R.ma', 'r.ma', true],
     ['Roma', 'r.ma', false],
     ['Città', 'CITTÀ', true],
+    ['Roma', '%', true],
+    ['', '%', true],
+    ['', '_', false],
+    ['Roma', '%o%a', true],
+    ['Roma', '%o%b', false],
+    ['Roma', 'r%m_', true],
+    ['Roma', '(r|x)oma', false],
+    ['a%b', 'a%b', true],
   ])('%s against %s is %s', (value, pattern, expected) => {
     expect(iLike(value, pattern)).toBe(expected);
+  });
+});
+
+describe('iLike on hostile patterns', () => {
+  it.each([
+    ['%%%%%%%%%!', 'a'.repeat(5000)],
+    ['%a%a%a%a%a%a%a%a%a%a%b', 'a'.repeat(5000)],
+    ['_%_%_%_%_%_%_%_%_%!', 'x'.repeat(5000)],
+  ])('answers %s against a long text in bounded time', (pattern, value) => {
+    const start = performance.now();
+    expect(iLike(value, pattern)).toBe(false);
+    expect(performance.now() - start).toBeLessThan(500);
   });
 });
 

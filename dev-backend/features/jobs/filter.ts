@@ -14,13 +14,37 @@ export interface RecordFilter {
   [field: string]: FieldComparison | RecordFilter[] | null | undefined;
 }
 
-/** SQL ILIKE: % matches any run, _ one character, everything else literally and case-insensitively. */
+/**
+ * SQL ILIKE: % matches any run, _ one character, everything else literally and case-insensitively.
+ * Matched without regular expressions, in time bounded by value length × pattern length.
+ */
 export function iLike(value: unknown, pattern: string): boolean {
   if (typeof value !== 'string') return false;
-  const source = [...pattern]
-    .map((char) => (char === '%' ? '.*' : char === '_' ? '.' : char.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')))
-    .join('');
-  return new RegExp(`^${source}$`, 'isu').test(value);
+  const text = [...value.toLowerCase()];
+  const wanted = [...pattern.toLowerCase()];
+  let t = 0;
+  let p = 0;
+  // Where the last % stood, and the text position it was matched up to.
+  let star = -1;
+  let starText = 0;
+  while (t < text.length) {
+    if (p < wanted.length && wanted[p] !== '%' && (wanted[p] === '_' || wanted[p] === text[t])) {
+      t += 1;
+      p += 1;
+    } else if (p < wanted.length && wanted[p] === '%') {
+      star = p;
+      starText = t;
+      p += 1;
+    } else if (star >= 0) {
+      starText += 1;
+      t = starText;
+      p = star + 1;
+    } else {
+      return false;
+    }
+  }
+  while (p < wanted.length && wanted[p] === '%') p += 1;
+  return p === wanted.length;
 }
 
 function matchesComparison(value: unknown, comparison: FieldComparison): boolean {

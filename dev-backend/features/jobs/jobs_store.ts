@@ -91,6 +91,11 @@ export function isActive(job: StoredJob): boolean {
   return job.jobStatus === 'OPEN' && !job.isExpired;
 }
 
+/** Listed to everybody while open; closed, suspended and draft jobs only to their owner. */
+export function isVisibleTo(job: StoredJob, viewerUid: string | null | undefined): boolean {
+  return job.jobStatus === 'OPEN' || (!!viewerUid && viewerUid === job.createdBy);
+}
+
 /** Newest position first. */
 export function byPositionDate(a: StoredJob, b: StoredJob): number {
   return b.positionDate.localeCompare(a.positionDate);
@@ -112,7 +117,11 @@ export function increaseJobView(store: Store, id: string): void {
 }
 
 /** A user's public profile as jobs, resumes and conversations embed it; null for an unknown uid. */
-export function embeddedProfile(store: Store, uid: string): StoredUser | null {
+export function embeddedProfile(
+  store: Store,
+  uid: string,
+  viewerUid: string | null = null,
+): StoredUser | null {
   const user = store.users.get(uid);
-  return user ? publicProfile(user) : null;
+  return user ? publicProfile(user, viewerUid) : null;
 }

@@ -10,6 +10,7 @@ import {
   byPositionDate,
   embeddedProfile,
   isActive,
+  isVisibleTo,
   JOB_INPUT_FIELDS,
   jobsOf,
   userList,
@@ -100,6 +101,9 @@ function newJob(store: Store, owner: string, input: JobInput, now: Date): Stored
   return job;
 }
 
+/** The most jobs one employer may hold. */
+export const MAX_JOBS_PER_EMPLOYER = 5;
+
 function markHasJobs(store: Store, uid: string): void {
   const user = store.users.get(uid);
   if (user) user.hasJobs = [...jobsOf(store).values()].some((job) => job.createdBy === uid);
@@ -120,13 +124,18 @@ export const jobsFeature: Feature = {
         args: { paging?: { offset?: number; limit?: number }; filter: RecordFilter },
         context,
       ) => {
+        const viewerUid = context.user?.uid;
         const matching = [...jobsOf(context.store).values()]
+          .filter((job) => isVisibleTo(job, viewerUid))
           .filter((job) => matchesFilter(job, args.filter, jobFieldValue))
           .sort(byPositionDate);
         const { page, hasNext, hasPrevious } = pageOf(matching, args.paging?.offset, args.paging?.limit);
         return { pageInfo: { hasNextPage: hasNext, hasPreviousPage: hasPrevious }, nodes: page };
       },
-      job: (_parent, args: { id: string }, context) => jobsOf(context.store).get(args.id) ?? null,
+      job: (_parent, args: { id: string }, context) => {
+        const job = jobsOf(context.store).get(args.id);
+        return job && isVisibleTo(job, context.user?.uid) ? job : null;
+      },
       nearMeJobs: (
         _parent,
         args: { lat: number; lon: number; country: string; offset: number; limit: number },
@@ -150,7 +159,7 @@ export const jobsFeature: Feature = {
       jobsDetailsForMap: (_parent, args: { ids: string[] }, context) =>
         args.ids.flatMap((id) => {
           const job = jobsOf(context.store).get(id);
-          if (!job) return [];
+          if (!job || !isVisibleTo(job, context.user?.uid)) return [];
           const owner = context.store.users.get(job.createdBy);
           return [
             {
@@ -178,6 +187,12 @@ export const jobsFeature: Feature = {
         const user = requireUser(context);
         if (context.store.users.get(user.uid)?.isEmployee === true) {
           throw new GraphQLError('Only employers can publish jobs', { extensions: { code: 'FORBIDDEN' } });
+        }
+        const owned = [...jobsOf(context.store).values()].filter((job) => job.createdBy === user.uid);
+        if (owned.length >= MAX_JOBS_PER_EMPLOYER) {
+          throw new GraphQLError('An employer can hold at most five jobs', {
+            extensions: { code: 'FORBIDDEN' },
+          });
         }
         const job = newJob(context.store, user.uid, args.input, new Date());
         jobsOf(context.store).set(job.id, job);
@@ -228,7 +243,11 @@ export const jobsFeature: Feature = {
       },
     },
     Job: {
-      user: (job: StoredJob, _args, context) => embeddedProfile(context.store, job.createdBy),
+      user: (job: StoredJob, _args, context) =>
+        embeddedProfile(context.store, job.createdBy, context.user?.uid ?? null),
+      // Who applied is the job owner's to know.
+      applicants: (job: StoredJob, _args, context) =>
+        context.user?.uid === job.createdBy ? job.applicants : [],
       active: (job: StoredJob) => isActive(job),
     },
   },

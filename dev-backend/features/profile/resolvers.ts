@@ -1,4 +1,4 @@
-import { requireUser, type RequestContext } from '../../context';
+import { notFoundError, requireUser, requireWebAddresses, type RequestContext } from '../../context';
 import type { StoredUser } from '../../store';
 import { findConversation } from '../chat/chat_store';
 import type { Feature } from '../feature';
@@ -71,7 +71,8 @@ export const profileFeature: Feature = {
         return context.store.users.get(uid) ?? null;
       },
       currentCountryAndRole: (_parent, _args, context) => {
-        const user = ownUser(context);
+        const user = context.store.users.get(requireUser(context).uid);
+        if (!user) throw notFoundError('No profile for this account');
         return {
           country: user.country ?? '',
           isEmployee: user.isEmployee,
@@ -83,12 +84,12 @@ export const profileFeature: Feature = {
         const user = context.store.users.get(args.uid);
         if (!user) return null;
         // This query does not tell the uid.
-        return { ...publicProfile(user), uid: null };
+        return { ...publicProfile(user, context.user?.uid ?? null), uid: null };
       },
       getManyPublicProfiles: (_parent, args: { uids: string[] }, context) =>
         args.uids.flatMap((uid) => {
           const user = context.store.users.get(uid);
-          return user ? [publicProfile(user)] : [];
+          return user ? [publicProfile(user, context.user?.uid ?? null)] : [];
         }),
       getUserContactInfo: (_parent, args: { uid: string }, context) =>
         context.store.users.get(args.uid) ?? null,
@@ -137,6 +138,7 @@ export const profileFeature: Feature = {
       updateUserContactInfo: (_parent, args: { input: Input; uid: string }, context) => {
         const user = ownUser(context);
         if (args.uid !== user.uid) throw forbidden();
+        requireWebAddresses(args.input, ['avatarUrl', 'contactWebsite']);
         assignPresent(user, args.input, [
           'avatarUrl',
           'firstName',
@@ -157,6 +159,7 @@ export const profileFeature: Feature = {
         return 'success';
       },
       increaseView: (_parent, args: { input: { type: string; id: string } }, context) => {
+        const viewerUid = requireUser(context).uid;
         const { type, id } = args.input;
         const ownerUid = ownerOfItem(context, type, id);
         if (!ownerUid) return 'success';
@@ -166,7 +169,7 @@ export const profileFeature: Feature = {
           type: type as 'job' | 'resume',
           itemId: id,
           ownerUid,
-          viewerUid: context.user?.uid ?? null,
+          viewerUid,
           date: new Date().toISOString(),
         };
         viewsOf(context.store).set(view.id, view);
@@ -204,10 +207,12 @@ export const profileFeature: Feature = {
       verifyProfileV2: (_parent, args: { input: { imageUrl: string } }, context) => {
         const user = ownUser(context);
         if (!args.input.imageUrl) throw forbidden('A selfie is required');
+        requireWebAddresses(args.input, ['imageUrl']);
         user.verificationPending = true;
         return 'success';
       },
       updateMyAvatar: (_parent, args: { input: { imageUrl: string } }, context) => {
+        requireWebAddresses(args.input, ['imageUrl']);
         ownUser(context).avatarUrl = args.input.imageUrl;
         return 'success';
       },

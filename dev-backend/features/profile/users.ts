@@ -16,8 +16,14 @@ export function findUserByEmail(store: Store, email: string): StoredUser | null 
   return null;
 }
 
-/** The public view of a user: what anybody may read. */
-export function publicProfile(user: StoredUser): StoredUser {
+/** The user's contact details are for this viewer: the user themself, or shown to everybody. */
+export function showsContactTo(user: StoredUser, viewerUid: string | null | undefined): boolean {
+  return user.showContactInfo === true || (!!viewerUid && viewerUid === user.uid);
+}
+
+/** The public view of a user: what the viewer (null when signed out) may read. */
+export function publicProfile(user: StoredUser, viewerUid: string | null = null): StoredUser {
+  const contact = showsContactTo(user, viewerUid);
   return {
     uid: user.uid,
     email: null,
@@ -32,8 +38,8 @@ export function publicProfile(user: StoredUser): StoredUser {
     isVerified: user.isVerified,
     hasResume: user.hasResume,
     hasJobs: user.hasJobs,
-    contactEmail: user.contactEmail,
-    contactPhone: user.contactPhone,
+    contactEmail: contact ? user.contactEmail : null,
+    contactPhone: contact ? user.contactPhone : null,
     badges: user.badges,
     lastSeenOnline: user.lastSeenOnline,
   };

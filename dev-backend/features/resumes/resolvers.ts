@@ -1,6 +1,10 @@
+import { GraphQLError } from 'graphql';
+
+import { requireUser } from '../../context';
 import type { Feature } from '../feature';
 import { matchesFilter, pageOf, type RecordFilter } from '../jobs/filter';
 import { embeddedProfile } from '../jobs/jobs_store';
+import { applyResumeInput, newResume, type ResumeInput } from './resume_writes';
 import { resumesOf, type StoredResume } from './resumes_store';
 import { seedResumes } from './seed';
 
@@ -18,9 +22,44 @@ export const resumesFeature: Feature = {
           .sort((a, b) => b.positionDate.localeCompare(a.positionDate));
         return { nodes: pageOf(matching, args.paging?.offset, args.paging?.limit ?? matching.length).page };
       },
+      resumesForMap: (_parent, args: { country: string }, context) =>
+        [...resumesOf(context.store).values()]
+          .filter((resume) => resume.active && resume.country === args.country && resume.coordinates)
+          .map((resume) => ({ _id: resume.id, coordinates: resume.coordinates })),
+      resumeDetailsForMap: (_parent, args: { ids: string[] }, context) =>
+        args.ids.flatMap((id) => {
+          const resume = resumesOf(context.store).get(id);
+          return resume ? [{ ...resume, _id: resume.id }] : [];
+        }),
+    },
+    Mutation: {
+      createOneResume: (_parent, args: { input: { resume: ResumeInput } }, context) => {
+        const uid = requireUser(context).uid;
+        const user = context.store.users.get(uid);
+        if (user?.isEmployee === false) {
+          throw new GraphQLError('Only helpers can publish resumes', { extensions: { code: 'FORBIDDEN' } });
+        }
+        const resume = newResume(context.store, uid, args.input.resume, new Date());
+        resumesOf(context.store).set(resume.id, resume);
+        if (user) user.hasResume = true;
+        return resume;
+      },
+      updateOneResume: (_parent, args: { input: { id: string; update: ResumeInput } }, context) => {
+        const uid = requireUser(context).uid;
+        const resume = resumesOf(context.store).get(args.input.id);
+        // Another helper's resume is answered as missing.
+        if (!resume || resume.createdBy !== uid) {
+          throw new GraphQLError('Resume not found', { extensions: { code: 'NOT_FOUND' } });
+        }
+        const updated = { ...resume };
+        applyResumeInput(updated, args.input.update);
+        resumesOf(context.store).set(updated.id, updated);
+        return updated;
+      },
     },
     Resume: {
-      user: (resume: StoredResume, _args, context) => embeddedProfile(context.store, resume.createdBy),
+      user: (resume: StoredResume, _args, context) =>
+        embeddedProfile(context.store, resume.createdBy, context.user?.uid ?? null),
     },
   },
   seed: seedResumes,

@@ -161,8 +161,8 @@ function byCodeUnit(a: string, b: string): number {
 describe('message tables', () => {
   const englishKeys = Object.keys(TABLES.en);
 
-  it('the English table holds 455 keys in ascending code-unit order', () => {
-    expect(englishKeys).toHaveLength(455);
+  it('the English table holds 456 keys in ascending code-unit order', () => {
+    expect(englishKeys).toHaveLength(456);
     expect(englishKeys).toEqual([...englishKeys].sort(byCodeUnit));
   });
 

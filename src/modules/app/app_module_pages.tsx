@@ -2,8 +2,12 @@
 // They load on demand, so the start-up bundle carries none of them.
 import { lazy } from 'react';
 
+import { logger } from '@/utils/logger';
 import { S } from '@/generated/l10n';
 import { PlaceholderPage } from '@/widgets/common/placeholders';
+
+import { jobService } from '@/modules/jobs_module/services/job_service';
+import { MapHeader } from '@/modules/maps_module/widgets/map_header';
 
 export const HelperHomeTab = lazy(() =>
   import('@/modules/home/helper_home_screen').then((m) => ({ default: m.HelperHomeScreen })),
@@ -17,8 +21,23 @@ export const JobsTab = lazy(() =>
   import('@/modules/jobs_module/listing/jobs_screen').then((m) => ({ default: m.JobsScreen })),
 );
 
+// The employer's near-me centre: the dashboard job's zip code or place, else the country's centre.
+function employerNearMeCentre(): readonly number[] | null {
+  try {
+    const location = jobService.iNearMeLocation;
+    return location.zipCodeCoordinates ?? location.coordinates;
+  } catch (error) {
+    logger.debug('HelpersTab', error);
+    return null;
+  }
+}
+
 export function HelpersTab() {
-  return <PlaceholderPage className="helpers-screen" title={S.of().helpersMenu} />;
+  return (
+    <PlaceholderPage className="helpers-screen" title={S.of().helpersMenu}>
+      <MapHeader centre={employerNearMeCentre} />
+    </PlaceholderPage>
+  );
 }
 
 export function ConversationsTab() {

@@ -3,6 +3,7 @@ import type { Root } from 'react-dom/client';
 import { authPlatform } from '@/platform/auth';
 import { openLocalPushMessage, type PushMessage } from '@/platform/push';
 import { context } from '@/utils/app_context';
+import { appNavigator } from '@/widgets/navigation/navigator';
 
 declare global {
   interface Window {
@@ -12,6 +13,8 @@ declare global {
       openPush(message: PushMessage): void;
       /** Signs in with the Auth emulator; resolves with the uid. */
       signIn(email: string, password: string): Promise<string>;
+      /** Opens the edit form of one of the signed-in employer's jobs; false when it cannot load. */
+      editMyJob(id: string): Promise<boolean>;
     };
   }
 }
@@ -24,6 +27,16 @@ export function exposeTestHooks(): void {
     openPush: openLocalPushMessage,
     signIn: async (email, password) =>
       (await authPlatform().signInWithEmailAndPassword(email, password)).user.uid,
+    editMyJob: async (id) => {
+      const [{ jobService }, { JobDetailsForm }] = await Promise.all([
+        import('@/modules/jobs_module/services/job_service'),
+        import('@/modules/jobs_module/forms/job_details_form'),
+      ]);
+      const job = await jobService.getMyJob(id);
+      if (!job) return false;
+      void appNavigator.push(JobDetailsForm, { job });
+      return true;
+    },
   };
 }
 

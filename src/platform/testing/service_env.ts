@@ -28,6 +28,29 @@ export interface RecordedRequest {
   operationName: string | null;
 }
 
+export type InjectedFault = 'status500' | 'malformed' | 'empty' | 'graphqlError' | 'notFound' | 'stall';
+
+function faultAnswer(fault: InjectedFault, signal: AbortSignal | null | undefined): Promise<Response> {
+  const json = (body: unknown) =>
+    Promise.resolve(new Response(JSON.stringify(body), { headers: { 'Content-Type': 'application/json' } }));
+  switch (fault) {
+    case 'status500':
+      return Promise.resolve(new Response('Internal error', { status: 500 }));
+    case 'malformed':
+      return Promise.resolve(new Response('{"data": {', { headers: { 'Content-Type': 'application/json' } }));
+    case 'empty':
+      return Promise.resolve(new Response('', { headers: { 'Content-Type': 'application/json' } }));
+    case 'graphqlError':
+      return json({ data: null, errors: [{ message: 'Internal failure' }] });
+    case 'notFound':
+      return json({ data: null, errors: [{ message: 'Not found', extensions: { code: 'NOT_FOUND' } }] });
+    case 'stall':
+      return new Promise((_resolve, reject) =>
+        signal?.addEventListener('abort', () => reject(new DOMException('Aborted', 'AbortError'))),
+      );
+  }
+}
+
 export interface ServiceTestEnv {
   backend: TestBackend;
   auth: FakeAuth;
@@ -44,6 +67,11 @@ export interface ServiceTestEnv {
   signInSeedUser(uid: string): PlatformUser;
   /** Makes requests to the API origin fail as if the network were down. */
   offline: boolean;
+  /**
+   * Answers requests to the API origin in place of the backend (a fault injected in front of
+   * it) while set; `stall` never answers, until the request is aborted.
+   */
+  injectedFault: InjectedFault | null;
   /** Mounts a shell and an application builder whose restarts are counted. */
   mountApp(options?: { shell?: boolean }): { restarts: () => number; unmount: () => void };
   close(): Promise<void>;
@@ -93,6 +121,7 @@ export async function startServiceTestEnv(): Promise<ServiceTestEnv> {
     preferences,
     requests,
     offline: false,
+    injectedFault: null,
     operations: (name) => requests.filter((request) => request.operationName === name),
     signInSeedUser(uid) {
       const account = auth.accounts.get(uid);
@@ -117,6 +146,7 @@ export async function startServiceTestEnv(): Promise<ServiceTestEnv> {
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
     if (!url.startsWith(REST_API_URL)) return realFetch(input, init);
     if (env.offline) throw new TypeError('fetch failed');
+    if (env.injectedFault) return faultAnswer(env.injectedFault, init?.signal);
     const routed = backend.origin + url.slice(REST_API_URL.length);
     requests.push({
       url: routed,

@@ -160,7 +160,8 @@ describe('validators', () => {
     ['', 'Field is required'],
     [' 00100 ', null],
     ['0010', 'Zip code shall have 5 number'],
-    ['abcde', null],
+    ['abcde', 'Zip code shall have 5 number'],
+    ['0010a', 'Zip code shall have 5 number'],
   ])('italianZipCodeValidator(%j) is %j', (value, expected) => {
     expect(italianZipCodeValidator(value)).toBe(expected);
   });

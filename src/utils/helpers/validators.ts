@@ -4,8 +4,8 @@ export function nullOrEmptyFormValidator(value: string | null | undefined): stri
   return value === null || value === undefined || value === '' ? S.of().fieldIsRequired : null;
 }
 
-/** Only the length is checked: five characters after trimming. */
+/** Five digits after trimming. */
 export function italianZipCodeValidator(value: string | null | undefined): string | null {
   if (value === null || value === undefined || value === '') return S.of().fieldIsRequired;
-  return value.trim().length === 5 ? null : S.of().zipCodeShallHave5Number;
+  return /^\d{5}$/.test(value.trim()) ? null : S.of().zipCodeShallHave5Number;
 }

@@ -11,6 +11,8 @@ import {
 } from '@/constants';
 import { logger } from '@/utils/logger';
 
+import { timedFetch } from './timed_fetch';
+
 export const TypeOfShare = { job: 'job', profile: 'profile' } as const;
 export type TypeOfShare = (typeof TypeOfShare)[keyof typeof TypeOfShare];
 
@@ -110,7 +112,7 @@ export class DynamicLinkService {
 
   constructor(
     private readonly links: AppLinks = appLinks,
-    private readonly fetchFn: Fetch = (input, init) => fetch(input, init),
+    private readonly fetchFn: Fetch = (input, init) => timedFetch(input, init),
   ) {
     links.addListener((url) => this.handleLink(url));
   }

@@ -12,6 +12,8 @@ import { SetContextLink } from '@apollo/client/link/context';
 import { authPlatform, AuthPlatformError, isAuthNetworkFailure, type PlatformUser } from '@/platform/auth';
 import { logger } from '@/utils/logger';
 
+import { fetchWithTimeout, RequestTimeoutError } from './timed_fetch';
+
 import { API_URL, DEMO_ACCOUNT_EMAIL } from '@/constants';
 
 /** A backend map as it comes off the wire; records read it with their `fromMap`. */
@@ -26,14 +28,24 @@ export const FETCH_POLICY = {
 } as const;
 export type ReadPolicy = (typeof FETCH_POLICY)[keyof typeof FETCH_POLICY];
 
+/** The code of a GraphQL error by which the backend says the item does not exist. */
+export const NOT_FOUND_CODE = 'NOT_FOUND';
+
+export interface BackendGraphQLError {
+  message: string;
+  extensions?: Record<string, unknown>;
+}
+
 /** Why an operation came back without data. */
 export class OperationError extends Error {
   constructor(
     message: string,
     /** The backend's GraphQL errors; empty when the failure happened on the way. */
-    readonly graphQLErrors: readonly { message: string }[],
+    readonly graphQLErrors: readonly BackendGraphQLError[],
     /** The backend was not reached or did not answer with a GraphQL result. */
     readonly isTransport: boolean,
+    /** No answer at all: no network, the backend down or too slow. */
+    readonly isUnreachable = false,
   ) {
     super(message);
     this.name = 'OperationError';
@@ -45,13 +57,22 @@ export class OperationError extends Error {
       return new OperationError(error.message, error.errors, false);
     }
     const message = error instanceof Error ? error.message : String(error);
-    const transport = !(error instanceof AuthPlatformError) || isAuthNetworkFailure(error);
-    return new OperationError(message, [], transport);
+    const authFailure = error instanceof AuthPlatformError;
+    const transport = !authFailure || isAuthNetworkFailure(error);
+    // fetch rejects with a TypeError exactly when no answer came.
+    const unreachable =
+      error instanceof TypeError || error instanceof RequestTimeoutError || (authFailure && transport);
+    return new OperationError(message, [], transport, unreachable);
   }
 
   /** The first GraphQL error's message, or null when the failure carries none. */
   get firstGraphQLMessage(): string | null {
     return this.graphQLErrors[0]?.message ?? null;
+  }
+
+  /** The backend answered that the item does not exist. */
+  get isNotFound(): boolean {
+    return this.graphQLErrors.some((error) => error.extensions?.code === NOT_FOUND_CODE);
   }
 }
 
@@ -115,7 +136,7 @@ export async function runMutation<T = WireMap>(
  * bearer token while somebody is signed in. Take `client` at the start of every operation.
  */
 export class GraphQlService {
-  private readonly httpLink = new HttpLink({ uri: API_URL });
+  private readonly httpLink = new HttpLink({ uri: API_URL, fetch: fetchWithTimeout() });
   private current: ApolloClient;
   private withToken = false;
   private listening = false;

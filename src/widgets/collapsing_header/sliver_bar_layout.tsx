@@ -22,6 +22,8 @@ interface SliverBarLayoutProps {
   bodyColor?: string;
   /** A bar floating at the bottom, such as a wizard's buttons. */
   bottom?: ReactNode;
+  /** Extra classes of the page, naming the screen. */
+  className?: string;
 }
 
 /** Title scale for a scroll offset: 1.2 fully expanded, 1 once collapsed. */
@@ -38,6 +40,7 @@ export function SliverBarLayout({
   headerColor,
   bodyColor,
   bottom,
+  className,
 }: SliverBarLayoutProps) {
   const page = usePage();
   const [scale, setScale] = useState(titleScale(0));
@@ -46,7 +49,7 @@ export function SliverBarLayout({
     ...(bodyColor ? { '--sliver-body-color': bodyColor } : {}),
   } as CSSProperties;
   return (
-    <IonPage className="sliver-bar-layout" style={colours}>
+    <IonPage className={`sliver-bar-layout${className ? ` ${className}` : ''}`} style={colours}>
       <IonContent
         scrollEvents
         forceOverscroll

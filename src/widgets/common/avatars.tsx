@@ -2,6 +2,8 @@ import { IonIcon } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
 
+import { imageAddress } from '@/utils/helpers/web_address';
+
 import './common.css';
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -40,7 +42,7 @@ function AvatarImage({ url, size, shape, errorIcon }: AvatarImageProps) {
         errorIcon && <IonIcon icon={alertCircleOutline} className="image-error-icon" aria-hidden="true" />
       ) : (
         <img
-          src={url}
+          src={imageAddress(url)}
           alt=""
           className={state === 'loaded' ? undefined : 'image-pending'}
           onLoad={() => setState('loaded')}

@@ -94,6 +94,11 @@ it('AppCheckbox toggles from a tap on its label', () => {
 });
 
 describe('avatars', () => {
+  it('puts the default avatar, never the address, into the picture for a non-http(s) address', () => {
+    const { container } = render(<AppAvatar url="javascript:alert(1)" radius={20} />);
+    expect(container.querySelector('img')?.getAttribute('src')).toMatch(/\/images\/default_avatar\.png$/);
+  });
+
   it('draws RectAvatar 100 × 100 without a size', () => {
     const { container } = render(<RectAvatar url="http://127.0.0.1/a.png" />);
     const box = container.querySelector<HTMLElement>('.rect-avatar')!;

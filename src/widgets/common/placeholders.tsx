@@ -1,5 +1,7 @@
-import { IonContent, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
-import type { ReactElement } from 'react';
+import { IonButton, IonContent, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import type { ReactElement, ReactNode } from 'react';
+
+import { S } from '@/generated/l10n';
 
 import { PageBackButton } from './page_back_button';
 import './common.css';
@@ -14,10 +16,11 @@ export function appLoadingIndicator(): ReactElement {
   return <IonSpinner name="circular" className="app-loading-indicator" />;
 }
 
-/** A whole page with a spinner in the middle. */
-export function LoadingScaffold() {
+/** A whole page with a spinner in the middle; with a title, under the title bar and its back arrow. */
+export function LoadingScaffold({ title }: { title?: string } = {}) {
   return (
-    <IonPage className="loading-scaffold">
+    <IonPage className="loading-scaffold" aria-busy="true">
+      {title !== undefined && <TitleBar title={title} />}
       <IonContent>
         <div className="scaffold-centre">
           <IonSpinner name="circular" color="primary" />
@@ -41,20 +44,49 @@ export function NotFoundScaffold({ message, title }: { message: string; title: s
   );
 }
 
+/** What a failed load shows in place of its content: a message and Retry. */
+export function LoadFailedView({ onRetry, message }: { onRetry: () => void; message?: string }) {
+  const s = S.of();
+  return (
+    <div className="load-failed" role="alert">
+      <span className="load-failed-text">{message ?? s.somethingBadHappenedTryAgainLater}</span>
+      <IonButton fill="outline" onClick={onRetry}>
+        {s.retry}
+      </IonButton>
+    </div>
+  );
+}
+
+/** A whole page under a title bar for a load that failed (not a missing item): Retry tries again. */
+export function LoadFailedScaffold({ title, onRetry }: { title: string; onRetry: () => void }) {
+  return (
+    <IonPage className="load-failed-scaffold">
+      <TitleBar title={title} />
+      <IonContent>
+        <div className="scaffold-centre">
+          <LoadFailedView onRetry={onRetry} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
 interface PlaceholderPageProps {
   title: string;
   /** The page's root class, by which the shell and the tests find it. */
   className?: string;
+  /** What the page already offers above its empty body. */
+  children?: ReactNode;
   /** What the page was opened for, as data attributes. */
   [attribute: `data-${string}`]: string | undefined;
 }
 
 /** A plain page with a back arrow and a title, standing in for a screen that is not built yet. */
-export function PlaceholderPage({ title, className, ...data }: PlaceholderPageProps) {
+export function PlaceholderPage({ title, className, children, ...data }: PlaceholderPageProps) {
   return (
     <IonPage className={className ? `placeholder-page ${className}` : 'placeholder-page'} {...data}>
       <TitleBar title={title} />
-      <IonContent className="ion-padding" />
+      {children ? <IonContent>{children}</IonContent> : <IonContent className="ion-padding" />}
     </IonPage>
   );
 }

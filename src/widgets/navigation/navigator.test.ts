@@ -49,6 +49,21 @@ describe('Navigator', () => {
     await expect(second).resolves.toBeUndefined();
   });
 
+  it('pops a number of top pages in one step back, keeping the pages beneath', async () => {
+    const { history, calls } = fakeHistory();
+    const nav = new Navigator(history);
+    nav.replaceAll('/root');
+    const kept = nav.push(Page, { title: 'list' });
+    const closed = [1, 2, 3].map((n) => nav.push(Page, { title: `step ${n}` }));
+    nav.popTop(3);
+    expect(nav.depth).toBe(2);
+    await Promise.all(closed.map((page) => expect(page).resolves.toBeUndefined()));
+    expect(calls.slice(-1)).toEqual(['go -3']);
+    nav.popTop(9);
+    expect(nav.depth).toBe(1);
+    await expect(kept).resolves.toBeUndefined();
+  });
+
   it('keeps browser history in step: a user back pops one page, its own rewind is ignored', () => {
     const { history, calls } = fakeHistory();
     const nav = new Navigator(history);

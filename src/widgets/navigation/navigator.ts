@@ -112,6 +112,15 @@ export class Navigator {
     if (entry) entry.backResult = result;
   }
 
+  /** Pops the top `count` pages at once, never the first entry. */
+  popTop(count: number): void {
+    const keep = Math.max(1, this.entries.length - count);
+    const removed = this.entries.length - keep;
+    if (removed <= 0) return;
+    this.removeFrom(keep, undefined);
+    this.rewindHistory(removed);
+  }
+
   /** Pops every page above the first entry. */
   popUntilFirst(): void {
     const count = this.entries.length - 1;

@@ -4,11 +4,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeAuth, installAuthPlatform, type FakeAuth } from '@/platform/auth';
 import { createMemoryPreferences, installPreferencesStore } from '@/platform/preferences';
 import { BUILDER_KEY } from '@/utils/app_context';
+import { OperationError } from '@/utils/services/graphql_service';
 import { loadingOverlay } from '@/widgets/loading_overlay';
 import { appNavigator } from '@/widgets/navigation/navigator';
 
 import { appService } from '@/modules/app/services/app_service';
-import { HelperLocationS1 } from '@/modules/helpers_module/forms/initial_steps/helper_location_s1';
+import { HelperLocationS1Page } from '@/modules/helpers_module/forms/resume_pages';
 import { NoConnectionError, profileService } from '@/modules/profile/services/profile_service';
 import { CurrentCountryAndRoleDto } from '@/modules/profile/types/current_country_and_role_dto';
 import { UserProfile } from '@/modules/profile/types/user_profile';
@@ -144,7 +145,7 @@ describe('signInAccountCheck', () => {
     await runCheck();
     expect(appNavigator.entries.map((entry) => entry.route ?? entry.element?.type)).toEqual([
       '/root',
-      HelperLocationS1,
+      HelperLocationS1Page,
     ]);
     expect(refresh).toHaveBeenCalled();
     expect(loadingOverlay.isShowing).toBe(false);
@@ -174,4 +175,25 @@ describe('signInAccountCheck', () => {
     expect(loadingOverlay.isShowing).toBe(false);
     expect(appNavigator.depth).toBe(2);
   });
+
+  it.each([
+    [
+      'a server failure',
+      new OperationError('Response not successful: 500', [], true),
+      'An unknown error occurred',
+    ],
+    ['no connection', new NoConnectionError('offline'), 'No internet connection found'],
+  ])(
+    'answers %s of the account check with a message, not "record not found", keeping role and country',
+    async (_case, failure, text) => {
+      vi.spyOn(profileService, 'currentCountryAndRole').mockRejectedValue(failure);
+      await runCheck();
+      expect(screen.getByRole('status')).toHaveTextContent(text);
+      expect(screen.queryByText(/Record not found/)).toBeNull();
+      expect(auth.currentUser).toBeNull();
+      expect(Object.fromEntries(prefs.values)).toEqual({ isEmployee: 'true', country: 'it' });
+      expect(restart).not.toHaveBeenCalled();
+      expect(loadingOverlay.isShowing).toBe(false);
+    },
+  );
 });

@@ -4,7 +4,7 @@ import { createFakeAuth, installAuthPlatform, type FakeAuth } from '@/platform/a
 import { appNavigator } from '@/widgets/navigation/navigator';
 
 import { NotAuthPage } from '@/modules/auth/screens/auth_pages';
-import { HelperLocationS1 } from '@/modules/helpers_module/forms/initial_steps/helper_location_s1';
+import { HelperLocationS1Page } from '@/modules/helpers_module/forms/resume_pages';
 import { EmployerType } from '@/modules/jobs_module/forms/initial_steps/employer_type';
 import { profileService } from '@/modules/profile/services/profile_service';
 import { UserProfile } from '@/modules/profile/types/user_profile';
@@ -65,7 +65,7 @@ describe('sign-in gate', () => {
       true,
       true,
       profile({ role: 'ADMINS' }),
-      HelperLocationS1,
+      HelperLocationS1Page,
     ],
     [
       'an employer without jobs to the employer set-up',
@@ -86,7 +86,7 @@ describe('sign-in gate', () => {
 
     expect(topPage()).toBe(expected);
     // The onboarding is not awaited; a set-up page holds the gate until it closes.
-    expect(settled).toBe(expected !== HelperLocationS1 && expected !== EmployerType);
+    expect(settled).toBe(expected !== HelperLocationS1Page && expected !== EmployerType);
     appNavigator.pop();
     await gate;
   });

@@ -1,7 +1,7 @@
 import { appNavigator } from '@/widgets/navigation/navigator';
 
 import { NotAuthPage } from '@/modules/auth/screens/auth_pages';
-import { HelperLocationS1 } from '@/modules/helpers_module/forms/initial_steps/helper_location_s1';
+import { HelperLocationS1Page } from '@/modules/helpers_module/forms/resume_pages';
 import { EmployerType } from '@/modules/jobs_module/forms/initial_steps/employer_type';
 import { profileService } from '@/modules/profile/services/profile_service';
 
@@ -39,7 +39,7 @@ export async function pushAuthOrSetupScreen(): Promise<void> {
   const profile = profileService.userProfile;
   if (authService.isEmployee) {
     if (profile?.hasResume) return;
-    await appNavigator.push(HelperLocationS1, {});
+    await appNavigator.push(HelperLocationS1Page, {});
     return;
   }
   if (profile?.hasJobs) return;

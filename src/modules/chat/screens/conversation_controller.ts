@@ -12,7 +12,7 @@ import { jobService } from '@/modules/jobs_module/services/job_service';
 import { profileService } from '@/modules/profile/services/profile_service';
 import type { UserProfile } from '@/modules/profile/types/user_profile';
 
-import { chatService, FAILED, MESSAGES_PAGE_SIZE } from '../services/chat_service';
+import { chatService, FAILED, MESSAGE_MAX_LENGTH, MESSAGES_PAGE_SIZE } from '../services/chat_service';
 import {
   type ChatMessage,
   type ConversationAction,
@@ -35,7 +35,15 @@ export interface ConversationInputs {
   senderUid: string;
   /** The job the helper applies to with the first message sent. */
   jobId?: string;
+  /** Without a conversation id: ask the backend for the conversation with the peer first. */
+  lookUpConversation?: boolean;
 }
+
+/**
+ * Where the screen's first load stands: `idle` when there is nothing to read (a first contact),
+ * `failed` when the id lookup or the first page could not be read (the screen offers Retry).
+ */
+export type ConversationLoad = 'idle' | 'loading' | 'loaded' | 'failed';
 
 /** The signed-in user as author of the own messages. */
 export interface ChatAuthor {
@@ -53,6 +61,7 @@ export interface ConversationView {
   peer: UserProfile | null;
   /** Uids of authors who are neither of the two users: the screen refuses to send then. */
   strangers: readonly string[];
+  load: ConversationLoad;
 }
 
 interface SendReply {
@@ -84,12 +93,16 @@ export class ConversationController {
   readonly view$: BehaviorSubject<ConversationView>;
 
   private readonly openedWithId: boolean;
+  /** The conversation existed when the screen opened (given, or found by the lookup). */
+  private existing: boolean;
   private attached = false;
   private started = false;
   private loaded = false;
   private timer: ReturnType<typeof setInterval> | null = null;
   private overlayShown = false;
   private firstPageLoading = false;
+  private lookupRunning = false;
+  private peerLoading = false;
   private pollRunning = false;
   private olderPageLoading = false;
   private applied = false;
@@ -103,17 +116,25 @@ export class ConversationController {
       avatarUrl: profile?.avatarUrl ?? null,
     };
     this.openedWithId = Boolean(inputs.conversationId);
+    this.existing = this.openedWithId;
+    const lookUp = !this.openedWithId && inputs.lookUpConversation === true;
     this.view$ = new BehaviorSubject<ConversationView>({
       conversation: initialConversationState,
       conversationId: inputs.conversationId || null,
       blockedBy: null,
       peer: null,
       strangers: [],
+      load: this.openedWithId || lookUp ? 'loading' : 'idle',
     });
   }
 
   get view(): ConversationView {
     return this.view$.value;
+  }
+
+  /** Sending waits for the conversation to be read: a reply is never shown without the messages before it. */
+  get canSend(): boolean {
+    return this.view.load === 'idle' || this.view.load === 'loaded';
   }
 
   get isSupport(): boolean {
@@ -126,7 +147,7 @@ export class ConversationController {
     if (!this.started) {
       this.started = true;
       void this.loadPeer();
-      if (this.view.conversationId) void this.loadMessages();
+      void this.retry();
     } else if (this.loaded) {
       this.startTimer();
     }
@@ -164,8 +185,39 @@ export class ConversationController {
 
   /** The peer's profile for the title and the links: read once per screen. */
   private async loadPeer(): Promise<void> {
-    const peer = await profileService.getOnePublicProfile(this.inputs.senderUid);
-    this.patch({ peer });
+    this.peerLoading = true;
+    try {
+      const peer = await profileService.getOnePublicProfile(this.inputs.senderUid);
+      this.patch({ peer });
+    } finally {
+      this.peerLoading = false;
+    }
+  }
+
+  /** The first load, or its Retry: the id lookup when needed, then the first page. */
+  async retry(): Promise<void> {
+    if (this.started && !this.view.peer && !this.peerLoading) void this.loadPeer();
+    if (this.view.conversationId) {
+      await this.loadMessages();
+      return;
+    }
+    if (this.openedWithId || this.inputs.lookUpConversation !== true || this.lookupRunning) return;
+    this.lookupRunning = true;
+    this.patch({ load: 'loading' });
+    try {
+      const found = await profileService.lookUpConversationId(this.inputs.senderUid);
+      if (found.status !== 'loaded') {
+        this.patch({ load: 'failed' });
+      } else if (found.value === null) {
+        this.patch({ load: 'idle' });
+      } else if (!this.view.conversationId) {
+        this.existing = true;
+        this.patch({ conversationId: found.value });
+        await this.loadMessages();
+      }
+    } finally {
+      this.lookupRunning = false;
+    }
   }
 
   async loadMessages({ withLoading = true }: { withLoading?: boolean } = {}): Promise<void> {
@@ -177,15 +229,20 @@ export class ConversationController {
       this.overlayShown = true;
       loadingOverlay.show();
     }
+    if (!this.loaded) this.patch({ load: 'loading' });
     try {
       const [docs, blockedBy] = await Promise.all([
-        chatService.getMessagesByConversation(id, 0),
-        this.openedWithId ? chatService.isConversationBlocked(id) : Promise.resolve(this.view.blockedBy),
+        chatService.readMessages(id, 0),
+        this.existing ? chatService.isConversationBlocked(id) : Promise.resolve(this.view.blockedBy),
       ]);
-      this.patch({ blockedBy });
+      this.patch({ blockedBy, load: 'loaded' });
       this.dispatch({ type: 'firstPage', docs });
       this.loaded = true;
       if (this.attached) this.startTimer();
+    } catch (error) {
+      logger.debug('loadMessages', error);
+      // Once messages are shown, a failed reload keeps them.
+      if (!this.loaded) this.patch({ load: 'failed' });
     } finally {
       this.firstPageLoading = false;
       if (showOverlay && this.overlayShown) {
@@ -234,7 +291,7 @@ export class ConversationController {
 
   /** Sends a typed text; false when it was refused before sending. */
   sendMessage(text: string): boolean {
-    if (text.trim().length === 0) return false;
+    if (!this.canSend || text.trim().length === 0 || text.length > MESSAGE_MAX_LENGTH) return false;
     if (this.view.strangers.length > 0) {
       showSnackBar(ErrorSnackbar(S.of().anUnknownErrorOccurred));
       return false;

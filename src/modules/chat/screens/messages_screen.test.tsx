@@ -6,6 +6,7 @@ import type { PlatformUser } from '@/platform/auth';
 import { systemClipboard } from '@/platform/clipboard';
 import { OverlayHost } from '@/widgets/dialogs/overlay_host';
 import { LoadingOverlayHost } from '@/widgets/loading_overlay';
+import { FAILED_OUTCOME, loadedOutcome } from '@/utils/services/load_outcome';
 import { appNavigator } from '@/widgets/navigation/navigator';
 import { NavigatorHost } from '@/widgets/navigation/navigator_host';
 
@@ -15,7 +16,8 @@ import { profileService } from '@/modules/profile/services/profile_service';
 import { UserProfile } from '@/modules/profile/types/user_profile';
 
 import { ServerMessage } from '../models/server_message';
-import { type ChatService, chatService } from '../services/chat_service';
+import { type ChatService, chatService, MESSAGE_MAX_LENGTH } from '../services/chat_service';
+import { CLAMP_CHARS } from '../widgets/message_bubble';
 import { serverMessageBuilders } from '../testing/message_fixtures';
 import { MessagesScreen, type MessagesScreenProps } from './messages_screen';
 
@@ -74,6 +76,10 @@ beforeEach(() => {
   vi.spyOn(authService, 'getCurrentUser').mockReturnValue({ uid: ME } as PlatformUser);
   profileService.userProfile = Object.assign(new UserProfile(), { uid: ME, firstName: 'Giulia' });
   pages = vi.spyOn(chatService, 'getMessagesByConversation').mockResolvedValue([]);
+  // The first page raises where the others come back empty; both answer from the same fake.
+  vi.spyOn(chatService, 'readMessages').mockImplementation((...args) =>
+    chatService.getMessagesByConversation(...args),
+  );
   vi.spyOn(chatService, 'isConversationBlocked').mockResolvedValue(null);
   vi.spyOn(chatService, 'changeBlockConversationStatus').mockResolvedValue();
   vi.spyOn(chatService, 'sendMessage').mockResolvedValue(sentReply('m100'));
@@ -141,6 +147,68 @@ async function openBubbleMenu(text: string) {
   await act(async () => void fireEvent.contextMenu(bubble));
   return screen.getAllByRole('menuitem').map((item) => item.textContent);
 }
+
+describe('MessagesScreen: failed loads', () => {
+  const fails = () => Promise.reject(new Error('status 500'));
+
+  it.each([
+    ['the first page', { conversationId: 'c1', lookUpConversation: false }],
+    ['the conversation-id lookup', { conversationId: undefined, lookUpConversation: true }],
+  ])(
+    'says so with Retry when %s fails, never "No messages yet", and recovers keeping the typed text',
+    async (_case, props) => {
+      vi.mocked(profileService.getOnePublicProfile).mockResolvedValueOnce(null);
+      const lookup = vi
+        .spyOn(profileService, 'lookUpConversationId')
+        .mockResolvedValueOnce(FAILED_OUTCOME)
+        .mockResolvedValue(loadedOutcome('c1'));
+      if (props.conversationId) vi.mocked(chatService.readMessages).mockImplementationOnce(fails);
+      await open(props);
+      expect(screen.getByText('Something bad happened. Try again later.')).toBeInTheDocument();
+      expect(screen.queryByText('No messages yet')).toBeNull();
+      expect(overlay()).toBeNull();
+      await type('Buongiorno');
+      // Nothing is sent into a conversation that was never read, and no poll runs on it.
+      expect(screen.queryByTestId('send-button')).toBeNull();
+      await tick();
+      expect(pollCalls()).toHaveLength(0);
+
+      pages.mockResolvedValue([server(1)]);
+      await act(async () => void fireEvent.click(screen.getByText('Retry')));
+      await settle();
+      expect(shownTexts()).toEqual(['text 1']);
+      expect(field()).toHaveValue('Buongiorno');
+      expect(screen.getByTestId('send-button')).toBeInTheDocument();
+      expect(screen.getByText('Francesca Romano')).toBeInTheDocument();
+      await tick();
+      expect(pollCalls()).toHaveLength(1);
+      if (props.lookUpConversation) expect(lookup).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('keeps the first sent message and offers Retry when reading the new conversation fails', async () => {
+    await open({ conversationId: undefined });
+    vi.mocked(chatService.readMessages).mockImplementationOnce(fails);
+    await sendTyped('Buongiorno');
+    await settle();
+    expect(shownTexts()).toEqual(['Buongiorno']);
+    expect(screen.getByText('Retry')).toBeInTheDocument();
+
+    pages.mockResolvedValue([server(100, { author: ME, content: 'Buongiorno' }), server(1)]);
+    await act(async () => void fireEvent.click(screen.getByText('Retry')));
+    await settle();
+    expect(shownTexts()).toHaveLength(2);
+    expect(shownTexts()).toEqual(expect.arrayContaining(['text 1', 'Buongiorno']));
+    expect(screen.queryByText('Retry')).toBeNull();
+  });
+
+  it('shows "No messages yet" when the lookup says there is no conversation', async () => {
+    vi.spyOn(profileService, 'lookUpConversationId').mockResolvedValue(loadedOutcome(null));
+    await open({ conversationId: undefined, lookUpConversation: true });
+    expect(screen.getByText('No messages yet')).toBeInTheDocument();
+    expect(pages).not.toHaveBeenCalled();
+  });
+});
 
 describe('MessagesScreen: reading', () => {
   it('loads the first page under the overlay, polls the newest ten every 2 seconds without doubles, and stops when closed', async () => {
@@ -289,6 +357,48 @@ describe('MessagesScreen: sending', () => {
     expect(screen.getByRole('alert')).toBeInTheDocument();
     expect(screen.queryByPlaceholderText('Enter the message')).toBeNull();
     expect(chatService.sendMessage).not.toHaveBeenCalled();
+  });
+});
+
+describe('MessagesScreen: hostile texts', () => {
+  it('keeps a text over the length limit in the field, says why, and sends nothing', async () => {
+    await open();
+    await type('x'.repeat(MESSAGE_MAX_LENGTH + 1));
+    expect(screen.getByRole('alert')).toHaveTextContent(`${MESSAGE_MAX_LENGTH + 1} / ${MESSAGE_MAX_LENGTH}`);
+    expect(field()).toHaveAttribute('aria-invalid', 'true');
+    expect(screen.queryByTestId('send-button')).toBeNull();
+    expect(field()).toHaveValue('x'.repeat(MESSAGE_MAX_LENGTH + 1));
+
+    await type('x'.repeat(MESSAGE_MAX_LENGTH));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByText(`${MESSAGE_MAX_LENGTH} / ${MESSAGE_MAX_LENGTH}`)).toBeInTheDocument();
+    await act(async () => void fireEvent.click(screen.getByTestId('send-button')));
+    expect(chatService.sendMessage).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a long message cut, whole after "See more"', async () => {
+    const long = `${'word '.repeat(400)}end`;
+    pages.mockResolvedValue([server(1, { content: long })]);
+    await open();
+    const text = () => bubbles()[0].querySelector('.message-bubble-text')?.textContent ?? '';
+    expect(text().length).toBeLessThanOrEqual(CLAMP_CHARS + 1);
+    expect(text()).not.toContain('end');
+    await act(async () => void fireEvent.click(screen.getByText('See more')));
+    expect(text()).toBe(long);
+    expect(screen.queryByText('See more')).toBeNull();
+  });
+
+  it('lays a message and each of its links out in their own direction runs', async () => {
+    const override = '\u202e';
+    pages.mockResolvedValue([server(1, { content: `${override}look https://a.example now` })]);
+    await open();
+    const bubbleText = bubbles()[0].querySelector('.message-bubble-text') as HTMLElement;
+    expect(bubbleText).toHaveAttribute('dir', 'auto');
+    const link = screen.getByRole('link', { name: 'https://a.example' });
+    // The override's run ends where the link's isolate starts.
+    expect(link.parentElement?.tagName).toBe('BDI');
+    expect(link.parentElement?.textContent).toBe('https://a.example');
+    expect(screen.getByText('Francesca Romano')).toHaveAttribute('dir', 'auto');
   });
 });
 

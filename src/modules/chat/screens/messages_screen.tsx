@@ -6,6 +6,7 @@ import { useObservable } from '@/utils/hooks/use_observable';
 import { S } from '@/generated/l10n';
 import { PageBackButton } from '@/widgets/common/page_back_button';
 import { DisabledMask } from '@/widgets/common/disabled_mask';
+import { LoadFailedView } from '@/widgets/common/placeholders';
 import { AppSnackBar, ErrorSnackbar, showSnackBar } from '@/widgets/dialogs/app_snackbar';
 import { showConfirmDialog, showDeleteConfirmDialog } from '@/widgets/dialogs/dialogs';
 import { unfocus } from '@/widgets/layout/unfocus';
@@ -22,7 +23,11 @@ import { ChatTitle } from '../widgets/chat_title';
 import { ConversationMenu, type ConversationMenuAction } from '../widgets/conversation_menu';
 import { MessageBubble } from '../widgets/message_bubble';
 import { EmployerJobsDetailsPlaceholder, HelperDetailsPlaceholder } from '../widgets/peer_page_placeholder';
-import { ConversationController, type ConversationInputs } from './conversation_controller';
+import {
+  type ConversationLoad,
+  ConversationController,
+  type ConversationInputs,
+} from './conversation_controller';
 import type { ChatMessage } from './messages_reducer';
 import './messages_screen.css';
 
@@ -35,9 +40,17 @@ export interface MessagesScreenProps extends ConversationInputs {
  * One conversation with one peer. Closing by the back arrow returns the new conversation's id
  * when the screen was opened without one, else the newest message.
  */
-export function MessagesScreen({ conversationId, senderUid, jobId, initialText }: MessagesScreenProps) {
+export function MessagesScreen({
+  conversationId,
+  senderUid,
+  jobId,
+  lookUpConversation,
+  initialText,
+}: MessagesScreenProps) {
   const page = usePage();
-  const [controller] = useState(() => new ConversationController({ conversationId, senderUid, jobId }));
+  const [controller] = useState(
+    () => new ConversationController({ conversationId, senderUid, jobId, lookUpConversation }),
+  );
   const view = useObservable(controller.view$, controller.view);
   const [text, setText] = useState(initialText ?? '');
   const me = controller.me.uid;
@@ -127,6 +140,8 @@ export function MessagesScreen({ conversationId, senderUid, jobId, initialText }
             }
           >
             <MessageList
+              load={view.load}
+              onRetry={() => void controller.retry()}
               messages={view.conversation.messages}
               lastPage={view.conversation.lastPage}
               me={me}
@@ -141,7 +156,7 @@ export function MessagesScreen({ conversationId, senderUid, jobId, initialText }
                 {s.anUnknownErrorOccurred}
               </div>
             ) : (
-              <ChatInput value={text} onChange={setText} onSend={send} />
+              <ChatInput value={text} onChange={setText} onSend={send} canSend={controller.canSend} />
             )}
           </DisabledMask>
         </div>
@@ -151,6 +166,8 @@ export function MessagesScreen({ conversationId, senderUid, jobId, initialText }
 }
 
 interface MessageListProps {
+  load: ConversationLoad;
+  onRetry(): void;
   messages: readonly ChatMessage[];
   lastPage: boolean;
   me: string;
@@ -162,7 +179,7 @@ interface MessageListProps {
 }
 
 /** Newest at the bottom; reaching the top asks for the next older page. */
-function MessageList({ messages, lastPage, me, onEndReached, ...handlers }: MessageListProps) {
+function MessageList({ load, onRetry, messages, lastPage, me, onEndReached, ...handlers }: MessageListProps) {
   const list = useRef<HTMLDivElement>(null);
   const top = useRef<HTMLDivElement>(null);
   const endReached = useRef(onEndReached);
@@ -184,6 +201,17 @@ function MessageList({ messages, lastPage, me, onEndReached, ...handlers }: Mess
     return () => observer.disconnect();
   }, [messages.length, lastPage]);
 
+  if (messages.length === 0 && load === 'failed') {
+    return (
+      <div className="messages-list messages-empty" ref={list}>
+        <LoadFailedView onRetry={onRetry} />
+      </div>
+    );
+  }
+  // "No messages yet" only once the backend said so, or for a first contact.
+  if (messages.length === 0 && load === 'loading') {
+    return <div className="messages-list messages-empty" ref={list} aria-busy="true" />;
+  }
   if (messages.length === 0) {
     return (
       <div className="messages-list messages-empty" ref={list}>
@@ -207,6 +235,8 @@ function MessageList({ messages, lastPage, me, onEndReached, ...handlers }: Mess
           />
         </div>
       ))}
+      {/* A reload after the first send failed: the sent message stays, the rest can be read again. */}
+      {load === 'failed' && <LoadFailedView onRetry={onRetry} />}
       {!lastPage && <div ref={top} className="messages-top" aria-hidden />}
     </div>
   );

@@ -1,6 +1,7 @@
 import { authPlatform } from '@/platform/auth';
 import { asMap } from '@/utils/helpers/map_readers';
 import { logger } from '@/utils/logger';
+import { timedFetch } from '@/utils/services/timed_fetch';
 import {
   FETCH_POLICY,
   graphQlService,
@@ -25,6 +26,9 @@ export const SEND_MESSAGE_PATH = '/chat/send-message';
 export const DELETE_MESSAGE_PATH = '/chat/delete-message';
 export const SUPPORT_CONVERSATION_PATH = '/chat/my-support-conversation-id';
 
+/** The longest message text that can be sent, in characters; the backend refuses longer ones. */
+export const MESSAGE_MAX_LENGTH = 4000;
+
 /** Messages asked for per page of a conversation. */
 export const MESSAGES_PAGE_SIZE = 20;
 
@@ -48,7 +52,7 @@ async function authorization(): Promise<Record<string, string>> {
 }
 
 async function postJson(path: string, body: Record<string, unknown>): Promise<string> {
-  const response = await fetch(`${REST_API_URL}${path}`, {
+  const response = await timedFetch(`${REST_API_URL}${path}`, {
     method: 'POST',
     headers: { ...(await authorization()), 'Content-Type': JSON_CONTENT_TYPE },
     body: JSON.stringify(body),
@@ -66,27 +70,31 @@ export class ChatService {
   async getMessagesByConversation(
     conversationId: string,
     offset: number,
-    { limit = MESSAGES_PAGE_SIZE }: { limit?: number } = {},
+    options: { limit?: number } = {},
   ): Promise<ServerMessage[]> {
     try {
-      const query = new URLSearchParams({ offset: String(offset), limit: String(limit) });
-      const response = await fetch(
-        `${REST_API_URL}${MESSAGES_PATH}${encodeURIComponent(conversationId)}?${query}`,
-        {
-          headers: await authorization(),
-        },
-      );
-      if (response.status !== 200) {
-        logger.debug('getMessagesByConversation', `refused with status ${response.status}`);
-        return [];
-      }
-      const docs: unknown = asMap(await response.json(), 'messages').docs;
-      if (!Array.isArray(docs)) throw new Error('"docs" is not a list');
-      return docs.map((doc: unknown) => ServerMessage.fromMap(doc));
+      return await this.readMessages(conversationId, offset, options);
     } catch (error) {
       logger.debug('getMessagesByConversation', error);
       return [];
     }
+  }
+
+  /** A page of a conversation, newest first; any failure raises, so a screen can offer Retry. */
+  async readMessages(
+    conversationId: string,
+    offset: number,
+    { limit = MESSAGES_PAGE_SIZE }: { limit?: number } = {},
+  ): Promise<ServerMessage[]> {
+    const query = new URLSearchParams({ offset: String(offset), limit: String(limit) });
+    const response = await timedFetch(
+      `${REST_API_URL}${MESSAGES_PATH}${encodeURIComponent(conversationId)}?${query}`,
+      { headers: await authorization() },
+    );
+    if (response.status !== 200) throw new Error(`messages refused with status ${response.status}`);
+    const docs: unknown = asMap(await response.json(), 'messages').docs;
+    if (!Array.isArray(docs)) throw new Error('"docs" is not a list');
+    return docs.map((doc: unknown) => ServerMessage.fromMap(doc));
   }
 
   /**
@@ -104,7 +112,7 @@ export class ChatService {
 
   /** The id of the user's conversation with support; null when refused. */
   async getMySupportConId(): Promise<string | null> {
-    const response = await fetch(`${REST_API_URL}${SUPPORT_CONVERSATION_PATH}`, {
+    const response = await timedFetch(`${REST_API_URL}${SUPPORT_CONVERSATION_PATH}`, {
       headers: await authorization(),
     });
     if (response.status !== 200) {

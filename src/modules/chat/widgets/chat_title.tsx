@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { personCircle, shieldCheckmark } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 
+import { withoutBidiControls } from '@/utils/helpers/bidi';
 import { timeAgoFormat } from '@/utils/helpers/time_ago';
 import { S } from '@/generated/l10n';
 import { AppAvatar } from '@/widgets/common/avatars';
@@ -16,7 +17,7 @@ const ADMIN_ROLE = 'ADMINS';
 /** The peer in the title bar: avatar, name and last-seen time, or "Admin" for staff. Empty until read. */
 export function ChatTitle({ peer, onTap }: { peer: UserProfile | null; onTap(): void }) {
   if (!peer) return <div className="chat-title" />;
-  const name = [peer.firstName ?? '', peer.lastName].join(' ').trim();
+  const name = withoutBidiControls([peer.firstName ?? '', peer.lastName].join(' ').trim());
   let status: ReactNode = null;
   if (peer.role === ADMIN_ROLE) {
     status = (
@@ -38,7 +39,9 @@ export function ChatTitle({ peer, onTap }: { peer: UserProfile | null; onTap(): 
         <IonIcon icon={personCircle} className="chat-title-no-avatar" aria-hidden="true" />
       )}
       <span className="chat-title-lines">
-        <span className="chat-title-name">{name}</span>
+        <span className="chat-title-name" dir="auto">
+          {name}
+        </span>
         {status && <span className="chat-title-status">{status}</span>}
       </span>
     </button>

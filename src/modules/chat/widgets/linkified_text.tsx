@@ -29,21 +29,26 @@ export function linkParts(text: string): TextPart[] {
   return parts;
 }
 
-/** A message text rendered as text, with its links opening outside the app. */
+/**
+ * A message text rendered as text, with its links opening outside the app. Each part is its own
+ * bidi isolate, so a direction override in the text cannot reverse a link or what follows.
+ */
 export function LinkifiedText({ text }: { text: string }) {
   return (
     <>
       {linkParts(text).map((part, index): ReactNode => {
-        if (part.kind === 'text') return part.text;
+        if (part.kind === 'text') return <bdi key={index}>{part.text}</bdi>;
         const open = (event: MouseEvent) => {
           event.preventDefault();
           event.stopPropagation();
           void urlLauncher.open(part.href);
         };
         return (
-          <a key={index} href={part.href} className="chat-link" onClick={open} rel="noopener noreferrer">
-            {part.text}
-          </a>
+          <bdi key={index}>
+            <a href={part.href} className="chat-link" onClick={open} rel="noopener noreferrer">
+              {part.text}
+            </a>
+          </bdi>
         );
       })}
     </>

@@ -9,6 +9,8 @@ import {
   trashOutline,
 } from 'ionicons/icons';
 
+import { useState } from 'react';
+
 import { haptics } from '@/platform/haptics';
 import { S } from '@/generated/l10n';
 import { ICON_LABELS } from '@/widgets/common/icon_labels';
@@ -17,6 +19,26 @@ import { type FocusedMenuItem, FocusedMenuHolder } from '@/widgets/context_menu/
 import { canDelete, type ChatMessage } from '../screens/messages_reducer';
 import { LinkifiedText } from './linkified_text';
 import './message_bubble.css';
+
+/** A message longer than this many characters or lines is shown cut, with "See more". */
+export const CLAMP_CHARS = 700;
+export const CLAMP_LINES = 15;
+
+/** The start of a long message as it is shown before "See more"; null when it is shown whole. */
+export function clampedText(text: string): string | null {
+  let end = text.length > CLAMP_CHARS ? CLAMP_CHARS : -1;
+  let newline = -1;
+  for (let line = 0; line < CLAMP_LINES; line++) {
+    newline = text.indexOf('\n', newline + 1);
+    if (newline < 0 || (end >= 0 && newline >= end)) break;
+  }
+  if (newline >= 0 && (end < 0 || newline < end)) end = newline;
+  if (end < 0) return null;
+  // Never split a surrogate pair.
+  const code = text.charCodeAt(end - 1);
+  if (code >= 0xd800 && code <= 0xdbff) end -= 1;
+  return `${text.slice(0, end).trimEnd()}…`;
+}
 
 interface MessageBubbleProps {
   message: ChatMessage;
@@ -43,6 +65,8 @@ export function MessageBubble({
   onOpenPeer,
 }: MessageBubbleProps) {
   const s = S.of();
+  const [expanded, setExpanded] = useState(false);
+  const clamped = message.deleted || expanded ? null : clampedText(message.text);
   const own = message.author === me;
   const items: FocusedMenuItem[] = [];
   if (!message.deleted) {
@@ -69,9 +93,14 @@ export function MessageBubble({
       {message.deleted ? (
         <span className="message-bubble-deleted">{s.messageDeleted}</span>
       ) : (
-        <span className="message-bubble-text">
-          <LinkifiedText text={message.text} />
+        <span className="message-bubble-text" dir="auto">
+          <LinkifiedText text={clamped ?? message.text} />
         </span>
+      )}
+      {clamped !== null && (
+        <button type="button" className="message-bubble-more" onClick={() => setExpanded(true)}>
+          {s.seeMore}
+        </button>
       )}
       <span className="message-bubble-meta">
         {time && <span className="message-bubble-time">{time}</span>}

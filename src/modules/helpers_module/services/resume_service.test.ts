@@ -102,3 +102,32 @@ describe('loadMyResume', () => {
     expect(received()).toEqual([]);
   });
 });
+
+describe('the map reads', () => {
+  it("lists the helper markers of the session's country with the default policy", async () => {
+    const { query } = spyOnClient();
+    const markers = await resumeService.getResumesForMap();
+    expect(lastQueryOptions(query)).toMatchObject({
+      variables: { country: 'it' },
+      fetchPolicy: 'cache-first',
+    });
+    expect(markers).toEqual(
+      expect.arrayContaining([
+        { __typename: 'ResumeMapMarker', _id: 'seed-resume-01', coordinates: expect.any(Array) },
+      ]),
+    );
+    query.mockResolvedValueOnce({ data: undefined, error: new Error('down') } as never);
+    await expect(resumeService.getResumesForMap()).rejects.toThrow();
+  });
+
+  it('reads the summaries in the order answered, and gives an empty list on failure', async () => {
+    const { query } = spyOnClient();
+    const resumes = await resumeService.getResumeDetailsForMap(['seed-resume-02', 'seed-resume-01']);
+    expect(resumes.map((resume) => [resume.id, resume.name, resume.loading])).toEqual([
+      ['seed-resume-02', 'Marco Russo', false],
+      ['seed-resume-01', 'Giulia Bianchi', false],
+    ]);
+    query.mockRejectedValueOnce(new Error('offline'));
+    await expect(resumeService.getResumeDetailsForMap(['seed-resume-01'])).resolves.toEqual([]);
+  });
+});

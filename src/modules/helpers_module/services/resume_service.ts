@@ -1,13 +1,20 @@
-import { gql } from '@apollo/client';
+import { gql, type DocumentNode } from '@apollo/client';
 import { ReplaySubject } from 'rxjs';
 
 import { asMap } from '@/utils/helpers/map_readers';
 import { logger } from '@/utils/logger';
-import { FETCH_POLICY, graphQlService, runQuery, type ReadPolicy } from '@/utils/services/graphql_service';
+import {
+  FETCH_POLICY,
+  graphQlService,
+  runMutation,
+  runQuery,
+  type ReadPolicy,
+} from '@/utils/services/graphql_service';
 
 import { appService } from '@/modules/app/services/app_service';
 import type { INearMeLocation } from '@/modules/app/types/location';
 import { authService } from '@/modules/auth/services/auth_service';
+import { SelectedResume } from '@/modules/maps_module/types/selected_items';
 
 import { Resume } from '../types/resume';
 
@@ -38,6 +45,7 @@ export const GET_MY_RESUME_QUERY = gql`
         relocation
         experience
         referenceLetter
+        referenceLetterUrl
         languages
         accommodation
         employmentType
@@ -66,6 +74,54 @@ export const GET_MY_RESUME_QUERY = gql`
     }
   }
 `;
+
+/** Every helper marker of a country: "_id" and "coordinates" (longitude first). */
+export const RESUMES_FOR_MAP_QUERY = gql`
+  query ResumesForMapQuery($country: String!) {
+    resumesForMap(country: $country) {
+      _id
+      coordinates
+    }
+  }
+`;
+
+/** The summaries of some resumes, for the compact cards. */
+export const RESUME_DETAILS_FOR_MAP_QUERY = gql`
+  query ResumeDetailsForMap($ids: [String!]!) {
+    resumeDetailsForMap(ids: $ids) {
+      _id
+      name
+      imageUrl
+      jobTypes
+      positionDate
+      locationText
+      salaryType
+      wage
+      specifyWage
+      fromWage
+      toWage
+      wageType
+    }
+  }
+`;
+
+export const CREATE_ONE_RESUME_MUTATION = gql`
+  mutation CreateOneResume($resume: CreateOneResumeInput!) {
+    createOneResume(input: $resume) {
+      id
+    }
+  }
+`;
+
+export const UPDATE_ONE_RESUME_MUTATION = gql`
+  mutation UpdateOneResume($id: ID!, $resume: ResumeInput!) {
+    updateOneResume(input: { id: $id, update: $resume }) {
+      id
+    }
+  }
+`;
+
+export type ResumeWriteResult = 'success' | 'failed';
 
 /** The demo account always reads its own resume in this country. */
 const DEMO_ACCOUNT_COUNTRY = 'it';
@@ -106,10 +162,61 @@ export class ResumeService {
     this.myResume.next(resume);
   }
 
+  /** Publishes the signed-in helper's resume; a resume that cannot be written throws before sending. */
+  async createOneResume(resume: Resume): Promise<ResumeWriteResult> {
+    return this.write('createOneResume', CREATE_ONE_RESUME_MUTATION, { resume: { resume: resume.toMap() } });
+  }
+
+  async updateMyResume(id: string, resume: Resume): Promise<ResumeWriteResult> {
+    return this.write('updateMyResume', UPDATE_ONE_RESUME_MUTATION, { id, resume: resume.toMap() });
+  }
+
+  /** Every helper marker of the country as the backend sends it; a failure reaches the caller. */
+  async getResumesForMap(): Promise<unknown[]> {
+    const result = await runQuery(graphQlService.client, {
+      query: RESUMES_FOR_MAP_QUERY,
+      variables: { country: authService.country },
+    });
+    if (result.error) throw result.error;
+    const markers: unknown = result.data.resumesForMap;
+    if (!Array.isArray(markers)) throw new Error('"resumesForMap" is not a list');
+    return markers;
+  }
+
+  /** The summaries of some resumes, in the order answered; empty on any failure. */
+  async getResumeDetailsForMap(ids: string[]): Promise<SelectedResume[]> {
+    try {
+      const result = await runQuery(graphQlService.client, {
+        query: RESUME_DETAILS_FOR_MAP_QUERY,
+        variables: { ids },
+      });
+      if (result.error) throw result.error;
+      const resumes: unknown = result.data.resumeDetailsForMap;
+      if (!Array.isArray(resumes)) throw new Error('"resumeDetailsForMap" is not a list');
+      return resumes.map((resume: unknown) => SelectedResume.fromMap(resume));
+    } catch (error) {
+      logger.debug('getResumeDetailsForMap', error);
+      return [];
+    }
+  }
+
   /** Ends the own-resume stream and starts an empty one; the near-me centre stays. */
   destroy(): void {
     this.myResume.complete();
     this.myResume = new ReplaySubject<Resume>(1);
+  }
+
+  private async write(
+    context: string,
+    mutation: DocumentNode,
+    variables: Record<string, unknown>,
+  ): Promise<ResumeWriteResult> {
+    const result = await runMutation(graphQlService.client, { mutation, variables });
+    if (result.error) {
+      logger.debug(context, result.error);
+      return 'failed';
+    }
+    return 'success';
   }
 
   private async readResumeOf(

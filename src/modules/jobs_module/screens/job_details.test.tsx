@@ -1,6 +1,12 @@
 import { IonApp } from '@ionic/react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 
+import {
+  FAILED_OUTCOME,
+  loadedOutcome,
+  type LoadOutcome,
+  NOT_FOUND_OUTCOME,
+} from '@/utils/services/load_outcome';
 import { appNavigator } from '@/widgets/navigation/navigator';
 import { NavigatorHost } from '@/widgets/navigation/navigator_host';
 
@@ -69,28 +75,71 @@ afterEach(async () => {
 
 describe('JobDetails states', () => {
   it('shows the loading page until the job is in, then the job', async () => {
-    let answer!: (job: Job | null) => void;
-    vi.spyOn(jobService, 'getOneJob').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    let answer!: (outcome: LoadOutcome<Job>) => void;
+    vi.spyOn(jobService, 'loadOneJob').mockReturnValue(new Promise((resolve) => (answer = resolve)));
     await openDetails({ id: 'job-1' });
     expect(document.querySelector('.loading-scaffold')).not.toBeNull();
 
-    await act(async () => answer(makeJob()));
+    await act(async () => answer(loadedOutcome(makeJob())));
     expect(screen.getByText('Babysitter for two children')).toBeInTheDocument();
-    expect(jobService.getOneJob).toHaveBeenCalledWith('job-1');
+    expect(jobService.loadOneJob).toHaveBeenCalledWith('job-1');
   });
 
   it('shows the not-found page when no job comes back', async () => {
-    vi.spyOn(jobService, 'getOneJob').mockResolvedValue(null);
+    vi.spyOn(jobService, 'loadOneJob').mockResolvedValue(NOT_FOUND_OUTCOME);
     await openDetails({ id: 'gone' });
     expect(await screen.findByText(/We couldn't find the job\./)).toBeInTheDocument();
     expect(screen.getByText('Job Details')).toBeInTheDocument();
   });
 
+  it('tells a failed load from a missing job, keeps the title bar, and loads again on Retry', async () => {
+    const load = vi.spyOn(jobService, 'loadOneJob').mockResolvedValueOnce(FAILED_OUTCOME);
+    load.mockResolvedValueOnce(loadedOutcome(makeJob()));
+    await openDetails({ id: 'job-1' });
+    const retry = await screen.findByText('Retry');
+    expect(screen.getByText('Something bad happened. Try again later.')).toBeInTheDocument();
+    expect(screen.queryByText(/We couldn't find the job\./)).toBeNull();
+    expect(screen.getByText('Job Details')).toBeInTheDocument();
+
+    await act(async () => fireEvent.click(retry));
+    expect(await screen.findByText('Babysitter for two children')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the title bar and back arrow while loading', async () => {
+    vi.spyOn(jobService, 'loadOneJob').mockReturnValue(new Promise(() => {}));
+    await openDetails({ id: 'job-1' });
+    const loading = document.querySelector('.loading-scaffold') as HTMLElement;
+    expect(within(loading).getByText('Job Details')).toBeInTheDocument();
+    expect(loading.querySelector('.page-back-button')).not.toBeNull();
+  });
+
+  it('shows the job before the conversation lookup answers, and lets the conversation look it up when that fails', async () => {
+    vi.mocked(isAuthenticatedAndDone).mockReturnValue(true);
+    profileService.userProfile = new UserProfile();
+    let answer!: (outcome: LoadOutcome<string | null>) => void;
+    vi.spyOn(profileService, 'lookUpConversationId').mockReturnValue(
+      new Promise((resolve) => (answer = resolve)),
+    );
+    vi.spyOn(jobService, 'loadOneJob').mockResolvedValue(loadedOutcome(makeJob()));
+    await openDetails({ id: 'job-1' });
+    expect(await screen.findByText('Babysitter for two children')).toBeInTheDocument();
+
+    await act(async () => answer(FAILED_OUTCOME));
+    await act(async () => fireEvent.click(footerButton() as HTMLElement));
+    expect(openMessagesScreen).toHaveBeenCalledWith({
+      conversationId: undefined,
+      lookUpConversation: true,
+      senderUid: 'employer-it-1',
+      jobId: 'job-1',
+    });
+  });
+
   it('in preview shows the given job without loading it, without bookmark, menu or contact bar', async () => {
-    const getOneJob = vi.spyOn(jobService, 'getOneJob');
+    const loadOneJob = vi.spyOn(jobService, 'loadOneJob');
     await openDetails({ job: makeJob({ hoursPerWeek: 40 }), preview: true });
     expect(screen.getByText('Hours per week: 40')).toBeInTheDocument();
-    expect(getOneJob).not.toHaveBeenCalled();
+    expect(loadOneJob).not.toHaveBeenCalled();
     expect(document.querySelector('.job-bookmark-button')).toBeNull();
     expect(document.querySelector('.job-details-menu-button')).toBeNull();
     expect(footerButton()).toBeNull();
@@ -98,7 +147,7 @@ describe('JobDetails states', () => {
 
   it('hides the contact bar from the demo account', async () => {
     vi.spyOn(appService, 'isDemoAccount', 'get').mockReturnValue(true);
-    vi.spyOn(jobService, 'getOneJob').mockResolvedValue(makeJob());
+    vi.spyOn(jobService, 'loadOneJob').mockResolvedValue(loadedOutcome(makeJob()));
     await openDetails({ id: 'job-1' });
     await screen.findByText('Babysitter for two children');
     expect(document.querySelector('.job-bookmark-button')).not.toBeNull();
@@ -108,8 +157,8 @@ describe('JobDetails states', () => {
 
 describe('JobDetails contact bar', () => {
   it('sends a signed-out visitor to the sign-in gate and opens no conversation', async () => {
-    const getConversation = vi.spyOn(profileService, 'getOneConversationId');
-    vi.spyOn(jobService, 'getOneJob').mockResolvedValue(makeJob());
+    const getConversation = vi.spyOn(profileService, 'lookUpConversationId');
+    vi.spyOn(jobService, 'loadOneJob').mockResolvedValue(loadedOutcome(makeJob()));
     await openDetails({ id: 'job-1' });
     await screen.findByText('MESSAGE THE EMPLOYER');
     fireEvent.click(footerButton() as HTMLElement);
@@ -121,8 +170,8 @@ describe('JobDetails contact bar', () => {
   it('opens a first contact with the job id, and then reads "open the messages"', async () => {
     vi.mocked(isAuthenticatedAndDone).mockReturnValue(true);
     profileService.userProfile = new UserProfile();
-    vi.spyOn(profileService, 'getOneConversationId').mockResolvedValue(null);
-    vi.spyOn(jobService, 'getOneJob').mockResolvedValue(makeJob());
+    vi.spyOn(profileService, 'lookUpConversationId').mockResolvedValue(loadedOutcome(null));
+    vi.spyOn(jobService, 'loadOneJob').mockResolvedValue(loadedOutcome(makeJob()));
     vi.mocked(openMessagesScreen).mockResolvedValue('conversation-9');
     await openDetails({ id: 'job-1' });
     await screen.findByText('MESSAGE THE EMPLOYER');
@@ -130,6 +179,7 @@ describe('JobDetails contact bar', () => {
     await act(async () => fireEvent.click(footerButton() as HTMLElement));
     expect(openMessagesScreen).toHaveBeenCalledWith({
       conversationId: undefined,
+      lookUpConversation: false,
       senderUid: 'employer-it-1',
       jobId: 'job-1',
     });
@@ -139,15 +189,16 @@ describe('JobDetails contact bar', () => {
   it('opens the existing conversation without the job id once the helper applied', async () => {
     vi.mocked(isAuthenticatedAndDone).mockReturnValue(true);
     profileService.userProfile = Object.assign(new UserProfile(), { jobApplications: ['job-1'] });
-    vi.spyOn(profileService, 'getOneConversationId').mockResolvedValue('conversation-1');
-    vi.spyOn(jobService, 'getOneJob').mockResolvedValue(makeJob());
+    vi.spyOn(profileService, 'lookUpConversationId').mockResolvedValue(loadedOutcome('conversation-1'));
+    vi.spyOn(jobService, 'loadOneJob').mockResolvedValue(loadedOutcome(makeJob()));
     await openDetails({ id: 'job-1' });
     await screen.findByText('OPEN THE MESSAGES');
-    expect(profileService.getOneConversationId).toHaveBeenCalledWith('employer-it-1');
+    expect(profileService.lookUpConversationId).toHaveBeenCalledWith('employer-it-1');
 
     await act(async () => fireEvent.click(footerButton() as HTMLElement));
     expect(openMessagesScreen).toHaveBeenCalledWith({
       conversationId: 'conversation-1',
+      lookUpConversation: false,
       senderUid: 'employer-it-1',
       jobId: undefined,
     });
@@ -155,9 +206,9 @@ describe('JobDetails contact bar', () => {
 
   it('greys the button of a blocked account and takes its taps', async () => {
     vi.mocked(isAuthenticatedAndDone).mockReturnValue(true);
-    vi.spyOn(profileService, 'getOneConversationId').mockResolvedValue(null);
+    vi.spyOn(profileService, 'lookUpConversationId').mockResolvedValue(loadedOutcome(null));
     appService.accountStatuses.next(new AccountStatusesDto(false, false, true));
-    vi.spyOn(jobService, 'getOneJob').mockResolvedValue(makeJob());
+    vi.spyOn(jobService, 'loadOneJob').mockResolvedValue(loadedOutcome(makeJob()));
     await openDetails({ id: 'job-1' });
     await screen.findByText('MESSAGE THE EMPLOYER');
     fireEvent.click(screen.getByTestId('disabled-mask-layer'));
@@ -168,7 +219,7 @@ describe('JobDetails contact bar', () => {
 describe('JobDetails menu', () => {
   it('"Not interested" remembers the job and closes the page with no value', async () => {
     const mark = vi.spyOn(appService, 'markAsNotInterested').mockResolvedValue();
-    vi.spyOn(jobService, 'getOneJob').mockResolvedValue(makeJob());
+    vi.spyOn(jobService, 'loadOneJob').mockResolvedValue(loadedOutcome(makeJob()));
     const { closed } = await openDetails({ id: 'job-1' });
     await screen.findByText('Babysitter for two children');
     fireEvent.click(document.querySelector('.job-details-menu-button') as HTMLElement);

@@ -26,7 +26,7 @@ import { S } from '@/generated/l10n';
 import { DisabledMask } from '@/widgets/common/disabled_mask';
 import { ICON_LABELS } from '@/widgets/common/icon_labels';
 import { PageBackButton } from '@/widgets/common/page_back_button';
-import { LoadingScaffold, NotFoundScaffold } from '@/widgets/common/placeholders';
+import { LoadFailedScaffold, LoadingScaffold, NotFoundScaffold } from '@/widgets/common/placeholders';
 import { loadingOverlay } from '@/widgets/loading_overlay';
 import { usePage } from '@/widgets/navigation/navigator_host';
 
@@ -53,46 +53,63 @@ export interface JobDetailsProps {
   preview?: boolean;
 }
 
-interface Loaded {
-  job: Job | null;
-  conversationId: string | null;
-}
+/** What the page knows of the user's conversation with the employer. */
+export type ConversationLookup =
+  { status: 'pending' } | { status: 'failed' } | { status: 'known'; conversationId: string | null };
 
-async function loadJobById(id: string): Promise<Loaded> {
-  const job = await jobService.getOneJob(id);
-  let conversationId: string | null = null;
-  if (job?.createdBy && isAuthenticatedAndDone()) {
-    conversationId = await profileService.getOneConversationId(job.createdBy);
-  }
-  return { job, conversationId };
-}
+type JobLoad = 'loading' | 'loaded' | 'notFound' | 'failed';
 
 /** One job posting, from which a helper contacts its employer. */
 export function JobDetails({ job: givenJob = null, id = null, preview = false }: JobDetailsProps) {
   const [job, setJob] = useState<Job | null>(givenJob);
-  const [notFound, setNotFound] = useState(!id && !givenJob);
-  const [conversationId, setConversationId] = useState<string | null>(null);
+  const [load, setLoad] = useState<JobLoad>(givenJob ? 'loaded' : id ? 'loading' : 'notFound');
+  const [attempt, setAttempt] = useState(0);
+  const [lookup, setLookup] = useState<ConversationLookup>({ status: 'known', conversationId: null });
   const [menuOpen, setMenuOpen] = useState(false);
 
   useEffect(() => {
     if (!id) return;
     let open = true;
-    void loadJobById(id).then((loaded) => {
+    void jobService.loadOneJob(id).then((outcome) => {
       if (!open) return;
-      if (loaded.job) setJob(loaded.job);
-      setConversationId(loaded.conversationId);
-      setNotFound(loaded.job === null);
+      if (outcome.status !== 'loaded') {
+        setLoad(outcome.status);
+        return;
+      }
+      const loaded = outcome.value;
+      setJob(loaded);
+      setLoad('loaded');
+      // The page shows at once; the button learns about the conversation when the answer comes.
+      if (!loaded.createdBy || !isAuthenticatedAndDone()) return;
+      setLookup({ status: 'pending' });
+      void profileService.lookUpConversationId(loaded.createdBy).then((found) => {
+        if (!open) return;
+        setLookup(
+          found.status === 'loaded' ? { status: 'known', conversationId: found.value } : { status: 'failed' },
+        );
+      });
     });
     return () => {
       open = false;
     };
-  }, [id]);
+  }, [id, attempt]);
 
   const s = S.of();
-  if (notFound) {
+  if (load === 'notFound') {
     return <NotFoundScaffold title={s.jobDetails} message={s.weCouldntFindTheJobnprobablyIsDeleted} />;
   }
-  if (!job) return <LoadingScaffold />;
+  if (load === 'failed') {
+    return (
+      <LoadFailedScaffold
+        title={s.jobDetails}
+        onRetry={() => {
+          setLoad('loading');
+          setAttempt((count) => count + 1);
+        }}
+      />
+    );
+  }
+  if (!job || load === 'loading') return <LoadingScaffold title={s.jobDetails} />;
 
   return (
     <IonPage className="job-details">
@@ -119,7 +136,11 @@ export function JobDetails({ job: givenJob = null, id = null, preview = false }:
         <JobDetailsBody job={job} />
       </IonContent>
       {!preview && !appService.isDemoAccount && (
-        <ContactBar job={job} conversationId={conversationId} onConversation={setConversationId} />
+        <ContactBar
+          job={job}
+          lookup={lookup}
+          onConversation={(conversationId) => setLookup({ status: 'known', conversationId })}
+        />
       )}
       {menuOpen && <JobMenu job={job} onClose={() => setMenuOpen(false)} />}
     </IonPage>
@@ -189,12 +210,17 @@ async function shareJob(job: Job): Promise<void> {
 
 interface ContactBarProps {
   job: Job;
-  conversationId: string | null;
+  lookup: ConversationLookup;
   onConversation: (conversationId: string) => void;
 }
 
-/** Opens the conversation with the employer; a first message sent from it applies to the job. */
-function ContactBar({ job, conversationId, onConversation }: ContactBarProps) {
+/**
+ * Opens the conversation with the employer; a first message sent from it applies to the job.
+ * While the conversation id is unknown (still loading, or its lookup failed) the conversation
+ * screen looks it up itself and offers Retry.
+ */
+function ContactBar({ job, lookup, onConversation }: ContactBarProps) {
+  const conversationId = lookup.status === 'known' ? lookup.conversationId : null;
   const statuses = useObservable(appService.accountStatuses, null);
   const opening = useRef(false);
   const s = S.of();
@@ -210,6 +236,7 @@ function ContactBar({ job, conversationId, onConversation }: ContactBarProps) {
       const applied = !!job.id && (profileService.userProfile?.jobApplications.includes(job.id) ?? false);
       const result = await openMessagesScreen({
         conversationId: conversationId ?? undefined,
+        lookUpConversation: lookup.status !== 'known',
         senderUid: job.createdBy,
         jobId: applied ? undefined : (job.id ?? undefined),
       });

@@ -55,8 +55,12 @@ export function JobDetailsBody({ job }: { job: Job }) {
       <div className="job-details-inner">
         <div className="job-details-header">
           <div className="job-details-header-text">
-            <div className="job-details-employer">{capitalize(job.user?.firstName ?? '')}</div>
-            <h1 className="job-details-title">{capitalize(job.title ?? '')}</h1>
+            <div className="job-details-employer" dir="auto">
+              {capitalize(job.user?.firstName ?? '')}
+            </div>
+            <h1 className="job-details-title" dir="auto">
+              {capitalize(job.title ?? '')}
+            </h1>
             <IconTextRow
               icon={locationOutline}
               text={computeLocationText(job.locationText, job.cityArea, job.zipCode)}

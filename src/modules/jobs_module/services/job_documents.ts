@@ -128,6 +128,9 @@ export const MY_JOB_QUERY = gql`
       jobStatus
       views
       hoursPerWeek
+      wage
+      packageId
+      userImageUrl
       weekSchedule
       scheduleIsNegotiable
       specifyWage

@@ -151,7 +151,12 @@ describe('getAllJobs', () => {
 });
 
 describe('the other job lists', () => {
-  it("lists an employer's jobs whatever their status, without cache", async () => {
+  it("lists an employer's jobs without cache, the closed ones to the employer only", async () => {
+    const closed = 'gardener for a villa';
+    expect((await jobService.getEmployerJobs(0, 'employer-it-1')).map((job) => job.title)).not.toContain(
+      closed,
+    );
+    backend.signIn('employer-it-1');
     const { query } = spyOnClient();
     const jobs = await jobService.getEmployerJobs(0, 'employer-it-1');
     expect(lastQueryOptions(query)).toMatchObject({
@@ -162,7 +167,7 @@ describe('the other job lists', () => {
         filter: { createdBy: { eq: 'employer-it-1' }, country: { eq: 'it' } },
       },
     });
-    expect(jobs.map((job) => job.title)).toContain('gardener for a villa');
+    expect(jobs.map((job) => job.title)).toContain(closed);
   });
 
   it("lists the signed-in employer's own jobs with their status, and nothing on failure", async () => {

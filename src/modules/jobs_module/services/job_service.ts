@@ -4,6 +4,12 @@ import { ReplaySubject } from 'rxjs';
 import { asMap } from '@/utils/helpers/map_readers';
 import { logger } from '@/utils/logger';
 import {
+  FAILED_OUTCOME,
+  loadedOutcome,
+  type LoadOutcome,
+  NOT_FOUND_OUTCOME,
+} from '@/utils/services/load_outcome';
+import {
   FETCH_POLICY,
   graphQlService,
   runMutation,
@@ -45,8 +51,8 @@ export const FAILED_TO_GET_ITEMS = 'Failed to get items';
 
 export type WriteResult = 'success' | 'failed';
 
-/** A job marker of the map: "_id" and "coordinates" (longitude first) as the backend sends them. */
-export type JobMapMarker = WireMap;
+/** A job marker of the map as the backend sends it: a map of "_id" and "coordinates" (longitude first). */
+export type JobMapMarker = unknown;
 
 /** The filter of the all-jobs list, in the order the backend reads it. */
 export function buildAllJobsFilter(
@@ -164,16 +170,25 @@ export class JobService {
 
   /** One job as a helper sees it, after counting a view; null when there is none or on failure. */
   async getOneJob(id: string): Promise<Job | null> {
+    const outcome = await this.loadOneJob(id);
+    return outcome.status === 'loaded' ? outcome.value : null;
+  }
+
+  /** One job as the job details show it, telling a job the backend does not have from a failure. */
+  async loadOneJob(id: string): Promise<LoadOutcome<Job>> {
     profileService.increaseView('job', id).catch((error: unknown) => logger.debug('increaseView', error));
     try {
       const result = await runQuery(graphQlService.client, { query: ONE_JOB_QUERY, variables: { id } });
-      if (result.error) throw result.error;
+      if (result.error) {
+        logger.debug('getOneJob', result.error);
+        return result.error.isNotFound ? NOT_FOUND_OUTCOME : FAILED_OUTCOME;
+      }
       const job: unknown = result.data.job;
-      if (job === null || job === undefined) throw new Error(`no job ${id}`);
-      return Job.fromMap(asMap(job, 'job'));
+      if (job === null) return NOT_FOUND_OUTCOME;
+      return loadedOutcome(Job.fromMap(asMap(job, 'job')));
     } catch (error) {
       logger.debug('getOneJob', error);
-      return null;
+      return FAILED_OUTCOME;
     }
   }
 
@@ -227,7 +242,8 @@ export class JobService {
       variables: { country: authService.country },
     });
     if (result.error) throw result.error;
-    const markers = listOf(result.data, 'jobsForMap').map((marker) => asMap(marker, 'marker') as WireMap);
+    // Entries are read, and bad ones skipped, by the map.
+    const markers = listOf(result.data, 'jobsForMap');
     logger.debug('getJobsForMap', `${markers.length} markers`);
     return markers;
   }

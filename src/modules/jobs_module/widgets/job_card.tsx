@@ -45,8 +45,14 @@ export function JobCard({ job, onTap, hideEmployer = false }: JobCardProps) {
         }}
       >
         <div className="job-card-main">
-          {!hideEmployer && <div className="job-card-employer">{capitalize(job.user?.firstName ?? '')}</div>}
-          <div className="job-card-title">{capitalize(job.title ?? '')}</div>
+          {!hideEmployer && (
+            <div className="job-card-employer" dir="auto">
+              {capitalize(job.user?.firstName ?? '')}
+            </div>
+          )}
+          <div className="job-card-title" dir="auto">
+            {capitalize(job.title ?? '')}
+          </div>
           <CardIconTextRow icon={personOutline} text={mapLabel(JOBS_DATA, job.jobType)} />
           {distance > 0 ? (
             <div className="job-card-distance">

@@ -46,8 +46,20 @@ export function JobSmallCard({ job, onClosed, margin, width }: JobSmallCardProps
           if (event.key === 'Enter') void open();
         }}
       >
-        {job.loading ? bar(20) : <div className="job-small-card-employer">{job.userEntity?.firstName}</div>}
-        {job.loading ? bar(15) : <div className="job-small-card-title">{job.title}</div>}
+        {job.loading ? (
+          bar(20)
+        ) : (
+          <div className="job-small-card-employer" dir="auto">
+            {job.userEntity?.firstName}
+          </div>
+        )}
+        {job.loading ? (
+          bar(15)
+        ) : (
+          <div className="job-small-card-title" dir="auto">
+            {job.title}
+          </div>
+        )}
         {job.loading ? (
           bar(10)
         ) : (

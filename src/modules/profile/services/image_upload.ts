@@ -12,8 +12,7 @@ import { IMAGE_SERVER_URL, REST_API_URL } from '@/constants';
 import { SOMETHING_BAD_HAPPEN } from '@/modules/auth/services/auth_service';
 
 export const UPLOAD_IMAGE_PATH = '/file/upload-image';
-/** The default avatar's key on the image server. */
-export const DEFAULT_AVATAR_KEY = 'images/default_avatar.png';
+export { DEFAULT_AVATAR_KEY } from '@/utils/helpers/web_address';
 
 export const UPDATE_MY_AVATAR_MUTATION = gql`
   mutation UpdateMyAvatar($input: UpdateMyAvatarInput!) {

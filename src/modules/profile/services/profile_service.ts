@@ -6,6 +6,7 @@ import { pushPlatform } from '@/platform/push';
 import { rootScaffoldKey } from '@/utils/app_context';
 import { logger } from '@/utils/logger';
 import { FETCH_POLICY, graphQlService, runMutation, runQuery } from '@/utils/services/graphql_service';
+import { FAILED_OUTCOME, loadedOutcome, type LoadOutcome } from '@/utils/services/load_outcome';
 
 import { appService } from '@/modules/app/services/app_service';
 import { appLanguageTag } from '@/modules/app/services/startup_values';
@@ -263,24 +264,24 @@ export class ProfileService {
     return user !== null && this.userProfile !== null && this.userProfile.uid === user.uid;
   }
 
+  /**
+   * The account's country and role; null only when the backend says the account has no record.
+   * No answer raises `NoConnectionError`, any other failure raises too.
+   */
   async currentCountryAndRole(): Promise<CurrentCountryAndRoleDto | null> {
-    try {
-      const result = await runQuery(graphQlService.client, {
-        query: CURRENT_COUNTRY_AND_ROLE_QUERY,
-        fetchPolicy: FETCH_POLICY.noCache,
-      });
-      if (result.error) {
-        // Without a network the account is not "not found": let the caller say so.
-        if (result.error.isTransport) throw new NoConnectionError(result.error.message);
-        logger.debug('currentCountryAndRole', result.error);
-        return null;
-      }
-      return CurrentCountryAndRoleDto.fromMap(result.data.currentCountryAndRole);
-    } catch (error) {
-      if (error instanceof NoConnectionError) throw error;
-      logger.debug('currentCountryAndRole', error);
-      return null;
+    const result = await runQuery(graphQlService.client, {
+      query: CURRENT_COUNTRY_AND_ROLE_QUERY,
+      fetchPolicy: FETCH_POLICY.noCache,
+    });
+    if (result.error) {
+      logger.debug('currentCountryAndRole', result.error);
+      if (result.error.isNotFound) return null;
+      if (result.error.isUnreachable) throw new NoConnectionError(result.error.message);
+      throw result.error;
     }
+    const account: unknown = result.data.currentCountryAndRole;
+    if (account === null) return null;
+    return CurrentCountryAndRoleDto.fromMap(account);
   }
 
   async getOnePublicProfile(uid: string): Promise<UserProfile | null> {
@@ -417,7 +418,13 @@ export class ProfileService {
 
   /** The conversation with another user; null while signed out or when there is none. */
   async getOneConversationId(profileUid: string): Promise<string | null> {
-    if (!authService.getCurrentUser()) return null;
+    const outcome = await this.lookUpConversationId(profileUid);
+    return outcome.status === 'loaded' ? outcome.value : null;
+  }
+
+  /** The id of the signed-in user's conversation with a user: null when there is none. */
+  async lookUpConversationId(profileUid: string): Promise<LoadOutcome<string | null>> {
+    if (!authService.getCurrentUser()) return loadedOutcome(null);
     try {
       const result = await runQuery(graphQlService.client, {
         query: GET_ONE_CONVERSATION_ID_QUERY,
@@ -426,14 +433,14 @@ export class ProfileService {
       });
       if (result.error) {
         logger.debug('getOneConversationId', result.error);
-        return null;
+        return FAILED_OUTCOME;
       }
       const id: unknown = result.data.getOneConversationId;
       if (id !== null && id !== undefined && typeof id !== 'string') throw new Error('not a text');
-      return id ?? null;
+      return loadedOutcome(id ?? null);
     } catch (error) {
       logger.debug('getOneConversationId', error);
-      return null;
+      return FAILED_OUTCOME;
     }
   }
 

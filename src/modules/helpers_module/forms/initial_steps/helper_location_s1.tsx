@@ -1,7 +1,67 @@
-import { S } from '@/generated/l10n';
-import { PlaceholderPage } from '@/widgets/common/placeholders';
+import { IonButton } from '@ionic/react';
+import { useReducer, useState } from 'react';
 
-/** The first step of the resume wizard: where the helper works. */
+import { S } from '@/generated/l10n';
+import { SliverBarLayout } from '@/widgets/collapsing_header/sliver_bar_layout';
+import { unfocus } from '@/widgets/layout/unfocus';
+import { appNavigator } from '@/widgets/navigation/navigator';
+import { italianZipCodeValidator } from '@/utils/helpers/validators';
+
+import { authService } from '@/modules/auth/services/auth_service';
+
+import { PlaceFields, type PlaceTexts, storePlace, storePlaceTexts } from '../resume_form_fields';
+import { ITALY, newWizardResume, type ResumePageProps, writeResume } from '../resume_form_rules';
+import { MainJobTitleS2 } from './main_job_title_s2';
+
+/** The first step of the resume wizard: where the helper works. It creates the wizard's resume. */
 export function HelperLocationS1() {
-  return <PlaceholderPage className="helper-location-s1" title={S.of().location} />;
+  const country = authService.country ?? '';
+  const [resume] = useState(() => newWizardResume(country));
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const [texts, setTexts] = useState<PlaceTexts>({ zipCode: '', cityArea: '' });
+  const [locationError, setLocationError] = useState<string | null>(null);
+  const [submitted, setSubmitted] = useState(false);
+  const [zipTouched, setZipTouched] = useState(false);
+  const italy = country === ITALY;
+  const zipError = italy && (submitted || zipTouched) ? italianZipCodeValidator(texts.zipCode) : null;
+
+  const onContinue = () => {
+    unfocus();
+    if (!resume.locationText) {
+      setLocationError('');
+      return;
+    }
+    setSubmitted(true);
+    if (italy && italianZipCodeValidator(texts.zipCode)) return;
+    storePlaceTexts(resume, texts);
+    void appNavigator.push<unknown, ResumePageProps>(MainJobTitleS2, { resume });
+  };
+
+  return (
+    <SliverBarLayout className="helper-location-s1 resume-wizard-page" title={S.of().whereWouldYouLikeToWork}>
+      <PlaceFields
+        resume={resume}
+        country={country}
+        texts={texts}
+        onTexts={(next) => {
+          if (next.zipCode !== texts.zipCode) setZipTouched(true);
+          setTexts(next);
+        }}
+        locationError={locationError === null ? null : locationError || S.of().selectACity}
+        zipError={zipError}
+        onPlace={(place) => {
+          setLocationError(null);
+          storePlace(resume, place);
+          redraw();
+        }}
+        onRelocation={() => {
+          writeResume(resume, { relocation: !resume.relocation });
+          redraw();
+        }}
+      />
+      <IonButton expand="block" className="resume-wizard-continue" onClick={onContinue}>
+        {S.of().continueBtn.toUpperCase()}
+      </IonButton>
+    </SliverBarLayout>
+  );
 }

@@ -1,7 +1,6 @@
-import { S } from '@/generated/l10n';
-import { PlaceholderPage } from '@/widgets/common/placeholders';
+import { lazy } from 'react';
 
-/** The first step of the employer set-up: private family or agency. */
-export function EmployerType() {
-  return <PlaceholderPage className="employer-type" title={S.of().employer} />;
-}
+/** The first step of the employer set-up; its code loads when it opens. */
+export const EmployerType = lazy(() =>
+  import('./employer_type_screen').then((m) => ({ default: m.EmployerTypeScreen })),
+);

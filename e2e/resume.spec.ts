@@ -1,0 +1,308 @@
+import type { Browser, Locator, Page } from '@playwright/test';
+
+import {
+  BACKEND_URL,
+  expect,
+  openOnboarding,
+  resetBackend,
+  rootRoute,
+  seedSession,
+  shot,
+  signInAndRestart,
+  test,
+  visiblePage,
+  watchPageErrors,
+} from './fixtures';
+
+const PASSWORD = 'secret123';
+
+interface StoredResumeView {
+  id: string;
+  name: string;
+  createdBy: string;
+  locationText: string;
+  cityArea: string | null;
+  zipCode: string;
+  relocation: boolean;
+  jobTypes: string[];
+  mainJobType: string;
+  secondaryJobTitles: string[];
+  experience: number;
+  employmentType: string;
+  childCareTypes: string[];
+  jobRelatedSkills: string[];
+  specifyWage: boolean;
+  fromWage: number | null;
+  toWage: number | null;
+  wageType: string;
+  gender: string;
+  spokenLanguages: string[];
+  description: string;
+  imageUrl: string;
+  birthDate: string;
+  user: { firstName: string | null; lastName: string | null } | null;
+}
+
+/** The resumes of a country as anybody reads them from the backend. */
+async function resumesOf(country: string): Promise<StoredResumeView[]> {
+  const response = await fetch(`${BACKEND_URL}/graphql`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      query: `query ($country: String!) { resumes(filter: { country: { eq: $country } }) { nodes {
+        id name createdBy locationText cityArea zipCode relocation jobTypes mainJobType secondaryJobTitles
+        experience employmentType childCareTypes jobRelatedSkills specifyWage fromWage toWage wageType
+        gender spokenLanguages description imageUrl birthDate user { firstName lastName } } } }`,
+      variables: { country },
+    }),
+  });
+  const body = (await response.json()) as { data: { resumes: { nodes: StoredResumeView[] } } };
+  return body.data.resumes.nodes;
+}
+
+/** A square picture drawn by the browser, as a PNG file. */
+async function squarePng(page: Page): Promise<Buffer> {
+  const dataUrl = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 240;
+    canvas.height = 240;
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('no canvas');
+    context.fillStyle = '#3a8f6b';
+    context.fillRect(0, 0, 240, 240);
+    context.fillStyle = '#f6d365';
+    context.beginPath();
+    context.arc(120, 100, 60, 0, Math.PI * 2);
+    context.fill();
+    return canvas.toDataURL('image/png');
+  });
+  return Buffer.from(dataUrl.split(',')[1], 'base64');
+}
+
+/** An employer of Colombia on a phone of their own. */
+async function employerPhone(browser: Browser) {
+  const { baseURL, viewport, deviceScaleFactor, isMobile, hasTouch, locale } = test.info().project.use;
+  const context = await browser.newContext({
+    baseURL,
+    viewport,
+    deviceScaleFactor,
+    isMobile,
+    hasTouch,
+    locale,
+  });
+  const page = await context.newPage();
+  const problems = watchPageErrors(page);
+  await seedSession(page, { isEmployee: false, country: 'co' });
+  await page.goto('/');
+  await expect(rootRoute(page)).toBeVisible();
+  await signInAndRestart(page, 'employer-co-1');
+  return { context, page, problems };
+}
+
+async function tapMarker(marker: Locator) {
+  const box = (await marker.boundingBox())!;
+  await marker.page().touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Opens the helpers map of the discover tab and taps markers until a helper's card shows. */
+async function findOnHelpersMap(page: Page, cardName: string): Promise<Locator> {
+  await visiblePage(page).locator('.app-module .app-bottom-bar [data-tab="discover"]').tap();
+  await visiblePage(page).locator('.helpers-screen').getByText('SEE ON THE MAP').tap();
+  const map = visiblePage(page).locator('.all-maps-screen');
+  const markers = map.locator('.leaflet-marker-icon');
+  await expect(markers.first()).toBeVisible();
+  const strip = map.locator('.all-maps-strip');
+  for (let index = 0; index < (await markers.count()); index++) {
+    await tapMarker(markers.nth(index));
+    await expect(strip).toHaveAttribute('data-shown', 'true');
+    await expect(strip.locator('.helper-small-card.loading')).toHaveCount(0);
+    const card = strip.locator('.helper-small-card', { hasText: cardName });
+    if ((await card.count()) > 0) return card;
+  }
+  throw new Error(`No card of ${cardName} on the map`);
+}
+
+test.beforeEach(async () => {
+  await resetBackend();
+});
+
+test('a new helper in Colombia publishes a resume through the wizard, then edits availability and salary', async ({
+  page,
+  browser,
+}) => {
+  test.setTimeout(120_000);
+  const email = `new-helper-co-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.com`;
+  const onboarding = await openOnboarding(page, { isEmployee: true, country: 'co' });
+  await onboarding.getByText('CREATE AN ACCOUNT').click();
+  const register = visiblePage(page).locator('.register-screen');
+  await register.getByLabel('Email').fill(email);
+  await register.getByLabel('Password', { exact: true }).fill(PASSWORD);
+  await register.getByLabel('Repeat password').fill(PASSWORD);
+  await register.getByText('CREATE ACCOUNT').click();
+
+  // Page 1: the place comes before anything else.
+  const s1 = visiblePage(page).locator('.helper-location-s1');
+  await expect(s1.getByText('Where would you like to work?')).toBeVisible();
+  await s1.getByText('CONTINUE', { exact: true }).tap();
+  await expect(s1.locator('.location-field-box')).toHaveClass(/location-field-error/);
+  await expect(visiblePage(page).locator('.main-job-title-s2')).toHaveCount(0);
+  await shot(page, 'resume-01-place-missing');
+  await s1.locator('.location-field-box').tap();
+  await visiblePage(page).locator('.city-autocomplete').getByText('Bogotá').tap();
+  await expect(s1.locator('.location-field-text')).toHaveText('Bogotá');
+  await expect(s1.locator('.location-field-box')).not.toHaveClass(/location-field-error/);
+  await s1.getByLabel('Neighborhood (optional)').fill('Chapinero ');
+  await s1.getByLabel('ZIP Code (optional)').fill(' 110221');
+  await s1.getByRole('checkbox', { name: 'Relocation is an option for me' }).tap();
+  await shot(page, 'resume-02-place');
+  await s1.getByText('CONTINUE', { exact: true }).tap();
+
+  // Page 2: a main proficiency is required.
+  const s2 = visiblePage(page).locator('.main-job-title-s2');
+  await expect(s2).toBeVisible();
+  await expect(s2.getByText('You will be able to choose additional proficiencies')).toHaveCount(0);
+  await s2.getByText('CONTINUE', { exact: true }).tap();
+  await expect(s2.getByText('Please select an option')).toBeVisible();
+  await s2.getByRole('radio', { name: 'Babysitter' }).tap();
+  await expect(s2.getByText('Please select an option')).toHaveCount(0);
+  await expect(s2.getByText('Experience in the field: 3 years+')).toBeVisible();
+  await shot(page, 'resume-03-main-title');
+  await s2.getByText('CONTINUE', { exact: true }).tap();
+
+  // Page 3: outside Italy only the other two main proficiencies are offered.
+  const s3 = visiblePage(page).locator('.secondary-job-title-s3');
+  await expect(s3.getByRole('checkbox')).toHaveText(['Maid', 'Caregiver']);
+  await s3.getByRole('checkbox', { name: 'Maid' }).tap();
+  await expect(s3.getByRole('checkbox', { name: 'Maid' })).toHaveAttribute('aria-checked', 'true');
+  await shot(page, 'resume-04-secondary');
+  await s3.getByText('CONTINUE', { exact: true }).tap();
+
+  // Page 4: availability and the salary, whose amounts are required while it is on.
+  const form = visiblePage(page).locator('.helper-resume-form');
+  await expect(form.getByText('Availability and more')).toBeVisible();
+  await expect(form.locator('.edit-mode-location-and-job')).toHaveCount(0);
+  await form.getByRole('button', { name: 'Full-time' }).tap();
+  await form.getByRole('checkbox', { name: /Toddlers/ }).tap();
+  await form.getByRole('button', { name: 'Cooking' }).tap();
+  await form.locator('.resume-form-submit').tap();
+  await expect(form.getByText('Enter a value')).toHaveCount(2);
+  await form.getByPlaceholder('From').fill('12,5');
+  await expect(form.getByPlaceholder('From')).toHaveValue('12.5');
+  await form.getByPlaceholder('To').fill('18');
+  await shot(page, 'resume-05-availability');
+  await form.locator('.resume-form-submit').tap();
+
+  // Page 5: the personal side.
+  const account = visiblePage(page).locator('.helper-account-form');
+  await expect(account.getByText('Last Step')).toBeVisible();
+  await account.locator('.resume-form-submit').tap();
+  await expect(page.getByText('Fill out the required fields')).toBeVisible();
+  await expect(account.locator('.helper-account-birth-date .app-select-box')).toHaveClass(
+    /app-select-box-error/,
+  );
+  await account.getByLabel('Name').fill('Ana María 2');
+  await expect(account.getByText('Numbers insertion is not allowed')).toBeVisible();
+  await account.getByLabel('Name').fill('Ana María López');
+  await account.locator('input[type="date"]').fill('1995-04-20');
+  await expect(account.locator('.helper-account-birth-date')).toContainText('April 20, 1995');
+  const aboutMe = account.getByPlaceholder('Write a stand-out bio');
+  await aboutMe.fill('Call me at 300 123 4567');
+  await expect(account.getByText('Entering phone numbers is not allowed')).toBeVisible();
+  await aboutMe.fill('I have looked after children for 8 years.');
+  await expect(account.getByText('Entering phone numbers is not allowed')).toHaveCount(0);
+  await account.locator('.resume-form-submit').tap();
+  await expect(account.getByText('Please upload a profile image')).toBeVisible();
+  await expect(page.getByText('Please upload a profile picture')).toBeVisible();
+  await shot(page, 'resume-06-photo-missing');
+
+  const chooser = page.waitForEvent('filechooser');
+  await account.getByText('Upload a profile picture').tap();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: await squarePng(page) });
+  const cropper = visiblePage(page).locator('.image-crop-page');
+  await expect(cropper).toBeVisible();
+  await cropper.getByText('Continue', { exact: false }).last().tap();
+  await expect(account.getByText('Please upload a profile image')).toHaveCount(0);
+  await expect(account.locator('.helper-account-picture img')).toHaveAttribute('src', /\/images\//);
+  await shot(page, 'resume-07-account');
+  await account.locator('.resume-form-submit').tap();
+
+  // Published: every wizard page is gone and the shell shows.
+  await expect(page.locator('.nav-page')).toHaveCount(1);
+  await expect(rootRoute(page)).toBeVisible();
+  await shot(page, 'resume-08-shell');
+  // The set-up is done: the inbox opens without sending the helper back into the wizard.
+  await page.locator('.app-bottom-bar [data-tab="inbox"]').tap();
+  await expect(visiblePage(page).locator('.conversations-screen')).toBeVisible();
+  await expect(page.locator('.nav-page')).toHaveCount(1);
+
+  // Found among the helpers of Colombia, with every field the wizard set.
+  const published = (await resumesOf('co')).find((resume) => resume.name === 'Ana María López');
+  expect(published).toMatchObject({
+    locationText: 'Bogotá',
+    cityArea: 'Chapinero',
+    zipCode: '110221',
+    relocation: true,
+    jobTypes: ['babysitter', 'maid'],
+    mainJobType: 'babysitter',
+    experience: 3,
+    employmentType: 'full_time',
+    childCareTypes: ['toddlers'],
+    jobRelatedSkills: ['cooking'],
+    specifyWage: true,
+    fromWage: 12.5,
+    toWage: 18,
+    wageType: 'hourly',
+    gender: 'female',
+    spokenLanguages: ['es'],
+    description: 'I have looked after children for 8 years.',
+    user: { firstName: 'Ana María López' },
+  });
+  expect(published?.imageUrl).not.toContain('default_avatar');
+
+  // An employer of Colombia finds the new helper among the helpers of the map.
+  const employer = await employerPhone(browser);
+  const card = await findOnHelpersMap(employer.page, 'Ana M.');
+  await expect(card).toContainText('Bogotá');
+  await expect(card).toContainText('12.5 - 18.0 per hour');
+  await card.scrollIntoViewIfNeeded();
+  await employer.page.waitForTimeout(300);
+  await shot(employer.page, 'resume-08b-employer-finds-helper');
+
+  // The helper edits availability and salary from the own resume.
+  await page.goto('/?demo=resume');
+  const demo = visiblePage(page).locator('.resume-demo');
+  await expect(demo.getByTestId('resume')).toContainText('Ana María López');
+  await demo.getByText('Edit location & proficiency').tap();
+  const edit = visiblePage(page).locator('.helper-resume-form');
+  await expect(edit.locator('.edit-mode-location-and-job')).toBeVisible();
+  await expect(edit.locator('.location-field-text')).toHaveText('Bogotá');
+  await expect(edit.getByPlaceholder('From')).toHaveValue('12.5');
+  await edit.getByRole('button', { name: 'Part-time' }).tap();
+  await edit.getByPlaceholder('From').fill('20');
+  await edit.getByPlaceholder('To').fill('15');
+  await shot(page, 'resume-09-edit');
+  await edit.locator('.resume-form-submit').tap();
+  await expect(visiblePage(page).locator('.resume-demo')).toBeVisible();
+  await expect(demo.getByTestId('resume')).toContainText('"employmentType":"part_time"');
+
+  const edited = (await resumesOf('co')).find((resume) => resume.id === published?.id);
+  // A "from" above "to" is stored as the range in order.
+  expect(edited).toMatchObject({
+    employmentType: 'part_time',
+    fromWage: 15,
+    toWage: 20,
+    childCareTypes: ['toddlers'],
+  });
+  await shot(page, 'resume-10-edited');
+
+  // The employer sees the new salary once the map is opened again.
+  await employer.page.reload();
+  await expect(rootRoute(employer.page)).toBeVisible();
+  const updated = await findOnHelpersMap(employer.page, 'Ana M.');
+  await expect(updated).toContainText('15.0 - 20.0 per hour');
+  await updated.scrollIntoViewIfNeeded();
+  await employer.page.waitForTimeout(300);
+  await shot(employer.page, 'resume-11-employer-sees-change');
+  expect(employer.problems, 'errors reported by the employer page').toEqual([]);
+  await employer.context.close();
+});

@@ -1,0 +1,314 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { add, calendarOutline } from 'ionicons/icons';
+import { type RefObject, useReducer, useRef, useState } from 'react';
+
+import { cropImage, pickImage } from '@/utils/helpers/images';
+import { logger } from '@/utils/logger';
+import { S } from '@/generated/l10n';
+import {
+  AppSelectBox,
+  CheckboxOptionsFormField,
+} from '@/widgets/checkbox_options/checkbox_options_form_field';
+import { SliverBarLayout } from '@/widgets/collapsing_header/sliver_bar_layout';
+import { RectAvatar } from '@/widgets/common/avatars';
+import { ErrorSnackbar, showSnackBar } from '@/widgets/dialogs/app_snackbar';
+import { SpokenLanguageSelector } from '@/widgets/languages/spoken_language_selector';
+import { unfocus } from '@/widgets/layout/unfocus';
+import { loadingOverlay } from '@/widgets/loading_overlay';
+import { appNavigator } from '@/widgets/navigation/navigator';
+import { usePage } from '@/widgets/navigation/navigator_host';
+
+import { appService } from '@/modules/app/services/app_service';
+import { LongDateFormat } from '@/modules/app/types/long_date_format';
+import { profileService } from '@/modules/profile/services/profile_service';
+import type { UserProfile } from '@/modules/profile/types/user_profile';
+
+import { resumeService } from '../services/resume_service';
+import type { Resume } from '../types/resume';
+import { FormTextField, scrollToField } from './resume_form_fields';
+import {
+  aboutMeValidator,
+  copyResume,
+  EARLIEST_BIRTH_DATE,
+  fromDateInputValue,
+  helperGenders,
+  isAllowedBirthDate,
+  isPhotoMissing,
+  latestBirthDate,
+  MAX_ABOUT_ME_LENGTH,
+  MAX_NAME_LENGTH,
+  nameValidator,
+  type ResumePageProps,
+  SELECT_A_OPTION,
+  toDateInputValue,
+  writeResume,
+} from './resume_form_rules';
+
+const PICTURE_ID = 'helper-account-picture';
+const NAME_ID = 'helper-account-name';
+const BIRTH_DATE_ID = 'helper-account-birth-date';
+const ABOUT_ME_ID = 'helper-account-about-me';
+
+/**
+ * Renames the profile after the resume's name, sending only the first name and only when it
+ * changed; the last name is left as it is.
+ */
+async function renameProfile(name: string): Promise<'success' | 'failed'> {
+  const profile = profileService.userProfile;
+  if (profile?.firstName === name) return 'success';
+  const result = await profileService.updateUserProfile({ firstName: name });
+  if (result === 'success' && profile) Object.assign(profile, { firstName: name });
+  return result;
+}
+
+/** The session counts as set up at once. */
+function markHasResume(profile: UserProfile): void {
+  Object.assign(profile, { hasResume: true });
+}
+
+/**
+ * The personal side of a resume: photo, name, birth date, gender, languages and about me. Its
+ * SAVE creates the wizard's new resume, or saves an edited copy of the existing one.
+ */
+export function HelperAccountForm({ resume: given }: ResumePageProps) {
+  const s = S.of();
+  const page = usePage();
+  const editMode = given.id !== null;
+  const [resume] = useState(() => (editMode ? copyResume(given) : given));
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const [name, setName] = useState(resume.name);
+  const [aboutMe, setAboutMe] = useState(resume.description ?? '');
+  const [touched, setTouched] = useState<ReadonlySet<string>>(new Set());
+  const [submitted, setSubmitted] = useState(false);
+  const [photoMissing, setPhotoMissing] = useState(false);
+  const [birthDateError, setBirthDateError] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const dateInput = useRef<HTMLInputElement>(null);
+
+  const shown = (field: string) => submitted || touched.has(field);
+  const nameError = nameValidator(name);
+  const aboutMeError = aboutMeValidator(aboutMe);
+
+  const changePhoto = async () => {
+    unfocus();
+    const picked = await pickImage();
+    if (!picked) return;
+    const cropped = await cropImage(picked);
+    if (!cropped) return;
+    loadingOverlay.show();
+    try {
+      const answer = await profileService.updateMyAvatar(cropped);
+      if (answer.error !== undefined) {
+        // The previous picture stays; the reason is shown, never stored as an address.
+        showSnackBar(ErrorSnackbar(answer.error));
+        return;
+      }
+      writeResume(resume, { imageUrl: answer.url });
+      setPhotoMissing(false);
+      redraw();
+    } catch (error) {
+      logger.debug('HelperAccountForm.changePhoto', error);
+      showSnackBar(ErrorSnackbar(s.failUploadImage));
+    } finally {
+      loadingOverlay.dismiss();
+    }
+  };
+
+  const openDatePicker = () => {
+    const input = dateInput.current;
+    if (!input) return;
+    try {
+      input.showPicker();
+    } catch {
+      input.focus();
+    }
+  };
+
+  const saveForm = () => {
+    writeResume(resume, { name: name.trim(), description: aboutMe });
+  };
+
+  const save = async (): Promise<void> => {
+    if (editMode) {
+      const result = await resumeService.updateMyResume(resume.id ?? '', resume);
+      if (result !== 'success' || (await renameProfile(resume.name)) !== 'success') {
+        showSnackBar(ErrorSnackbar(s.somethingBadHappenedTryAgainLater));
+        return;
+      }
+      await resumeService.loadMyResume();
+      page.close();
+      return;
+    }
+    const created = await resumeService.createOneResume(resume);
+    if (created !== 'success') {
+      showSnackBar(ErrorSnackbar(s.somethingBadHappenedTryAgainLater));
+      return;
+    }
+    // The resume exists: the set-up is done even if the rename fails; that is only logged.
+    await renameProfile(resume.name);
+    const profile = profileService.userProfile;
+    if (profile) markHasResume(profile);
+    appService.refreshHomePage();
+    appNavigator.popUntilFirst();
+  };
+
+  const onSave = async () => {
+    unfocus();
+    setSubmitted(true);
+    if (nameError || aboutMeError || !resume.birthDate) {
+      if (!resume.birthDate) setBirthDateError('');
+      scrollToField(nameError ? NAME_ID : !resume.birthDate ? BIRTH_DATE_ID : ABOUT_ME_ID);
+      showSnackBar(ErrorSnackbar(s.fillOutTheRequiredFields));
+      return;
+    }
+    if (isPhotoMissing(resume.imageUrl)) {
+      setPhotoMissing(true);
+      scrollToField(PICTURE_ID);
+      showSnackBar(ErrorSnackbar(s.pleaseUploadAProfilePicture));
+      return;
+    }
+    if (busy) return;
+    saveForm();
+    setBusy(true);
+    loadingOverlay.show();
+    try {
+      await save();
+    } catch (error) {
+      logger.debug('HelperAccountForm.save', error);
+      showSnackBar(ErrorSnackbar(s.somethingBadHappenedTryAgainLater));
+    } finally {
+      loadingOverlay.dismiss();
+      setBusy(false);
+    }
+  };
+
+  return (
+    <SliverBarLayout
+      className="helper-account-form"
+      title={editMode ? s.myProfile : s.lastStep}
+      headerColor="var(--grey-800)"
+      bottom={
+        <IonButton expand="block" className="resume-form-submit" onClick={() => void onSave()}>
+          {s.saveBtn.toUpperCase()}
+        </IonButton>
+      }
+    >
+      <div className="helper-account-picture" id={PICTURE_ID}>
+        <RectAvatar url={resume.imageUrl} />
+      </div>
+      <div className="resume-form helper-account-fields">
+        <IonButton className="tonal-button helper-account-upload" onClick={() => void changePhoto()}>
+          <IonIcon slot="start" icon={add} aria-hidden="true" />
+          {s.uploadAProfilePicture}
+        </IonButton>
+        {photoMissing && (
+          <p className="text-error helper-account-photo-missing" role="alert">
+            {s.pleaseUploadAProfileImage}
+          </p>
+        )}
+        <FormTextField
+          id={NAME_ID}
+          label={s.name}
+          hint={s.name}
+          value={name}
+          maxLength={MAX_NAME_LENGTH}
+          counter
+          autoCapitalize="words"
+          error={shown('name') ? nameError : null}
+          onChange={(text) => {
+            setTouched((old) => new Set(old).add('name'));
+            setName(text);
+            writeResume(resume, { name: text.trim() });
+          }}
+        />
+        <BirthDateBox
+          resume={resume}
+          error={birthDateError}
+          inputRef={dateInput}
+          onOpen={openDatePicker}
+          onPicked={(date) => {
+            writeResume(resume, { birthDate: date });
+            setBirthDateError(null);
+            redraw();
+          }}
+        />
+        <CheckboxOptionsFormField<string>
+          options={helperGenders()}
+          value={resume.gender}
+          title={s.gender}
+          placeholder={SELECT_A_OPTION}
+          onChanged={(value) => {
+            writeResume(resume, { gender: value });
+            redraw();
+          }}
+        />
+        <SpokenLanguageSelector
+          languages={resume.spokenLanguages}
+          onChanged={(languages) => {
+            writeResume(resume, { spokenLanguages: languages });
+            redraw();
+          }}
+        />
+        <FormTextField
+          id={ABOUT_ME_ID}
+          label={s.aboutMe}
+          hint={s.aboutMePlaceholder}
+          value={aboutMe}
+          multiline
+          rows={5}
+          maxLength={MAX_ABOUT_ME_LENGTH}
+          autoCapitalize="sentences"
+          helper={s.itsForbiddenToShare}
+          error={shown('aboutMe') ? aboutMeError : null}
+          onChange={(text) => {
+            setTouched((old) => new Set(old).add('aboutMe'));
+            setAboutMe(text);
+            writeResume(resume, { description: text });
+          }}
+        />
+        <div className="resume-form-bottom-space" />
+      </div>
+    </SliverBarLayout>
+  );
+}
+
+interface BirthDateBoxProps {
+  resume: Resume;
+  error: string | null;
+  inputRef: RefObject<HTMLInputElement | null>;
+  onOpen: () => void;
+  onPicked: (date: Date) => void;
+}
+
+/** The birth date box; a tap opens the platform's date picker, bounded to adults born since 1900. */
+function BirthDateBox({ resume, error, inputRef, onOpen, onPicked }: BirthDateBoxProps) {
+  const s = S.of();
+  const latest = latestBirthDate();
+  const initial = resume.birthDate ?? latest;
+  return (
+    <div className="helper-account-birth-date" id={BIRTH_DATE_ID}>
+      <AppSelectBox
+        icon={calendarOutline}
+        displayText={resume.birthDate ? LongDateFormat.format(resume.birthDate) : null}
+        placeholder={s.selectYourBirthDate}
+        errorText={error === null ? null : error || s.selectYourBirthDate}
+        onTap={onOpen}
+      />
+      <input
+        ref={inputRef}
+        className="helper-account-date-input"
+        type="date"
+        aria-label={s.selectYourBirthDate}
+        tabIndex={-1}
+        min={toDateInputValue(EARLIEST_BIRTH_DATE)}
+        max={toDateInputValue(latest)}
+        value={toDateInputValue(initial)}
+        onChange={(event) => {
+          const date = fromDateInputValue(event.target.value);
+          // A cleared or out-of-range value changes nothing.
+          if (date && isAllowedBirthDate(date)) onPicked(date);
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,202 @@
+import type { MockInstance } from 'vitest';
+import { act } from '@testing-library/react';
+
+import { loadingOverlay } from '@/widgets/loading_overlay';
+import { appNavigator } from '@/widgets/navigation/navigator';
+
+import { authService } from '@/modules/auth/services/auth_service';
+
+import { resumeService } from '../services/resume_service';
+import { makeResumeMap } from '../testing/resume_fixtures';
+import { openResumePage, settle, tap, topPage, topPageClass, type } from '../testing/resume_pages';
+import { Resume } from '../types/resume';
+import { HelperResumeForm } from './helper_resume_form';
+import { newWizardResume } from './resume_form_rules';
+
+vi.mock('@/platform/preferences', async (original) => {
+  const actual = await original<typeof import('@/platform/preferences')>();
+  return { ...actual, preferences: actual.createMemoryPreferences() };
+});
+
+const submit = () => document.querySelector('.nav-page:not(.nav-page-hidden) .resume-form-submit') as Element;
+const ownResume = (overrides: Record<string, unknown> = {}) => Resume.fromMap(makeResumeMap(overrides));
+
+let update: MockInstance<(typeof resumeService)['updateMyResume']>;
+let load: MockInstance<(typeof resumeService)['loadMyResume']>;
+
+beforeEach(() => {
+  update = vi.spyOn(resumeService, 'updateMyResume').mockResolvedValue('success');
+  load = vi.spyOn(resumeService, 'loadMyResume').mockResolvedValue();
+});
+
+afterEach(async () => {
+  await act(async () => appNavigator.popUntilFirst());
+  vi.restoreAllMocks();
+  authService.country = null;
+});
+
+describe('HelperResumeForm in the wizard', () => {
+  it.each([
+    ['maid', 0],
+    ['babysitter', 5],
+  ])('with main proficiency %s shows %i child-age rows', async (main, rows) => {
+    authService.country = 'co';
+    const resume = newWizardResume('co');
+    resume.mainJobType = main;
+    await openResumePage(HelperResumeForm, { resume });
+    expect(topPage().queryAllByRole('checkbox', { name: /years?\)/ })).toHaveLength(rows);
+    expect(document.querySelector('.edit-mode-location-and-job')).toBeNull();
+  });
+
+  it.each([
+    ['', '', 'Enter a value'],
+    ['0', '10', '0 is not valid'],
+  ])('with the salary on refuses From %j To %j with %j', async (from, to, message) => {
+    authService.country = 'co';
+    const resume = newWizardResume('co');
+    await openResumePage(HelperResumeForm, { resume });
+    await type(topPage().getByPlaceholderText('From'), from);
+    await type(topPage().getByPlaceholderText('To'), to);
+    await tap(submit());
+    expect(topPage().getAllByText(message).length).toBeGreaterThan(0);
+    expect(topPageClass()).toContain('helper-resume-form');
+  });
+
+  it('takes empty amounts with the salary off, turns a comma into a point and stores the range in order', async () => {
+    authService.country = 'co';
+    const resume = newWizardResume('co');
+    await openResumePage(HelperResumeForm, { resume });
+    await type(topPage().getByPlaceholderText('From'), '12,5');
+    expect(topPage().getByPlaceholderText('From')).toHaveValue('12.5');
+    await type(topPage().getByPlaceholderText('From'), '12.555');
+    expect(topPage().getByPlaceholderText('From')).toHaveValue('12.5');
+    await type(topPage().getByPlaceholderText('To'), '9');
+    await tap(topPage().getByRole('button', { name: 'Full-time' }));
+    await tap(submit());
+    await settle();
+    expect(topPageClass()).toContain('helper-account-form');
+    expect(resume).toMatchObject({ fromWage: 9, toWage: 12.5, employmentType: 'full_time' });
+    expect(update).not.toHaveBeenCalled();
+
+    const other = newWizardResume('co');
+    await act(async () => appNavigator.popUntilFirst());
+    await act(async () => void appNavigator.push(HelperResumeForm, { resume: other }));
+    await tap(topPage().getByRole('switch', { name: 'Specify salary expectations' }));
+    await tap(submit());
+    await settle();
+    expect(topPageClass()).toContain('helper-account-form');
+    expect(other).toMatchObject({ specifyWage: false, fromWage: null, toWage: null });
+  });
+});
+
+describe('HelperResumeForm for the own resume', () => {
+  it('saves an edited copy, reloads the own resume and closes; the given resume stays as it was', async () => {
+    authService.country = 'it';
+    const given = ownResume();
+    await openResumePage(HelperResumeForm, { resume: given });
+    expect(document.querySelector('.edit-mode-location-and-job')).not.toBeNull();
+    await tap(topPage().getByRole('checkbox', { name: 'I have first aid certificate' }));
+    await type(topPage().getByPlaceholderText('To'), '14');
+    await tap(submit());
+    await settle();
+    expect(update).toHaveBeenCalledTimes(1);
+    const [id, sent] = update.mock.calls[0];
+    expect(id).toBe('resume-1');
+    expect(sent).not.toBe(given);
+    expect(sent).toMatchObject({ firstAidCertificate: false, toWage: 14, fromWage: 7.5 });
+    expect(given).toMatchObject({ firstAidCertificate: true, toWage: 11 });
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(topPageClass()).not.toContain('helper-resume-form');
+    expect(loadingOverlay.isShowing).toBe(false);
+  });
+
+  it.each([
+    ['answers "failed"', () => update.mockResolvedValue('failed')],
+    ['throws', () => update.mockRejectedValue(new Error('offline'))],
+  ])('stays open with an error and keeps what was typed when the update %s', async (_case, arrange) => {
+    arrange();
+    authService.country = 'it';
+    await openResumePage(HelperResumeForm, { resume: ownResume() });
+    await type(topPage().getByPlaceholderText('To'), '14');
+    await tap(submit());
+    await settle();
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(load).not.toHaveBeenCalled();
+    expect(topPageClass()).toContain('helper-resume-form');
+    expect(document.body).toHaveTextContent('Something bad happened. Try again later.');
+    expect(topPage().getByPlaceholderText('To')).toHaveValue('14');
+    expect(loadingOverlay.isShowing).toBe(false);
+  });
+
+  it('discards the copy on Back', async () => {
+    authService.country = 'it';
+    const given = ownResume();
+    await openResumePage(HelperResumeForm, { resume: given });
+    await tap(topPage().getByRole('checkbox', { name: 'Reference letter available' }));
+    await act(async () => void appNavigator.pop());
+    expect(given.referenceLetter).toBe(true);
+    expect(update).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a cleared place', { locationText: '', placeId: null, coordinates: null }, 'resume-location-field'],
+    ['an empty Italian zip code', { zipCode: '' }, 'resume-zip-code-field'],
+    [
+      'three secondary proficiencies',
+      { secondaryJobTitles: ['maid', 'cook', 'gardener'] },
+      'resume-secondary-field',
+    ],
+    ['no salary', { fromWage: null }, 'resume-salary-panel'],
+  ])('sends nothing with %s and scrolls to that field', async (_case, overrides, fieldId) => {
+    authService.country = 'it';
+    const scrolled: string[] = [];
+    const scroll = vi.fn(function (this: HTMLElement) {
+      scrolled.push(this.id);
+    });
+    Element.prototype.scrollIntoView = scroll;
+    await openResumePage(HelperResumeForm, { resume: ownResume(overrides) });
+    await tap(submit());
+    await settle();
+    expect(update).not.toHaveBeenCalled();
+    expect(scrolled).toEqual([fieldId]);
+    expect(topPageClass()).toContain('helper-resume-form');
+  });
+
+  it('empties the secondary proficiencies when the main one changes, and no longer offers it', async () => {
+    authService.country = 'it';
+    const given = ownResume({ mainJobType: 'maid', secondaryJobTitles: ['caregiver'] });
+    await openResumePage(HelperResumeForm, { resume: given });
+    await tap(topPage().getByText('Maid'));
+    await settle();
+    await tap(topPage().getByRole('radio', { name: 'Caregiver' }));
+    await settle();
+    expect(topPageClass()).toContain('helper-resume-form');
+    await tap(topPage().getByText('Secondary proficiencies'));
+    await settle();
+    expect(
+      topPage()
+        .getAllByRole('checkbox')
+        .map((row) => row.textContent),
+    ).toEqual(['Maid', 'Babysitter', 'Cook', 'Gardener']);
+    expect(
+      topPage()
+        .getAllByRole('checkbox')
+        .every((row) => row.getAttribute('aria-checked') === 'false'),
+    ).toBe(true);
+    await act(async () => void appNavigator.pop());
+    await tap(submit());
+    await settle();
+    expect(update.mock.calls[0][1]).toMatchObject({ mainJobType: 'caregiver', secondaryJobTitles: [] });
+    expect(given).toMatchObject({ mainJobType: 'maid', secondaryJobTitles: ['caregiver'] });
+  });
+
+  it('marks the place red and shows the zip messages', async () => {
+    authService.country = 'it';
+    Element.prototype.scrollIntoView = vi.fn();
+    await openResumePage(HelperResumeForm, { resume: ownResume({ locationText: '' }) });
+    await tap(submit());
+    expect(document.querySelector('.location-field-error')).not.toBeNull();
+    await type(topPage().getByLabelText('Zip Code'), '0018');
+    expect(topPage().getByText('Zip code shall have 5 number')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,32 @@
+import { IMAGE_SERVER_URL } from '@/constants';
+
+import { UserContactInfo } from '@/modules/profile/types/user_contact_info';
+
+export const MAX_CONTACT_NAME_LENGTH = 40;
+
+const AGENCY_AVATAR = '/implicits/enterprise_agency.jpg';
+const PRIVATE_AVATAR = '/implicits/employer_default_avatar.png';
+
+/** The picture a card gets before the employer uploads one. */
+export function defaultEmployerAvatar(isAgency: boolean): string {
+  return `${IMAGE_SERVER_URL}${isAgency ? AGENCY_AVATAR : PRIVATE_AVATAR}`;
+}
+
+/** No picture yet, or one of the two defaults: an uploaded picture is never replaced. */
+export function takesDefaultAvatar(url: string | null | undefined): boolean {
+  return !url || url === defaultEmployerAvatar(true) || url === defaultEmployerAvatar(false);
+}
+
+/**
+ * What a card sends: a copy in which a private employer's card keeps no agency contact details,
+ * so the form still holds what was typed should the save fail.
+ */
+export function contactCardToSave(card: UserContactInfo): UserContactInfo {
+  const saved = Object.assign(new UserContactInfo(card.showContactInfo), card);
+  if (saved.isAgency) return saved;
+  saved.contactEmail = null;
+  saved.contactPhone = null;
+  saved.contactWebsite = null;
+  saved.showContactInfo = false;
+  return saved;
+}

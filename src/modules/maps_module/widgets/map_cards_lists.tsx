@@ -1,0 +1,45 @@
+import { HelperSmallCard } from '@/modules/helpers_module/widgets/helper_small_card';
+import { JobSmallCard } from '@/modules/jobs_module/widgets/job_small_card';
+
+import type { SelectedJob, SelectedResume } from '../types/selected_items';
+import './map_cards_lists.css';
+
+const CARD_WIDTH = 270;
+const CARD_MARGIN = '15px 7px';
+
+/** The key of a strip row: a new first record starts a new row, scrolled to its start. */
+export function cardsRowKey(records: readonly { id: string | null }[]): string {
+  return records[0]?.id ?? 'placeholder';
+}
+
+/** The helper's strip: compact job cards in a horizontal row. */
+export function JobCardsList({ jobs }: { jobs: readonly SelectedJob[] }) {
+  return (
+    <div className="map-cards-row jobs">
+      {jobs.map((job, index) => (
+        <JobSmallCard
+          key={job.id ?? `placeholder-${index}`}
+          job={job}
+          width={CARD_WIDTH}
+          margin={CARD_MARGIN}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** The employer's strip: compact helper cards in a horizontal row. */
+export function ResumeCardsList({ resumes }: { resumes: readonly SelectedResume[] }) {
+  return (
+    <div className="map-cards-row resumes">
+      {resumes.map((resume, index) => (
+        <HelperSmallCard
+          key={resume.id ?? `placeholder-${index}`}
+          resume={resume}
+          width={CARD_WIDTH}
+          margin={CARD_MARGIN}
+        />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,21 @@
+import { IMAGE_SERVER_URL } from '@/constants';
+
+/** The default avatar's key on the image server. */
+export const DEFAULT_AVATAR_KEY = 'images/default_avatar.png';
+export const DEFAULT_AVATAR_URL = `${IMAGE_SERVER_URL}/${DEFAULT_AVATAR_KEY}`;
+
+/** Whether an address, resolved against the page, is http(s): never javascript:, data: or file:. */
+export function isWebAddress(url: string): boolean {
+  try {
+    const base = typeof location === 'undefined' ? IMAGE_SERVER_URL : location.href;
+    const { protocol } = new URL(url, base);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** A picture's address as an `<img>` may load it: anything but http(s) shows the default avatar. */
+export function imageAddress(url: string): string {
+  return isWebAddress(url) ? url : DEFAULT_AVATAR_URL;
+}
