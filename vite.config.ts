@@ -3,12 +3,14 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
+import { ionicComponentsPlugin } from './scripts/ionic_components_plugin';
+
 const isVitest = Boolean(process.env.VITEST);
 // Script modules of Ionic and its icons; their stylesheets keep their side effects.
 const IONIC_SCRIPT = /\/node_modules\/(@ionic\/react|@ionic\/core|ionicons)\/.*\.m?js$/;
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), ionicComponentsPlugin()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     // Ionic's React bindings only fire their events with the browser build of @lit/react.
