@@ -21,12 +21,17 @@ const IonB = /*@__PURE__*/ createComponent({ tagName: 'ion-b', elementClass: Ion
 export const setupIonic = () => 'setup';
 export { IonA, IonB };
 `,
+  'node_modules/ionicons/icons/index.mjs': `/* icons */
+export const iconA = "data:image/svg+xml;utf8,<svg class='ICON_A'/>"
+export const iconB = "data:image/svg+xml;utf8,<svg class='ICON_B'/>"
+`,
   'ion-a.js': `export class IonA {}; export const defineCustomElement = () => 'CODE_OF_ION_A';`,
   'ion-b.js': `export class IonB {}; export const defineCustomElement = () => 'CODE_OF_ION_B';`,
   'runtime.js': 'export const createComponent = (options) => options;',
   'react.js': 'export default {};',
-  'main.js': `import { IonA, setupIonic } from '@ionic/react'; console.log(IonA, setupIonic()); import('./lazy.js');`,
-  'lazy.js': `import { IonB } from '@ionic/react'; console.log(IonB);`,
+  'main.js': `import { IonA, setupIonic } from '@ionic/react'; import { iconA } from 'ionicons/icons';
+console.log(IonA, setupIonic(), iconA); import('./lazy.js');`,
+  'lazy.js': `import { IonB } from '@ionic/react'; import { iconB } from 'ionicons/icons'; console.log(IonB, iconB);`,
 };
 
 const BARE: Record<string, string> = {
@@ -35,6 +40,7 @@ const BARE: Record<string, string> = {
   react: 'react.js',
   'ion-a': 'ion-a.js',
   'ion-b': 'ion-b.js',
+  'ionicons/icons': 'node_modules/ionicons/icons/index.mjs',
 };
 
 const resolveFixtures: Plugin = {
@@ -58,7 +64,7 @@ async function startUpCode(plugins: Plugin[]): Promise<string> {
   const bundle = await rollup({
     input: join(root, 'main.js'),
     plugins: [...plugins, resolveFixtures],
-    treeshake: { moduleSideEffects: (id) => !id.includes('ion-') && !id.includes('@ionic') },
+    treeshake: { moduleSideEffects: (id) => !/ion-|@ionic|ionicons/.test(id) },
   });
   const { output } = await bundle.generate({ format: 'es' });
   const entry = output.find((chunk) => chunk.type === 'chunk' && chunk.isEntry);
@@ -66,14 +72,18 @@ async function startUpCode(plugins: Plugin[]): Promise<string> {
 }
 
 describe('ionicComponentsPlugin', () => {
-  it('keeps a component used only by a lazy module out of the start-up chunk', async () => {
+  it('keeps a component and an icon used only by a lazy module out of the start-up chunk', async () => {
     const code = await startUpCode([ionicComponentsPlugin() as Plugin]);
     expect(code).toContain('CODE_OF_ION_A');
+    expect(code).toContain('ICON_A');
     expect(code).toContain("'setup'");
     expect(code).not.toContain('CODE_OF_ION_B');
+    expect(code).not.toContain('ICON_B');
   });
 
-  it('is needed: without it the lazy component lands in the start-up chunk', async () => {
-    expect(await startUpCode([])).toContain('CODE_OF_ION_B');
+  it('is needed: without it the lazy component and icon land in the start-up chunk', async () => {
+    const code = await startUpCode([]);
+    expect(code).toContain('CODE_OF_ION_B');
+    expect(code).toContain('ICON_B');
   });
 });

@@ -4,10 +4,14 @@ import type { Plugin } from 'vite';
 // one chunk, so a component used by one lazy screen would land, with all of its @ionic/core
 // code, in the start-up chunk that uses the module for IonApp. This plugin moves each plain
 // wrapper (`const IonX = createComponent({...})`) into a module of its own, so that it and its
-// component code go to the chunks that use them.
+// component code go to the chunks that use them. Icons, one module of constants, likewise.
 
 const BINDINGS = /\/node_modules\/@ionic\/react\/dist\/index\.js$/;
 const PREFIX = '\0ionic-react-component:';
+// The icons are one module of constants too: each gets a module of its own the same way.
+const ICONS = /\/node_modules\/ionicons\/icons\/index\.mjs$/;
+const ICON_PREFIX = '\0ionicon:';
+const ICON_EXPORT = /^export const ([A-Za-z0-9_$]+) = ("(?:[^"\\]|\\.)*");?$/gm;
 
 interface Node {
   type: string;
@@ -65,15 +69,29 @@ function importLine(local: string, { source, name }: Imported): string {
 
 export function ionicComponentsPlugin(): Plugin {
   const modules = new Map<string, string>();
+  const icons = new Map<string, string>();
   return {
     name: 'ionic-component-modules',
     apply: 'build',
-    resolveId: (id) => (id.startsWith(PREFIX) ? id : null),
-    load: (id) =>
-      id.startsWith(PREFIX)
-        ? { code: modules.get(id.slice(PREFIX.length)) ?? '', moduleSideEffects: false }
-        : null,
+    resolveId: (id) => (id.startsWith(PREFIX) || id.startsWith(ICON_PREFIX) ? id : null),
+    load(id) {
+      if (id.startsWith(ICON_PREFIX)) {
+        const name = id.slice(ICON_PREFIX.length);
+        return { code: `export const ${name} = ${icons.get(name)};`, moduleSideEffects: false };
+      }
+      if (id.startsWith(PREFIX))
+        return { code: modules.get(id.slice(PREFIX.length)) ?? '', moduleSideEffects: false };
+      return null;
+    },
     transform(code, id) {
+      if (ICONS.test(id)) {
+        const result = code.replace(ICON_EXPORT, (_line, name: string, value: string) => {
+          icons.set(name, value);
+          return `export { ${name} } from ${JSON.stringify(ICON_PREFIX + name)};`;
+        });
+        if (icons.size === 0) this.warn('no icons found to split: the start-up chunk holds every one used');
+        return { code: result, map: null };
+      }
       if (!BINDINGS.test(id)) return null;
       const body = (this.parse(code) as unknown as { body: Node[] }).body;
       const imports = importsOf(body);

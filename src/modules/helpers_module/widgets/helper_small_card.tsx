@@ -45,8 +45,9 @@ export function HelperSmallCard({ resume, onClosed, margin, width }: HelperSmall
     <div className="helper-small-card-box" style={{ margin, width }}>
       <div
         className={`helper-small-card${resume.loading ? ' loading' : ''}`}
-        role="button"
-        tabIndex={0}
+        // A loading card opens nothing, so it is no button until its data is in.
+        role={resume.loading ? undefined : 'button'}
+        tabIndex={resume.loading ? undefined : 0}
         aria-busy={resume.loading || undefined}
         onClick={() => void open()}
         onKeyDown={(event) => {

@@ -121,6 +121,7 @@ describe('JobSmallCard', () => {
     render(<JobSmallCard job={SelectedJob.placeholder()} />);
     expect(document.querySelectorAll('.job-small-card-bar')).toHaveLength(4);
     expect(document.querySelector('.job-small-card')).not.toHaveTextContent(/\S/);
+    expect(screen.queryByRole('button')).toBeNull();
     fireEvent.click(document.querySelector('.job-small-card') as HTMLElement);
     expect(push).not.toHaveBeenCalled();
   });

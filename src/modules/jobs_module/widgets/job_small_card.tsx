@@ -38,8 +38,9 @@ export function JobSmallCard({ job, onClosed, margin, width }: JobSmallCardProps
     <div className="job-small-card-box" style={{ margin, width }}>
       <div
         className={`job-small-card${job.loading ? ' loading' : ''}`}
-        role="button"
-        tabIndex={0}
+        // A loading card opens nothing, so it is no button until its data is in.
+        role={job.loading ? undefined : 'button'}
+        tabIndex={job.loading ? undefined : 0}
         aria-busy={job.loading || undefined}
         onClick={() => void open()}
         onKeyDown={(event) => {
