@@ -9,6 +9,10 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   server: { allowNavigation: [webSiteHost] },
   android: { allowMixedContent: false },
+  plugins: {
+    // The plugin only hands over the Google credential; the JS SDK holds the session.
+    FirebaseAuthentication: { skipNativeAuth: true, providers: ['google.com'] },
+  },
 };
 
 export default config;

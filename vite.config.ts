@@ -1,7 +1,7 @@
 /// <reference types="vitest/config" />
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 
 import { ionicComponentsPlugin } from './scripts/ionic_components_plugin';
 
@@ -9,8 +9,29 @@ const isVitest = Boolean(process.env.VITEST);
 // Script modules of Ionic and its icons; their stylesheets keep their side effects.
 const IONIC_SCRIPT = /\/node_modules\/(@ionic\/react|@ionic\/core|ionicons)\/.*\.m?js$/;
 
+const NO_WEB_IMPLEMENTATION = '\0capacitor-firebase-no-web';
+
+/**
+ * The Capacitor Firebase plugins serve only the phone; the browser build has its own
+ * implementations. Their web fallbacks would keep the JS SDK's pop-up sign-in in the start-up
+ * bundle, so they are left out.
+ */
+function withoutCapacitorFirebaseWeb(): Plugin {
+  return {
+    name: 'without-capacitor-firebase-web',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source === './web' && importer?.includes('/@capacitor-firebase/')) return NO_WEB_IMPLEMENTATION;
+      return null;
+    },
+    load(id) {
+      return id === NO_WEB_IMPLEMENTATION ? 'export {};' : null;
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), ionicComponentsPlugin()],
+  plugins: [react(), withoutCapacitorFirebaseWeb(), ionicComponentsPlugin()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     // Ionic's React bindings only fire their events with the browser build of @lit/react.

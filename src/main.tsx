@@ -13,6 +13,7 @@ import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
 import { initFirebase } from '@/platform/firebase';
+import { choosePlatformImplementations } from '@/platform/platform_choice';
 import { logger } from '@/utils/logger';
 import { configLoading } from '@/widgets/loading_overlay';
 
@@ -24,6 +25,7 @@ import { applyTheme, GREEN } from './config/themes';
 
 async function start(root: Root): Promise<void> {
   try {
+    await choosePlatformImplementations();
     await initFirebase();
   } catch (error) {
     logger.debug('firebase init', error);

@@ -2,15 +2,19 @@ import { logger } from '@/utils/logger';
 
 export type AnalyticsParams = Record<string, string | number | boolean>;
 
-/** Named usage events; nothing else is recorded. */
+/** Named usage events and screen views; nothing identifies the user. */
 export interface AnalyticsPlatform {
   logEvent(name: string, params?: AnalyticsParams): Promise<void>;
+  logScreenView(screenName: string): Promise<void>;
 }
 
-/** No analytics service is reachable from development builds: events go to the debug log. */
+/** The browser build has no analytics service: events go to the debug log. */
 export const debugAnalyticsPlatform: AnalyticsPlatform = {
   async logEvent(name, params) {
     logger.debug('analytics', params ? `${name} ${JSON.stringify(params)}` : name);
+  },
+  async logScreenView(screenName) {
+    logger.debug('analytics', `screen ${screenName}`);
   },
 };
 
@@ -30,6 +34,7 @@ export function installAnalyticsPlatform(implementation: AnalyticsPlatform): () 
 
 export interface FakeAnalytics extends AnalyticsPlatform {
   readonly events: { name: string; params?: AnalyticsParams }[];
+  readonly screenViews: string[];
   /** Makes every call fail (the callers must not care). */
   failing: boolean;
 }
@@ -37,10 +42,15 @@ export interface FakeAnalytics extends AnalyticsPlatform {
 export function createFakeAnalytics(): FakeAnalytics {
   return {
     events: [],
+    screenViews: [],
     failing: false,
     async logEvent(name, params) {
       if (this.failing) throw new Error('analytics unavailable');
       this.events.push(params ? { name, params } : { name });
+    },
+    async logScreenView(screenName) {
+      if (this.failing) throw new Error('analytics unavailable');
+      this.screenViews.push(screenName);
     },
   };
 }

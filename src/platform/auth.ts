@@ -1,4 +1,3 @@
-import { FirebaseError } from 'firebase/app';
 import {
   fetchSignInMethodsForEmail,
   getAdditionalUserInfo,
@@ -65,11 +64,17 @@ export interface AuthPlatform {
   signOut(): Promise<void>;
 }
 
+// Told by shape, not class: npm may give the SDK's packages separate copies of FirebaseError.
+function firebaseErrorCode(error: unknown): string | null {
+  if (!(error instanceof Error) || error.name !== 'FirebaseError') return null;
+  const { code } = error as { code?: unknown };
+  return typeof code === 'string' ? code : null;
+}
+
 function platformError(error: unknown): unknown {
-  if (error instanceof FirebaseError) {
-    return new AuthPlatformError(error.code.replace(/^auth\//, ''), error.message);
-  }
-  return error;
+  const code = firebaseErrorCode(error);
+  if (code === null) return error;
+  return new AuthPlatformError(code.replace(/^auth\//, ''), (error as Error).message);
 }
 
 async function mapErrors<T>(run: () => Promise<T>): Promise<T> {
@@ -147,7 +152,15 @@ export interface FakeAuth extends AuthPlatform {
   /** Issues a new ID token for the signed-in user and reports the change. */
   refreshToken(): void;
   /** Makes the next calls of this kind fail with the given code. */
-  failNext(kind: 'getIdToken' | 'sendPasswordResetEmail' | 'signIn', code: string): void;
+  failNext(
+    kind: 'fetchSignInMethods' | 'getIdToken' | 'sendPasswordResetEmail' | 'signIn',
+    code: string,
+  ): void;
+  /**
+   * As a project with e-mail enumeration protection: the method lookup answers nothing, and
+   * an unknown address or a wrong password both fail with "invalid-credential".
+   */
+  enumerationProtection: boolean;
 }
 
 export function createFakeAuth(
@@ -186,6 +199,7 @@ export function createFakeAuth(
   return {
     accounts,
     resetMails: [],
+    enumerationProtection: false,
     get currentUser() {
       return user;
     },
@@ -198,8 +212,10 @@ export function createFakeAuth(
     async signInWithEmailAndPassword(email, password) {
       takeFailure('signIn');
       const account = [...accounts.values()].find((candidate) => candidate.email === email);
-      if (!account) throw new AuthPlatformError('user-not-found');
-      if (account.password !== password) throw new AuthPlatformError('wrong-password');
+      const refuse = (code: string) =>
+        new AuthPlatformError(this.enumerationProtection ? 'invalid-credential' : code);
+      if (!account) throw refuse('user-not-found');
+      if (account.password !== password) throw refuse('wrong-password');
       return signInWith(account, false);
     },
     async signInWithGoogle(tokens) {
@@ -216,6 +232,8 @@ export function createFakeAuth(
       return signInWith(account, !existing);
     },
     async fetchSignInMethodsForEmail(email) {
+      takeFailure('fetchSignInMethods');
+      if (this.enumerationProtection) return [];
       const account = [...accounts.values()].find((candidate) => candidate.email === email);
       if (!account) return [];
       return [account.password ? 'password' : 'google.com'];

@@ -26,7 +26,7 @@ export const emulatorGoogleSignIn: GoogleSignInPlatform = {
   async signOut() {},
 };
 
-/** Release builds need the native Google credential, which no installed plugin provides yet. */
+/** A browser build against a real project: Google's pop-up sign-in is not part of this app. */
 const unavailableGoogleSignIn: GoogleSignInPlatform = {
   async signIn() {
     throw new AuthPlatformError(

@@ -1,4 +1,4 @@
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
 
 import { appNavigator } from '@/widgets/navigation/navigator';
 
@@ -19,6 +19,14 @@ export interface PickImageOptions {
   maxHeight: number;
 }
 
+export interface TakePhotoOptions extends PickImageOptions {
+  /** Opens the front (selfie) camera where the device lets the app choose. */
+  frontCamera: boolean;
+}
+
+/** The answer to a camera permission request; permanently denied: the system no longer asks. */
+export type CameraPermission = 'granted' | 'denied' | 'permanentlyDenied';
+
 export interface CropTexts {
   title: string;
   cancel: string;
@@ -28,6 +36,10 @@ export interface CropTexts {
 export interface ImagePickerPlatform {
   /** A picture from the gallery; null when the user cancelled. */
   pickImage(options: PickImageOptions): Promise<ImageFile | null>;
+  /** A photo taken with the camera; null when the user cancelled. */
+  takePhoto(options: TakePhotoOptions): Promise<ImageFile | null>;
+  /** Asks for the camera permission (the system dialog where it still asks). */
+  requestCameraPermission(): Promise<CameraPermission>;
   /** A square crop of the picture; null when the user cancelled. */
   cropSquare(file: ImageFile, texts: CropTexts): Promise<ImageFile | null>;
 }
@@ -36,25 +48,45 @@ function isCancel(error: unknown): boolean {
   return error instanceof Error && /cancel/i.test(error.message);
 }
 
+/** A photo from the camera or the gallery through the camera plugin; null when cancelled. */
+async function getPhotoFile(
+  source: CameraSource,
+  { quality, maxWidth, maxHeight }: PickImageOptions,
+  direction?: CameraDirection,
+): Promise<ImageFile | null> {
+  let photo;
+  try {
+    photo = await Camera.getPhoto({
+      source,
+      resultType: CameraResultType.Uri,
+      quality,
+      width: maxWidth,
+      height: maxHeight,
+      ...(direction ? { direction } : {}),
+      webUseInput: true,
+    });
+  } catch (error) {
+    if (isCancel(error)) return null;
+    throw error;
+  }
+  if (!photo.webPath) return null;
+  const blob = await (await fetch(photo.webPath)).blob();
+  const prefix = source === CameraSource.Camera ? 'photo' : 'picked';
+  return { path: photo.webPath, name: `${prefix}-${Date.now()}.${photo.format}`, blob };
+}
+
+/** The browser build: file inputs (with the camera where the browser offers one). */
 export const capacitorImagePicker: ImagePickerPlatform = {
-  async pickImage({ quality, maxWidth, maxHeight }) {
-    let photo;
-    try {
-      photo = await Camera.getPhoto({
-        source: CameraSource.Photos,
-        resultType: CameraResultType.Uri,
-        quality,
-        width: maxWidth,
-        height: maxHeight,
-        webUseInput: true,
-      });
-    } catch (error) {
-      if (isCancel(error)) return null;
-      throw error;
-    }
-    if (!photo.webPath) return null;
-    const blob = await (await fetch(photo.webPath)).blob();
-    return { path: photo.webPath, name: `picked-${Date.now()}.${photo.format}`, blob };
+  pickImage: (options) => getPhotoFile(CameraSource.Photos, options),
+  takePhoto: (options) =>
+    getPhotoFile(
+      CameraSource.Camera,
+      options,
+      options.frontCamera ? CameraDirection.Front : CameraDirection.Rear,
+    ),
+  // The browser asks for the camera itself, when the page first uses it.
+  async requestCameraPermission() {
+    return 'granted';
   },
   async cropSquare(file, texts) {
     const cropped = await appNavigator.push<Blob, ImageCropPageProps>(ImageCropPage, { file, texts });
@@ -83,6 +115,11 @@ export interface FakeImagePicker extends ImagePickerPlatform {
   /** Whether the next crop is confirmed (it returns the same picture) or cancelled. */
   confirmCrop: boolean;
   readonly picks: PickImageOptions[];
+  /** What the next photo returns; null cancels. */
+  nextPhoto: ImageFile | null;
+  readonly photos: TakePhotoOptions[];
+  /** What the next camera permission request answers. */
+  cameraPermission: CameraPermission;
   readonly crops: CropTexts[];
 }
 
@@ -91,10 +128,20 @@ export function createFakeImagePicker(): FakeImagePicker {
     nextPick: null,
     confirmCrop: true,
     picks: [],
+    nextPhoto: null,
+    photos: [],
+    cameraPermission: 'granted',
     crops: [],
     async pickImage(options) {
       this.picks.push(options);
       return this.nextPick;
+    },
+    async takePhoto(options) {
+      this.photos.push(options);
+      return this.nextPhoto;
+    },
+    async requestCameraPermission() {
+      return this.cameraPermission;
     },
     async cropSquare(file, texts) {
       this.crops.push(texts);

@@ -1,12 +1,13 @@
-import { preferences } from './preferences';
-
 /** A push message the user opened: its own id and its data map (all values texts). */
 export interface PushMessage {
   readonly messageId: string | null;
   readonly data: Readonly<Record<string, string>>;
 }
 
-/** Push messaging: the device's token and its refreshes, and the messages the user opens. */
+/** Whether the app may show notifications, in the terms of the messaging service. */
+export type NotificationAuthorization = 'authorized' | 'denied' | 'notDetermined' | 'provisional';
+
+/** Push messaging: the device's token and its refreshes, the messages the user opens, and the permission. */
 export interface PushPlatform {
   /** The device's current push token; null when the platform has none. */
   getToken(): Promise<string | null>;
@@ -16,24 +17,26 @@ export interface PushPlatform {
   getInitialMessage(): Promise<PushMessage | null>;
   /** Reports every message the user opens while the app runs; returns the function that stops. */
   onMessageOpenedApp(listener: (message: PushMessage) => void): () => void;
+  /** The notification permission as it stands now (a channel the user switched off counts as denied). */
+  getNotificationAuthorization(): Promise<NotificationAuthorization>;
+  /** Asks the user to allow notifications (alerts, badges and sounds); answers the resulting state. */
+  requestNotificationPermission(): Promise<NotificationAuthorization>;
 }
-
-const DEVICE_TOKEN_KEY = 'devicePushToken';
 
 const localOpenedListeners = new Set<(message: PushMessage) => void>();
 
+function browserAuthorization(permission: NotificationPermission): NotificationAuthorization {
+  if (permission === 'granted') return 'authorized';
+  return permission === 'denied' ? 'denied' : 'notDetermined';
+}
+
 /**
- * Builds without a push service (the browser and the emulator set-up) get one stable token per
- * install, so the backend still sees a token that changes only with the install. Opened
- * messages come only from `openLocalPushMessage`.
+ * Builds without a push service (the browser): no token, so the backend is never sent one;
+ * opened messages come only from `openLocalPushMessage`; the permission is the browser's.
  */
 export const localPushPlatform: PushPlatform = {
   async getToken() {
-    const stored = await preferences.getString(DEVICE_TOKEN_KEY);
-    if (stored) return stored;
-    const created = `local-${crypto.randomUUID()}`;
-    await preferences.setString(DEVICE_TOKEN_KEY, created);
-    return created;
+    return null;
   },
   onTokenRefresh() {
     return () => {};
@@ -44,6 +47,14 @@ export const localPushPlatform: PushPlatform = {
   onMessageOpenedApp(listener) {
     localOpenedListeners.add(listener);
     return () => localOpenedListeners.delete(listener);
+  },
+  async getNotificationAuthorization() {
+    if (typeof Notification === 'undefined') return 'denied';
+    return browserAuthorization(Notification.permission);
+  },
+  async requestNotificationPermission() {
+    if (typeof Notification === 'undefined') return 'denied';
+    return browserAuthorization(await Notification.requestPermission());
   },
 };
 
@@ -78,6 +89,11 @@ export interface FakePush extends PushPlatform {
   refresh(token: string): void;
   /** Delivers a message the user opened to every listener. */
   open(message: PushMessage): void;
+  /** What the permission reads as now. */
+  authorization: NotificationAuthorization;
+  /** What the user answers the next permission request with. */
+  permissionAnswer: NotificationAuthorization;
+  permissionRequests: number;
 }
 
 export function createFakePush(token: string | null = 'push-token-1'): FakePush {
@@ -105,6 +121,17 @@ export function createFakePush(token: string | null = 'push-token-1'): FakePush 
     onMessageOpenedApp(listener) {
       openedListeners.add(listener);
       return () => openedListeners.delete(listener);
+    },
+    authorization: 'notDetermined',
+    permissionAnswer: 'authorized',
+    permissionRequests: 0,
+    async getNotificationAuthorization() {
+      return this.authorization;
+    },
+    async requestNotificationPermission() {
+      this.permissionRequests += 1;
+      this.authorization = this.permissionAnswer;
+      return this.authorization;
     },
     refresh(next) {
       this.token = next;

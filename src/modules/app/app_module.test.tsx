@@ -9,7 +9,7 @@ import { authService } from '@/modules/auth/services/auth_service';
 import { profileService } from '@/modules/profile/services/profile_service';
 
 import { AppModule, STATUS_POLL_INTERVAL_MS } from './app_module';
-import { JobDetailsPage } from './app_module_pages';
+import { JobDetailsPage, MessagesPage } from './app_module_pages';
 import { installShellTestEnv, makeProfile, type ShellTestEnv } from './app_module_test_env';
 import { appService } from './services/app_service';
 import { setBottomNavIndex } from './services/bottom_nav';
@@ -303,5 +303,19 @@ describe('lifecycle and pushes', () => {
 
     await act(async () => env.push.open({ messageId: 'm-2', data: { type: 'job', id: 'job-8' } }));
     expect(appNavigator.entries.at(-1)?.element?.props).toMatchObject({ id: 'job-8' });
+  });
+
+  it('opens a chat tapped while the profile was loading once the profile arrives', async () => {
+    env.signIn('helper-it-1');
+    renderShell();
+    await act(async () =>
+      env.push.open({ messageId: 'm-3', data: { type: 'chat', senderUid: 'employer-it-1' } }),
+    );
+    expect(appNavigator.depth).toBe(1);
+
+    await publishProfile();
+    await vi.waitFor(() => expect(appNavigator.entries.at(-1)?.element?.type).toBe(MessagesPage));
+    expect(appNavigator.entries.at(-1)?.element?.props).toMatchObject({ senderUid: 'employer-it-1' });
+    expect(env.preferences.values.get('lastMsgHandled')).toBe('m-3');
   });
 });

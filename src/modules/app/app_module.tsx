@@ -26,7 +26,7 @@ import {
   MyHelperProfileTab,
 } from './app_module_pages';
 import { exitApplication, onAppResumed } from './app_module_platform';
-import { handleInitialMessage, handleNotificationAction } from './app_module_push';
+import { handleInitialMessage, handleNotificationAction, handleWaitingMessage } from './app_module_push';
 import { appService } from './services/app_service';
 import { indexSubject, setBottomNavIndex } from './services/bottom_nav';
 import { COORDS_DEFAULTS, type CountryCode } from './types/location';
@@ -93,6 +93,7 @@ export function AppModule() {
     const userProfileSub = appService.currentUserProfile.subscribe((profile) => {
       setProfileEvents((count) => count + 1);
       if (!profile) return;
+      handleWaitingMessage().catch(logFailure('waiting push message'));
       profileService.updateFcmAndLanguage().catch(logFailure('updateFcmAndLanguage'));
       loadStatuses();
       if (statusPollTimer !== undefined) clearInterval(statusPollTimer);

@@ -8,7 +8,12 @@ import { appNavigator } from '@/widgets/navigation/navigator';
 import { profileService } from '@/modules/profile/services/profile_service';
 
 import { HelperDetailsPage, JobDetailsPage, MessagesPage } from './app_module_pages';
-import { handleInitialMessage, handleNotificationAction, LAST_MSG_HANDLED_KEY } from './app_module_push';
+import {
+  handleInitialMessage,
+  handleNotificationAction,
+  handleWaitingMessage,
+  LAST_MSG_HANDLED_KEY,
+} from './app_module_push';
 import { installShellTestEnv, makeProfile, type ShellTestEnv } from './app_module_test_env';
 import { indexSubject, setBottomNavIndex } from './services/bottom_nav';
 import { MainScreens } from './types/main_screens';
@@ -77,22 +82,52 @@ describe('chat messages', () => {
     expect(top()?.element?.props).toMatchObject({ conversationId: undefined, senderUid: 'employer-it-1' });
   });
 
+  it('do nothing but remember the message while signed out', async () => {
+    await handleNotificationAction(message({ type: 'chat', senderUid: 'employer-it-1' }));
+    expect(appNavigator.depth).toBe(3);
+    expect(await selectedTab()).toBe(MainScreens.home);
+    expect(env.preferences.values.get(LAST_MSG_HANDLED_KEY)).toBe('msg-1');
+
+    signInWithProfile();
+    await handleWaitingMessage();
+    expect(appNavigator.depth).toBe(3);
+  });
+
   it.each([
-    ['signed out', () => {}],
-    ['signed in before the profile loaded', () => env.signIn('helper-it-1')],
+    ['before the profile loaded', () => env.signIn('helper-it-2')],
     [
-      'holding another user’s profile',
+      'while another user’s profile is held',
       () => {
         env.signIn('helper-it-2');
         profileService.userProfile = makeProfile({ uid: 'helper-it-1' });
       },
     ],
-  ])('do nothing but remember the message while %s', async (_case, arrange) => {
+  ])('tapped %s wait, then open once the user’s profile is held', async (_case, arrange) => {
     arrange();
     await handleNotificationAction(message({ type: 'chat', senderUid: 'employer-it-1' }));
     expect(appNavigator.depth).toBe(3);
     expect(await selectedTab()).toBe(MainScreens.home);
+    expect(env.preferences.values.get(LAST_MSG_HANDLED_KEY)).toBeUndefined();
+
+    await handleWaitingMessage();
+    expect(appNavigator.depth).toBe(3);
+
+    profileService.userProfile = makeProfile({ uid: 'helper-it-2' });
+    void handleWaitingMessage();
+    void handleWaitingMessage();
+    await vi.waitFor(() => expect(top()?.element?.type).toBe(MessagesPage));
+    expect(top()?.element?.props).toMatchObject({ senderUid: 'employer-it-1' });
+    expect(appNavigator.depth).toBe(2);
     expect(env.preferences.values.get(LAST_MSG_HANDLED_KEY)).toBe('msg-1');
+  });
+
+  it('that waited are dropped when another user’s session becomes ready', async () => {
+    env.signIn('helper-it-2');
+    await handleNotificationAction(message({ type: 'chat', senderUid: 'employer-it-1' }));
+    signInWithProfile();
+    await handleWaitingMessage();
+    expect(appNavigator.depth).toBe(3);
+    expect(env.preferences.values.get(LAST_MSG_HANDLED_KEY)).toBeUndefined();
   });
 
   it('without a sender stop after selecting the inbox', async () => {
@@ -149,5 +184,12 @@ describe('the message that opened the app', () => {
     env.preferences.values.set(LAST_MSG_HANDLED_KEY, 'msg-1');
     await handleInitialMessage(message({ type: 'job', id: 'job-7' }));
     expect(appNavigator.depth).toBe(3);
+  });
+
+  it('is not acted on again when the same tap also arrives as an opened message', async () => {
+    await handleInitialMessage(message({ type: 'job', id: 'job-7' }));
+    expect(appNavigator.entries.map((entry) => entry.route)).toEqual(['/root', null]);
+    await handleNotificationAction(message({ type: 'job', id: 'job-7' }));
+    expect(appNavigator.entries.map((entry) => entry.route)).toEqual(['/root', null]);
   });
 });

@@ -97,6 +97,39 @@ describe('SignInScreen failures', () => {
   });
 });
 
+describe('SignInScreen on a project with e-mail enumeration protection', () => {
+  beforeEach(() => {
+    auth.enumerationProtection = true;
+  });
+
+  it.each([
+    ['an address without an account', 'nobody@example.com'],
+    ['a wrong password', 'ana@example.com'],
+    ['a Google-only address, which the lookup no longer reveals', 'gio@example.com'],
+  ])('shows the wrong-password text for %s', async (_case, email) => {
+    const passwordSignIn = vi.spyOn(authService, 'emailPasswordSignIn');
+    await logIn(email, 'secret13');
+    expect(passwordSignIn).toHaveBeenCalledWith(email, 'secret13');
+    expect(screen.getByRole('alert')).toHaveTextContent('Incorrect password');
+    expect(loadingOverlay.isShowing).toBe(false);
+  });
+
+  it('signs in with the right password', async () => {
+    await logIn('ana@example.com', 'secret12');
+    expect(auth.currentUser?.uid).toBe('ana');
+    expect(accountCheck.signInAccountCheck).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('SignInScreen when the sign-in-methods lookup is refused', () => {
+  it('skips the Google-only check and signs in', async () => {
+    auth.failNext('fetchSignInMethods', 'operation-not-allowed');
+    await logIn('ana@example.com', 'secret12');
+    expect(auth.currentUser?.uid).toBe('ana');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
 describe('password reset dialog', () => {
   async function openDialog() {
     await act(async () => {

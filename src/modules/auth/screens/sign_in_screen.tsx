@@ -28,6 +28,20 @@ import './auth_forms.css';
 
 const UNKNOWN_ERROR = 'unknown';
 
+/**
+ * The address's sign-in methods; empty when the service will not tell (e-mail enumeration
+ * protection answers nothing, and some projects refuse the lookup).
+ */
+async function signInMethodsIfKnown(email: string): Promise<string[]> {
+  try {
+    return await authService.firebaseAuth.fetchSignInMethodsForEmail(email);
+  } catch (error) {
+    if (isAuthNetworkFailure(error)) throw error;
+    logger.debug('sign-in methods', error);
+    return [];
+  }
+}
+
 /** Signs an existing user in with e-mail and password or Google, then checks the account. */
 export function SignInScreen() {
   const s = S.of();
@@ -52,7 +66,7 @@ export function SignInScreen() {
     loadingOverlay.show();
     let signedIn = false;
     try {
-      const methods = await authService.firebaseAuth.fetchSignInMethodsForEmail(trimmed);
+      const methods = await signInMethodsIfKnown(trimmed);
       if (methods.length > 0 && !methods.includes('password')) {
         setErrorCode(SOCIAL_EXIST);
         return;

@@ -46,7 +46,10 @@ export function signInErrorText(code: string): string {
   switch (code) {
     case 'user-not-found':
       return s.noUserFoundWithThisEmailTryToSignUp;
+    // With e-mail enumeration protection a wrong password and an unknown address read alike.
     case 'wrong-password':
+    case 'invalid-credential':
+    case 'invalid-login-credentials':
       return s.incorrectPassword;
     case SOCIAL_EXIST:
       return s.emailIsAlreadyRegisteredWithGoogleOrApple;

@@ -154,11 +154,12 @@ describe('push token and app language', () => {
     expect(profileService.userProfile?.fcmToken).toBe('token-a');
   });
 
-  it('sends the interface language when the profile holds another', async () => {
+  it('sends the interface language when the profile holds another, and no token without a real one', async () => {
     recordAppLanguageTag('en');
     await loaded('helper-it-1');
     env.push.token = null;
     await profileService.updateFcmAndLanguage();
+    expect(env.operations('UpdateFcmToken')).toHaveLength(0);
     expect(env.operations('UpdateProfile')).toHaveLength(1);
     expect(store().users.get('helper-it-1')?.appLanguage).toBe('en');
   });
