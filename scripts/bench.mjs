@@ -1,6 +1,6 @@
-// npm run bench: builds the app against the local backend and prints what start-up loads (gzip),
-// the JS loaded by the time the first screen shows, and the median of three Lighthouse mobile
-// runs. Exits non-zero when the start-up JS is over its budget.
+// npm run bench: prints what the release bundle's start-up loads (gzip), then, with a build
+// against the local backend, the JS loaded by the time the first screen shows and the median of
+// three Lighthouse mobile runs. Exits non-zero when the start-up JS is over its budget.
 import { rmSync } from 'node:fs';
 
 import { chromium } from '@playwright/test';
@@ -9,6 +9,7 @@ import { findChromium } from './chromium.mjs';
 import {
   appEnv,
   freePort,
+  placeholderReleaseEnv,
   run,
   runToEnd,
   startAuthEmulator,
@@ -27,21 +28,33 @@ const chromePath = findChromium();
 const [emulatorPort, hubPort, loggingPort, backendPort, webPort] = await Promise.all(
   Array.from({ length: 5 }, freePort),
 );
+const releaseDir = `dist-bench/release-${process.pid}`;
+// A release build refuses local addresses, so the run against the local backend uses the
+// browser-test build (the same code plus the test hooks).
 const outDir = `dist-bench/run-${process.pid}`;
 const firebaseDir = `.firebase-data/bench-${process.pid}`;
 const cleanUp = () => {
   stopAll();
+  rmSync(releaseDir, { recursive: true, force: true });
   rmSync(outDir, { recursive: true, force: true });
   rmSync(firebaseDir, { recursive: true, force: true });
 };
 
 stopOnExit();
-const built = await runToEnd('npx', ['vite', 'build', '--logLevel', 'warn'], {
-  env: { ...appEnv({ backendPort, emulatorPort }), OUT_DIR: outDir },
-});
-if (built !== 0) process.exit(built);
+for (const [dir, env] of [
+  [releaseDir, placeholderReleaseEnv()],
+  [outDir, { ...appEnv({ backendPort, emulatorPort }), VITE_E2E_HOOKS: '1' }],
+]) {
+  const built = await runToEnd('npx', ['vite', 'build', '--logLevel', 'warn'], {
+    env: { ...env, OUT_DIR: dir },
+  });
+  if (built !== 0) {
+    cleanUp();
+    process.exit(built);
+  }
+}
 
-const startup = startupSize(outDir);
+const startup = startupSize(releaseDir);
 console.log(
   `start-up JS  (gzip): ${kib(startup.js.bytes)} in ${startup.js.files.length} files (budget ${STARTUP_JS_BUDGET_KIB} KiB)`,
 );

@@ -1,7 +1,6 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-
 import { type Plugin, rollup } from 'rollup';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 

@@ -2,7 +2,6 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { startupFiles, startupSize } from './startup_size.mjs';

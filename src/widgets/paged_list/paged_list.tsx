@@ -9,6 +9,7 @@ import {
 import { memo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { useObservable } from '@/utils/hooks/use_observable';
+
 import { ICON_LABELS } from '@/widgets/common/icon_labels';
 
 import { type FetchPage, PAGE_SIZE, PagingController } from './paging_controller';

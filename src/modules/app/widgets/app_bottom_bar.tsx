@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { chatbox, documentText, home, person } from 'ionicons/icons';
 
 import { S } from '@/generated/l10n';
+
 import { ICON_LABELS } from '@/widgets/common/icon_labels';
 
 import './app_bottom_bar.css';

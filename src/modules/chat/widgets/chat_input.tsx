@@ -3,6 +3,7 @@ import { send } from 'ionicons/icons';
 import { useId, useLayoutEffect, useRef } from 'react';
 
 import { S } from '@/generated/l10n';
+
 import { ICON_LABELS } from '@/widgets/common/icon_labels';
 
 import { MESSAGE_MAX_LENGTH } from '../services/chat_service';

@@ -3,6 +3,7 @@ import { ellipsisVertical, flag, lockClosed, lockOpen } from 'ionicons/icons';
 import { useRef } from 'react';
 
 import { S } from '@/generated/l10n';
+
 import { ICON_LABELS } from '@/widgets/common/icon_labels';
 import { presentOverlay } from '@/widgets/dialogs/overlay_presenter';
 

@@ -8,11 +8,11 @@ import {
   timeOutline,
   trashOutline,
 } from 'ionicons/icons';
-
 import { useState } from 'react';
 
 import { haptics } from '@/platform/haptics';
 import { S } from '@/generated/l10n';
+
 import { ICON_LABELS } from '@/widgets/common/icon_labels';
 import { type FocusedMenuItem, FocusedMenuHolder } from '@/widgets/context_menu/focused_menu_holder';
 
