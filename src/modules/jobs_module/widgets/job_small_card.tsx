@@ -33,7 +33,9 @@ export function JobSmallCard({ job, onClosed, margin, width }: JobSmallCardProps
     onClosed?.();
   };
 
-  const bar = (height: number) => <div className="job-small-card-bar" style={{ height }} aria-hidden="true" />;
+  const bar = (height: number) => (
+    <div className="job-small-card-bar" style={{ height }} aria-hidden="true" />
+  );
 
   return (
     <div className="job-small-card-box" style={{ margin, width }}>
