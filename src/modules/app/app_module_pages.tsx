@@ -40,9 +40,9 @@ export function HelpersTab() {
   );
 }
 
-export function ConversationsTab() {
-  return <PlaceholderPage className="conversations-screen" title={S.of().inboxMenu} />;
-}
+export const ConversationsTab = lazy(() =>
+  import('@/modules/chat/screens/conversations_screen').then((m) => ({ default: m.ConversationsScreen })),
+);
 
 export function MyHelperProfileTab() {
   return <PlaceholderPage className="my-helper-profile-screen" title={S.of().profileMenu} />;
@@ -70,3 +70,13 @@ export function HelperDetailsPage({ id }: HelperDetailsProps) {
 export const MessagesPage = lazy(() =>
   import('@/modules/chat/screens/messages_screen').then((m) => ({ default: m.MessagesScreen })),
 );
+
+/** Stands in for the profile verification screen until it exists. */
+export function ProfileVerificationPage() {
+  return <PlaceholderPage className="profile-verification-screen" title={S.of().profileVerification} />;
+}
+
+/** Stands in for the settings screen until it exists. */
+export function SettingsPage() {
+  return <PlaceholderPage className="settings-screen" title={S.of().settings} />;
+}

@@ -10,6 +10,7 @@ import { FAILED_OUTCOME, loadedOutcome } from '@/utils/services/load_outcome';
 import { appNavigator } from '@/widgets/navigation/navigator';
 import { NavigatorHost } from '@/widgets/navigation/navigator_host';
 
+import { SUPPORT_ACCOUNT_UID } from '@/constants';
 import { authService } from '@/modules/auth/services/auth_service';
 import { jobService } from '@/modules/jobs_module/services/job_service';
 import { profileService } from '@/modules/profile/services/profile_service';
@@ -357,6 +358,17 @@ describe('MessagesScreen: sending', () => {
     expect(screen.getByRole('alert')).toBeInTheDocument();
     expect(screen.queryByPlaceholderText('Enter the message')).toBeNull();
     expect(chatService.sendMessage).not.toHaveBeenCalled();
+  });
+
+  it('lets the user answer the support conversation, whose replies come from several staff accounts', async () => {
+    pages.mockResolvedValue([
+      server(3, { author: 'staff-2' }),
+      server(2, { author: 'staff-1' }),
+      server(1, { author: ME }),
+    ]);
+    await open({ senderUid: SUPPORT_ACCOUNT_UID, conversationId: 'support-conversation' });
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByPlaceholderText('Enter the message')).toBeInTheDocument();
   });
 });
 

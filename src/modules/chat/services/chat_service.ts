@@ -153,13 +153,17 @@ export class ChatService {
     if (result.error) logger.debug('changeBlockConversationStatus', result.error);
   }
 
-  /** Hides a conversation from the list; failures are only logged. */
-  async hideConversation(id: string): Promise<void> {
+  /** Hides a conversation from the list; true only when the backend accepted it. */
+  async hideConversation(id: string): Promise<boolean> {
     const result = await runMutation(graphQlService.client, {
       mutation: HIDE_CONVERSATION_MUTATION,
       variables: { id },
     });
-    if (result.error) logger.debug('hideConversation', result.error);
+    if (result.error) {
+      logger.debug('hideConversation', result.error);
+      return false;
+    }
+    return result.data.hideConversation === true;
   }
 
   /** A page of the conversation list; an answer without data or an unreadable node raises. */

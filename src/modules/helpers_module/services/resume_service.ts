@@ -186,18 +186,22 @@ export class ResumeService {
   /** The summaries of some resumes, in the order answered; empty on any failure. */
   async getResumeDetailsForMap(ids: string[]): Promise<SelectedResume[]> {
     try {
-      const result = await runQuery(graphQlService.client, {
-        query: RESUME_DETAILS_FOR_MAP_QUERY,
-        variables: { ids },
-      });
-      if (result.error) throw result.error;
-      const resumes: unknown = result.data.resumeDetailsForMap;
-      if (!Array.isArray(resumes)) throw new Error('"resumeDetailsForMap" is not a list');
-      return resumes.map((resume: unknown) => SelectedResume.fromMap(resume));
+      return await this.readResumeDetailsForMap(ids);
     } catch (error) {
       logger.debug('getResumeDetailsForMap', error);
       return [];
     }
+  }
+  /** The summaries of some resumes, in the order answered; a failure reaches the caller. */
+  async readResumeDetailsForMap(ids: string[]): Promise<SelectedResume[]> {
+    const result = await runQuery(graphQlService.client, {
+      query: RESUME_DETAILS_FOR_MAP_QUERY,
+      variables: { ids },
+    });
+    if (result.error) throw result.error;
+    const resumes: unknown = result.data.resumeDetailsForMap;
+    if (!Array.isArray(resumes)) throw new Error('"resumeDetailsForMap" is not a list');
+    return resumes.map((resume: unknown) => SelectedResume.fromMap(resume));
   }
 
   /** Ends the own-resume stream and starts an empty one; the near-me centre stays. */

@@ -100,6 +100,7 @@ export class JobService {
   /** The province of the dashboard job, for the all-helpers list in Italy. */
   readonly dashboardProvince = new ReplaySubject<string | null>(1);
   private nearMe: INearMeLocation | null = null;
+  private dashboardLoads = 0;
 
   /** The centre of the employer's near-me helper list; the shell sets it at start. */
   get iNearMeLocation(): INearMeLocation {
@@ -378,6 +379,8 @@ export class JobService {
 
   /** Loads the employer's dashboard job and publishes it with its centre and province. */
   async loadJobForDashboard(): Promise<void> {
+    // Loads from start-up, refresh events and pulls may overlap: only the latest one publishes.
+    const load = ++this.dashboardLoads;
     try {
       const uid = authService.getCurrentUser()?.uid;
       if (!uid) throw new Error('No signed-in user');
@@ -386,6 +389,7 @@ export class JobService {
         variables: { id: uid, country: authService.country },
         fetchPolicy: FETCH_POLICY.noCache,
       });
+      if (load !== this.dashboardLoads) return;
       if (result.error) {
         logger.debug('loadJobForDashboard', result.error);
         return;

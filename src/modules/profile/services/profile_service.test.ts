@@ -8,6 +8,7 @@ import { IMAGE_SERVER_URL } from '@/constants';
 
 import { appService } from '@/modules/app/services/app_service';
 import { recordAppLanguageTag } from '@/modules/app/services/startup_values';
+import { spyOnClient } from '@/platform/testing/client_spy';
 import { setUpServiceTestEnv, type ServiceTestEnv } from '@/platform/testing/service_env';
 import { authService } from '@/modules/auth/services/auth_service';
 
@@ -269,6 +270,24 @@ describe('writes', () => {
       expect.objectContaining({ uid: 'employer-it-1', firstName: 'Francesca', isEmployee: false }),
     ]);
     expect((await appService.getProfileStatistics())?.views).toBe(1);
+  });
+
+  it('leaves out a viewer without its helper flag, and answers null when the list cannot be read', async () => {
+    env.signInSeedUser('helper-it-1');
+    const { query } = spyOnClient();
+    query.mockResolvedValueOnce({
+      data: {
+        getProfileViewers: [
+          { uid: 'a', firstName: 'Anna', avatarUrl: null },
+          { uid: 'b', firstName: 'Bruno', avatarUrl: null, isEmployee: 'yes' },
+          { uid: 'c', firstName: 'Carla', avatarUrl: null, isEmployee: true },
+        ],
+      },
+    } as never);
+    expect((await profileService.getProfileViewers())?.map((viewer) => viewer.uid)).toEqual(['c']);
+
+    query.mockRejectedValueOnce(new Error('offline'));
+    expect(await profileService.getProfileViewers()).toBeNull();
   });
 
   it('asks for a verification and deletes the account', async () => {

@@ -494,22 +494,30 @@ export class ProfileService {
     if (result.error) logger.debug('deleteOneAlert', result.error);
   }
 
-  async getProfileViewers(): Promise<ProfileViewer[]> {
-    try {
-      const result = await runQuery(graphQlService.client, {
-        query: PROFILE_VIEWERS_QUERY,
-        fetchPolicy: FETCH_POLICY.networkOnly,
-      });
-      if (result.error) {
-        logger.debug('getProfileViewers', result.error);
+  /** The users who viewed the own profile; null when they could not be read. */
+  async getProfileViewers(): Promise<ProfileViewer[] | null> {
+    const result = await runQuery(graphQlService.client, {
+      query: PROFILE_VIEWERS_QUERY,
+      fetchPolicy: FETCH_POLICY.networkOnly,
+    });
+    if (result.error) {
+      logger.debug('getProfileViewers', result.error);
+      return null;
+    }
+    const list: unknown = result.data.getProfileViewers;
+    if (!Array.isArray(list)) {
+      logger.debug('getProfileViewers', '"getProfileViewers" is not a list');
+      return null;
+    }
+    // One unreadable record is left out; the others are still shown.
+    return list.flatMap((item: unknown) => {
+      try {
+        return [ProfileViewer.fromMap(item)];
+      } catch (error) {
+        logger.debug('getProfileViewers: record', error);
         return [];
       }
-      const list: unknown = result.data.getProfileViewers;
-      if (!Array.isArray(list)) return [];
-      return list.map((item) => ProfileViewer.fromMap(item));
-    } catch {
-      return [];
-    }
+    });
   }
 
   async deleteMyAccount(): Promise<boolean> {
