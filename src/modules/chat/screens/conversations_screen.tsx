@@ -2,7 +2,6 @@ import { IonButton, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/reac
 import { checkmark, checkmarkDone, eyeOffOutline, headsetOutline, personCircle } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { authPlatform } from '@/platform/auth';
 import { logger } from '@/utils/logger';
 import { FETCH_POLICY } from '@/utils/services/graphql_service';
 import { S } from '@/generated/l10n';
@@ -19,6 +18,7 @@ import type { PageResult } from '@/widgets/paged_list/paging_controller';
 
 import { SUPPORT_ACCOUNT_UID } from '@/constants';
 import { appLanguageTag } from '@/modules/app/services/startup_values';
+import { authService } from '@/modules/auth/services/auth_service';
 import { IosNotificationPermWidget } from '@/modules/home/widgets/ios_notification_perm_widget';
 
 import {
@@ -81,7 +81,7 @@ export function ConversationsScreen() {
     const check = async () => {
       const { items, status } = controller.state;
       const firstPageIn = items.length > 0 || status === 'completed';
-      if (busy || !firstPageIn || !authPlatform().currentUser) return;
+      if (busy || !firstPageIn || !authService.getCurrentUser()) return;
       busy = true;
       try {
         const page = await chatService.getPeerConversations(CHECK_LIMIT, 0, 'ALL', FETCH_POLICY.noCache);
@@ -163,7 +163,7 @@ export function ConversationsScreen() {
     (conversation: PeerConversation) => (
       <ChatCard
         conversation={conversation}
-        myUid={authPlatform().currentUser?.uid ?? null}
+        myUid={authService.getCurrentUser()?.uid ?? null}
         onOpen={() => void open(conversation)}
         onHide={filterRef.current === 'HIDDEN' ? null : () => void hide(conversation)}
       />

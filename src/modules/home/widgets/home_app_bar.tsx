@@ -1,5 +1,4 @@
 import {
-  IonButton,
   IonButtons,
   IonContent,
   IonHeader,
@@ -9,7 +8,7 @@ import {
   IonToolbar,
   type RefresherCustomEvent,
 } from '@ionic/react';
-import { ellipsisVertical, settingsOutline, swapHorizontalOutline } from 'ionicons/icons';
+import { settingsOutline, swapHorizontalOutline } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
 
 import { context } from '@/utils/app_context';
@@ -73,14 +72,16 @@ function PopupMenu({ entry }: { entry: MenuEntry }) {
   const [open, setOpen] = useState(false);
   return (
     <div className="home-popup-menu">
-      <IonButton
+      <button
+        type="button"
+        className="home-popup-trigger"
         aria-label={entry.label}
         aria-haspopup="menu"
         aria-expanded={open}
         onClick={() => setOpen(!open)}
       >
-        <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
-      </IonButton>
+        <IonIcon icon={entry.icon} aria-hidden="true" />
+      </button>
       {open && (
         <>
           <div className="home-popup-backdrop" onClick={() => setOpen(false)} aria-hidden="true" />
