@@ -56,7 +56,7 @@ export function HomeAppBar() {
   return (
     <IonHeader className="home-app-bar">
       <IonToolbar>
-        <img className="home-app-bar-logo" src={LOGO} alt="" height={19} slot="start" />
+        <img className="home-app-bar-logo" src={LOGO} alt="" slot="start" />
         <IonButtons slot="end">
           {menus.map((entry) => (
             <PopupMenu key={entry.label} entry={entry} />
