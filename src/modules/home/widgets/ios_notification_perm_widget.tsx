@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { type NotificationAuthorization, pushPlatform } from '@/platform/push';
 import { logger } from '@/utils/logger';
 import { S } from '@/generated/l10n';
-import { showSnackBar } from '@/widgets/dialogs/app_snackbar';
+import { ErrorSnackbar, showSnackBar } from '@/widgets/dialogs/app_snackbar';
 
 import { androidSdkInt } from '@/modules/app/services/startup_values';
 
@@ -48,12 +48,8 @@ export function IosNotificationPermWidget({ inChatList }: { inChatList: boolean 
     try {
       const result = await pushPlatform().requestNotificationPermission();
       if (result === 'denied') {
-        showSnackBar({
-          kind: 'info',
-          text: S.of().notificationsDenied,
-          actionLabel: S.of().ok.toUpperCase(),
-          durationMs: 4000,
-        });
+        // An information with the standard time and the upper-case OK of the platform's bars.
+        showSnackBar({ ...ErrorSnackbar(S.of().notificationsDenied), kind: 'info' });
       }
     } catch (error) {
       logger.debug('requestNotificationPermission', error);
