@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { personCircle } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 
 import { S } from '@/generated/l10n';
@@ -76,7 +77,11 @@ function ViewerCard({ viewer }: { viewer: ProfileViewer }) {
   };
   return (
     <button type="button" className="viewer-card" onClick={open} disabled={!uid}>
-      <RectAvatar url={viewer.avatarUrl ?? ''} size={60} />
+      {viewer.avatarUrl ? (
+        <RectAvatar url={viewer.avatarUrl} size={60} />
+      ) : (
+        <IonIcon icon={personCircle} className="viewer-card-no-avatar" aria-hidden="true" />
+      )}
       <span className="viewer-card-name" dir="auto">
         {viewer.firstName ?? ''}
       </span>
