@@ -6,6 +6,7 @@ import type { Observable } from 'rxjs';
 import { useObservable } from '@/utils/hooks/use_observable';
 import { logger } from '@/utils/logger';
 import { S } from '@/generated/l10n';
+
 import { LoadFailedView } from '@/widgets/common/placeholders';
 
 import './saved_items.css';

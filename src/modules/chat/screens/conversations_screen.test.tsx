@@ -2,12 +2,13 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { MockInstance } from 'vitest';
 
 import type { PlatformUser } from '@/platform/auth';
+import { SUPPORT_ACCOUNT_UID } from '@/constants';
+
 import { OverlayHost } from '@/widgets/dialogs/overlay_host';
 import { LoadingOverlayHost } from '@/widgets/loading_overlay';
 import { appNavigator } from '@/widgets/navigation/navigator';
 import { TabShownContext } from '@/widgets/navigation/screen_shown';
 
-import { SUPPORT_ACCOUNT_UID } from '@/constants';
 import { recordAndroidSdkInt } from '@/modules/app/services/startup_values';
 import { authService } from '@/modules/auth/services/auth_service';
 

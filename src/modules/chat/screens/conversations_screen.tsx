@@ -5,6 +5,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { logger } from '@/utils/logger';
 import { FETCH_POLICY } from '@/utils/services/graphql_service';
 import { S } from '@/generated/l10n';
+import { SUPPORT_ACCOUNT_UID } from '@/constants';
+
 import { AppChip } from '@/widgets/common/app_chip';
 import { AppAvatar } from '@/widgets/common/avatars';
 import { noData } from '@/widgets/common/placeholders';
@@ -16,7 +18,6 @@ import { useScreenShown } from '@/widgets/navigation/screen_shown';
 import { PagedList, usePagingController } from '@/widgets/paged_list/paged_list';
 import type { PageResult } from '@/widgets/paged_list/paging_controller';
 
-import { SUPPORT_ACCOUNT_UID } from '@/constants';
 import { appLanguageTag } from '@/modules/app/services/startup_values';
 import { authService } from '@/modules/auth/services/auth_service';
 import { IosNotificationPermWidget } from '@/modules/home/widgets/ios_notification_perm_widget';

@@ -4,13 +4,14 @@ import type { MockInstance } from 'vitest';
 
 import type { PlatformUser } from '@/platform/auth';
 import { systemClipboard } from '@/platform/clipboard';
+import { FAILED_OUTCOME, loadedOutcome } from '@/utils/services/load_outcome';
+import { SUPPORT_ACCOUNT_UID } from '@/constants';
+
 import { OverlayHost } from '@/widgets/dialogs/overlay_host';
 import { LoadingOverlayHost } from '@/widgets/loading_overlay';
-import { FAILED_OUTCOME, loadedOutcome } from '@/utils/services/load_outcome';
 import { appNavigator } from '@/widgets/navigation/navigator';
 import { NavigatorHost } from '@/widgets/navigation/navigator_host';
 
-import { SUPPORT_ACCOUNT_UID } from '@/constants';
 import { authService } from '@/modules/auth/services/auth_service';
 import { jobService } from '@/modules/jobs_module/services/job_service';
 import { profileService } from '@/modules/profile/services/profile_service';

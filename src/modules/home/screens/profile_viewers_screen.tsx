@@ -3,6 +3,7 @@ import { personCircle } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 
 import { S } from '@/generated/l10n';
+
 import { RectAvatar } from '@/widgets/common/avatars';
 import { appLoadingIndicator, LoadFailedView, TitleBar } from '@/widgets/common/placeholders';
 import { appNavigator } from '@/widgets/navigation/navigator';

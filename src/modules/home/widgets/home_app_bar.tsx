@@ -14,6 +14,7 @@ import { type ReactNode, useState } from 'react';
 import { context } from '@/utils/app_context';
 import { logger } from '@/utils/logger';
 import { S } from '@/generated/l10n';
+
 import { appNavigator } from '@/widgets/navigation/navigator';
 
 import { SettingsPage } from '@/modules/app/app_module_pages';

@@ -4,13 +4,15 @@ import { arrowForward, checkmarkCircle, warning } from 'ionicons/icons';
 import { useObservable } from '@/utils/hooks/use_observable';
 import { logger } from '@/utils/logger';
 import { S } from '@/generated/l10n';
+
 import { appNavigator } from '@/widgets/navigation/navigator';
 
 import { ProfileVerificationPage } from '@/modules/app/app_module_pages';
 import { appService } from '@/modules/app/services/app_service';
 import type { AccountStatusesDto } from '@/modules/app/types/app_records';
 import { authService } from '@/modules/auth/services/auth_service';
-import { isAuthenticatedAndDone, pushAuthOrSetupScreen } from '@/modules/auth/services/sign_in_gate';
+import { pushAuthOrSetupScreen } from '@/modules/auth/screens/auth_or_setup';
+import { isAuthenticatedAndDone } from '@/modules/auth/services/sign_in_gate';
 import { profileService } from '@/modules/profile/services/profile_service';
 
 import './home_cards.css';

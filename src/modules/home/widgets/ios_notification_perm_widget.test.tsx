@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
 import { createFakePush, type FakePush, installPushPlatform } from '@/platform/push';
+
 import { OverlayHost } from '@/widgets/dialogs/overlay_host';
 
 import { recordAndroidSdkInt } from '@/modules/app/services/startup_values';

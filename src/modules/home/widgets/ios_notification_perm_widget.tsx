@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { type NotificationAuthorization, pushPlatform } from '@/platform/push';
 import { logger } from '@/utils/logger';
 import { S } from '@/generated/l10n';
+
 import { ErrorSnackbar, showSnackBar } from '@/widgets/dialogs/app_snackbar';
 
 import { androidSdkInt } from '@/modules/app/services/startup_values';

@@ -12,6 +12,7 @@ import { useEffect, useState } from 'react';
 import { useObservable } from '@/utils/hooks/use_observable';
 import { logger } from '@/utils/logger';
 import { S } from '@/generated/l10n';
+
 import { DisabledMask } from '@/widgets/common/disabled_mask';
 import { appNavigator } from '@/widgets/navigation/navigator';
 

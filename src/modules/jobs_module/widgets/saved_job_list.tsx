@@ -1,4 +1,5 @@
 import { S } from '@/generated/l10n';
+
 import { appNavigator } from '@/widgets/navigation/navigator';
 import { SavedItemsBlock, SavedItemsHint } from '@/widgets/saved_items/saved_items';
 
