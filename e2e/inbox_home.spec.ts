@@ -196,10 +196,23 @@ test('the employer dashboard shows statistics and asks a signed-out visitor to g
   await shot(page, 'home-4-employer-signed-out');
 
   await messageFrom(HELPER, EMPLOYER, 'Salve, sono interessata.');
+  await page.evaluate(() =>
+    localStorage.setItem(
+      'CapacitorStorage.savedResumes',
+      JSON.stringify(['seed-resume-01', 'seed-resume-02']),
+    ),
+  );
   await signInAndRestart(page, EMPLOYER);
   const signedIn = shownTab(page).locator('.employer-home-screen');
   await expect(signedIn.getByRole('heading', { name: 'Publish your job' })).toHaveCount(0);
   await expect(signedIn.locator('[data-statistic="inbound"] .statistic-card-value')).toHaveText('1');
   await expect(signedIn.locator('[data-statistic="responseRate"]')).toContainText('%');
+  const savedHelpers = signedIn.locator('.saved-items-block');
+  await expect(savedHelpers.locator('.helper-small-card:not(.loading)')).toHaveCount(2);
   await shot(page, 'home-5-employer');
+
+  await savedHelpers.locator('.saved-items-see-all').tap();
+  const all = visiblePage(page).locator('.saved-helpers-all-screen');
+  await expect(all.locator('.helper-small-card:not(.loading)')).toHaveCount(2);
+  await shot(page, 'home-6-saved-helpers');
 });

@@ -1,6 +1,9 @@
+import { useEffect } from 'react';
+
 import { authService } from '@/modules/auth/services/auth_service';
 import { isAuthenticatedAndDone } from '@/modules/auth/services/sign_in_gate';
 import { appService } from '@/modules/app/services/app_service';
+import { savedHelpersService } from '@/modules/helpers_module/services/saved_helpers_service';
 import { SavedHelpers } from '@/modules/helpers_module/widgets/saved_helpers';
 import { jobService } from '@/modules/jobs_module/services/job_service';
 
@@ -26,6 +29,7 @@ async function pullToRefresh(): Promise<void> {
 /** The employer's dashboard. */
 export function EmployerHomeScreen() {
   useHomeLoads(initialLoad);
+  useEffect(() => startLoads('EmployerHomeScreen', [() => savedHelpersService.loadSavedResumesIds()]), []);
   const done = isAuthenticatedAndDone();
   return (
     <div className="home-screen employer-home-screen">

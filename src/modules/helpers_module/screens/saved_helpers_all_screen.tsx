@@ -6,7 +6,7 @@ import { SavedItemsList } from '@/widgets/saved_items/saved_items';
 import { SelectedResume } from '@/modules/maps_module/types/selected_items';
 
 import { savedHelpersService } from '../services/saved_helpers_service';
-import { HelperSmallCard } from '../widgets/helper_small_card';
+import { HelperSmallCard } from '../widgets/cards/helper_small_card';
 import { readSavedHelpers, savedHelpersTexts } from '../widgets/saved_helpers';
 
 /** Every helper the employer saved on this device. */

@@ -7,7 +7,7 @@ import { SelectedResume } from '@/modules/maps_module/types/selected_items';
 
 import { resumeService } from '../services/resume_service';
 import { savedHelpersService } from '../services/saved_helpers_service';
-import { HelperSmallCard } from './helper_small_card';
+import { HelperSmallCard } from './cards/helper_small_card';
 
 /** The resumes of some saved ids; a failure reaches the caller. */
 export function readSavedHelpers(ids: string[]): Promise<SelectedResume[]> {

@@ -23,16 +23,18 @@ describe('ProfileViewersScreen', () => {
     await settle();
     const cards = screen.getAllByRole('button').filter((button) => button.classList.contains('viewer-card'));
     expect(cards.map((card) => card.textContent)).toEqual(['Zoe', 'Anna']);
-    fireEvent.click(cards[1]);
-    expect(push).toHaveBeenCalledWith(expect.objectContaining({ name: 'HelperDetailsPlaceholder' }), {
-      uid: 'u-a',
-    });
-    fireEvent.click(cards[0]);
-    expect(push).toHaveBeenLastCalledWith(
-      expect.objectContaining({ name: 'EmployerJobsDetailsPlaceholder' }),
-      {
+    await act(async () => void fireEvent.click(cards[1]));
+    await vi.waitFor(() =>
+      expect(push).toHaveBeenCalledWith(expect.objectContaining({ name: 'HelperDetails' }), {
+        uid: 'u-a',
+        readOnly: false,
+      }),
+    );
+    await act(async () => void fireEvent.click(cards[0]));
+    await vi.waitFor(() =>
+      expect(push).toHaveBeenLastCalledWith(expect.objectContaining({ name: 'EmployerJobsDetails' }), {
         uid: 'u-z',
-      },
+      }),
     );
   });
 

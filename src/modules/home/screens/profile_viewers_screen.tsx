@@ -2,16 +2,13 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { personCircle } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 
+import { logger } from '@/utils/logger';
 import { S } from '@/generated/l10n';
 
 import { RectAvatar } from '@/widgets/common/avatars';
 import { appLoadingIndicator, LoadFailedView, TitleBar } from '@/widgets/common/placeholders';
 import { appNavigator } from '@/widgets/navigation/navigator';
 
-import {
-  EmployerJobsDetailsPlaceholder,
-  HelperDetailsPlaceholder,
-} from '@/modules/chat/widgets/peer_page_placeholder';
 import { profileService } from '@/modules/profile/services/profile_service';
 import type { ProfileViewer } from '@/modules/profile/types/profile_viewer';
 
@@ -73,8 +70,15 @@ function ViewerCard({ viewer }: { viewer: ProfileViewer }) {
   const uid = viewer.uid;
   const open = () => {
     if (!uid) return;
-    const page = viewer.isEmployee ? HelperDetailsPlaceholder : EmployerJobsDetailsPlaceholder;
-    void appNavigator.push(page, { uid });
+    // A helper's resume, or an employer's public page with the open jobs.
+    const opened = viewer.isEmployee
+      ? import('@/modules/helpers_module/screens/helper_details').then(({ HelperDetails }) =>
+          appNavigator.push(HelperDetails, { uid, readOnly: false }),
+        )
+      : import('@/modules/jobs_module/screens/employer_jobs_details').then(({ EmployerJobsDetails }) =>
+          appNavigator.push(EmployerJobsDetails, { uid }),
+        );
+    opened.catch((error: unknown) => logger.debug('ProfileViewersScreen: open', error));
   };
   return (
     <button type="button" className="viewer-card" onClick={open} disabled={!uid}>
