@@ -213,6 +213,11 @@ describe('tabs', () => {
     await publishProfile();
     fireEvent.click(tabButton('inbox'));
     expect(shownTab()).toHaveAttribute('data-tab-index', '2');
+    // The list is loaded on demand.
+    await act(async () => {
+      await import('@/modules/chat/screens/conversations_screen');
+      await vi.advanceTimersByTimeAsync(0);
+    });
     expect(shownTab()?.querySelector('.conversations-screen')).not.toBeNull();
     expect(appNavigator.depth).toBe(1);
   });

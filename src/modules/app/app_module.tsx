@@ -11,6 +11,7 @@ import { S } from '@/generated/l10n';
 
 import { showConfirmDialog } from '@/widgets/dialogs/dialogs';
 import { appNavigator } from '@/widgets/navigation/navigator';
+import { TabShownContext } from '@/widgets/navigation/screen_shown';
 
 import { authService } from '@/modules/auth/services/auth_service';
 import { pushAuthOrSetupScreen } from '@/modules/auth/screens/auth_or_setup';
@@ -43,6 +44,8 @@ function logFailure(context: string) {
 }
 
 function loadStatuses(): void {
+  // Nothing on screen needs the statuses while the app is in the background.
+  if (typeof document !== 'undefined' && document.visibilityState === 'hidden') return;
   appService.loadAccountStatuses().catch(logFailure('loadAccountStatuses'));
 }
 
@@ -98,7 +101,12 @@ export function AppModule() {
     let statusPollTimer: ReturnType<typeof setInterval> | undefined;
     const userProfileSub = appService.currentUserProfile.subscribe((profile) => {
       setProfileEvents((count) => count + 1);
-      if (!profile) return;
+      if (!profile) {
+        // Signed out: nothing is polled for an account that is gone.
+        if (statusPollTimer !== undefined) clearInterval(statusPollTimer);
+        statusPollTimer = undefined;
+        return;
+      }
       handleWaitingMessage().catch(logFailure('waiting push message'));
       profileService.updateFcmAndLanguage().catch(logFailure('updateFcmAndLanguage'));
       loadStatuses();
@@ -164,7 +172,9 @@ export function AppModule() {
               aria-hidden={shown ? undefined : true}
               inert={shown ? undefined : true}
             >
-              <Suspense fallback={null}>{content}</Suspense>
+              <TabShownContext.Provider value={shown}>
+                <Suspense fallback={null}>{content}</Suspense>
+              </TabShownContext.Provider>
             </div>
           );
         })}

@@ -2,10 +2,6 @@
 // They load on demand, so the start-up bundle carries none of them.
 import { lazy } from 'react';
 
-import { S } from '@/generated/l10n';
-
-import { PlaceholderPage } from '@/widgets/common/placeholders';
-
 export const HelperHomeTab = lazy(() =>
   import('@/modules/home/helper_home_screen').then((m) => ({ default: m.HelperHomeScreen })),
 );
@@ -22,9 +18,9 @@ export const HelpersTab = lazy(() =>
   import('@/modules/helpers_module/listing/helpers_screen').then((m) => ({ default: m.HelpersScreen })),
 );
 
-export function ConversationsTab() {
-  return <PlaceholderPage className="conversations-screen" title={S.of().inboxMenu} />;
-}
+export const ConversationsTab = lazy(() =>
+  import('@/modules/chat/screens/conversations_screen').then((m) => ({ default: m.ConversationsScreen })),
+);
 
 export const MyHelperProfileTab = lazy(() =>
   import('@/modules/profile/screens/my_helper_profile_screen').then((m) => ({

@@ -1,8 +1,49 @@
-import { S } from '@/generated/l10n';
+import { useEffect } from 'react';
 
-import { PlaceholderPage } from '@/widgets/common/placeholders';
+import { authService } from '@/modules/auth/services/auth_service';
+import { isAuthenticatedAndDone } from '@/modules/auth/services/sign_in_gate';
+import { appService } from '@/modules/app/services/app_service';
+import { savedHelpersService } from '@/modules/helpers_module/services/saved_helpers_service';
+import { SavedHelpers } from '@/modules/helpers_module/widgets/saved_helpers';
+import { jobService } from '@/modules/jobs_module/services/job_service';
+
+import { startLoads, useHomeLoads } from './use_home_loads';
+import { GetStartedCard, SuspendedCard } from './widgets/home_cards';
+import { HomeAppBar, HomeBody } from './widgets/home_app_bar';
+import { IosNotificationPermWidget } from './widgets/ios_notification_perm_widget';
+import { ProfileStatisticsWidget } from './widgets/profile_statistics_widget';
+
+function initialLoad(): void {
+  startLoads('EmployerHomeScreen', [
+    () => jobService.loadJobForDashboard(),
+    () => appService.loadProfileStatistics(),
+  ]);
+}
+
+async function pullToRefresh(): Promise<void> {
+  if (!authService.getCurrentUser()) return;
+  await jobService.loadJobForDashboard();
+  await appService.loadProfileStatistics();
+}
 
 /** The employer's dashboard. */
 export function EmployerHomeScreen() {
-  return <PlaceholderPage className="employer-home-screen" title={S.of().homeMenu} />;
+  useHomeLoads(initialLoad);
+  useEffect(() => startLoads('EmployerHomeScreen', [() => savedHelpersService.loadSavedResumesIds()]), []);
+  const done = isAuthenticatedAndDone();
+  return (
+    <div className="home-screen employer-home-screen">
+      <HomeAppBar />
+      <HomeBody onRefresh={pullToRefresh}>
+        {!done && <GetStartedCard />}
+        <ProfileStatisticsWidget />
+        {done && <IosNotificationPermWidget inChatList={false} />}
+        <SuspendedCard />
+        <div className="home-gap-20" />
+        {/* Slot of the my-jobs widget (the dashboard job and its recommended helpers). */}
+        <SavedHelpers />
+        <div className="home-gap-5" />
+      </HomeBody>
+    </div>
+  );
 }

@@ -1,8 +1,48 @@
-import { S } from '@/generated/l10n';
+import { useEffect } from 'react';
 
-import { PlaceholderPage } from '@/widgets/common/placeholders';
+import { authService } from '@/modules/auth/services/auth_service';
+import { isAuthenticatedAndDone } from '@/modules/auth/services/sign_in_gate';
+import { appService } from '@/modules/app/services/app_service';
+import { resumeService } from '@/modules/helpers_module/services/resume_service';
+import { savedJobService } from '@/modules/jobs_module/services/saved_job_service';
+import { SavedJobList } from '@/modules/jobs_module/widgets/saved_job_list';
+
+import { startLoads, useHomeLoads } from './use_home_loads';
+import { GetStartedCard, SuspendedCard, VerifyCtaButton } from './widgets/home_cards';
+import { HomeAppBar, HomeBody } from './widgets/home_app_bar';
+import { IosNotificationPermWidget } from './widgets/ios_notification_perm_widget';
+import { ProfileStatisticsWidget } from './widgets/profile_statistics_widget';
+
+function initialLoads(): void {
+  startLoads('HelperHomeScreen', [
+    () => resumeService.loadMyResume(),
+    () => appService.loadProfileStatistics(),
+  ]);
+}
+
+async function pullToRefresh(): Promise<void> {
+  if (!authService.getCurrentUser()) return;
+  await appService.loadProfileStatistics();
+}
 
 /** The helper's dashboard. */
 export function HelperHomeScreen() {
-  return <PlaceholderPage className="helper-home-screen" title={S.of().homeMenu} />;
+  useHomeLoads(initialLoads);
+  useEffect(() => startLoads('HelperHomeScreen', [() => savedJobService.loadSavedJobsIds()]), []);
+  const done = isAuthenticatedAndDone();
+  return (
+    <div className="home-screen helper-home-screen">
+      <HomeAppBar />
+      <HomeBody onRefresh={pullToRefresh}>
+        {!done && <GetStartedCard />}
+        <ProfileStatisticsWidget />
+        <SuspendedCard />
+        {done && <IosNotificationPermWidget inChatList={false} />}
+        <div className="home-gap-20" />
+        <VerifyCtaButton />
+        <SavedJobList />
+        <div className="home-gap-5" />
+      </HomeBody>
+    </div>
+  );
 }

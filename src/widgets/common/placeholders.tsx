@@ -91,7 +91,8 @@ export function PlaceholderPage({ title, className, children, ...data }: Placeho
   );
 }
 
-function TitleBar({ title }: { title: string }) {
+/** A pushed page's title bar: the back arrow and the title. */
+export function TitleBar({ title }: { title: string }) {
   return (
     <IonHeader>
       <IonToolbar>

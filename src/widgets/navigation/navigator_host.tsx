@@ -32,6 +32,11 @@ export function usePage(): PageHandle {
   return handle;
 }
 
+/** Whether the page a component is rendered in is the top one; true outside a navigator page. */
+export function usePageIsTop(): boolean {
+  return useContext(PageContext)?.isTop ?? true;
+}
+
 export type RouteTable = Record<RouteName, LazyExoticComponent<ComponentType> | ComponentType>;
 
 interface NavigatorHostProps {

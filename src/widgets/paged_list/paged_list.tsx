@@ -12,7 +12,7 @@ import { useObservable } from '@/utils/hooks/use_observable';
 
 import { ICON_LABELS } from '@/widgets/common/icon_labels';
 
-import { type FetchPage, PAGE_SIZE, PagingController } from './paging_controller';
+import { type FetchPage, type MergePage, PAGE_SIZE, PagingController } from './paging_controller';
 import './paged_list.css';
 
 // The list's own standard texts.
@@ -32,8 +32,12 @@ const PREFETCH_MARGIN_PX = 300;
  * A paging controller owned by the calling component; `fetchPage` is read at every request,
  * so it may close over the caller's latest state.
  */
-export function usePagingController<T>(fetchPage: FetchPage<T>, pageSize = PAGE_SIZE): PagingController<T> {
-  const [controller] = useState(() => new PagingController<T>(fetchPage, pageSize));
+export function usePagingController<T>(
+  fetchPage: FetchPage<T>,
+  pageSize = PAGE_SIZE,
+  mergePage?: MergePage<T>,
+): PagingController<T> {
+  const [controller] = useState(() => new PagingController<T>(fetchPage, pageSize, mergePage));
   useLayoutEffect(() => controller.setFetchPage(fetchPage));
   useEffect(() => {
     controller.attach();

@@ -24,8 +24,25 @@ export interface FetchPageOptions {
   readonly fromNetwork: boolean;
 }
 
-/** Loads one page; a rejection becomes the list's error. */
-export type FetchPage<T> = (pageKey: number, options: FetchPageOptions) => Promise<readonly T[]>;
+/** A page that says itself whether it is the last one. */
+export interface PageResult<T> {
+  readonly items: readonly T[];
+  readonly isLast: boolean;
+}
+
+/**
+ * Loads one page; a rejection becomes the list's error. A bare list is the last page when it
+ * holds fewer items than a page.
+ */
+export type FetchPage<T> = (
+  pageKey: number,
+  options: FetchPageOptions,
+) => Promise<readonly T[] | PageResult<T>>;
+
+/** Joins a loaded page to the items shown so far. */
+export type MergePage<T> = (items: readonly T[], page: readonly T[]) => readonly T[];
+
+const appendPage = <T>(items: readonly T[], page: readonly T[]): readonly T[] => [...items, ...page];
 
 function initialState<T>(): PagingState<T> {
   return { items: [], status: 'ongoing', error: null, nextPageKey: FIRST_PAGE_KEY };
@@ -45,6 +62,7 @@ export class PagingController<T> {
   constructor(
     private fetchPage: FetchPage<T>,
     private readonly pageSize = PAGE_SIZE,
+    private readonly mergePage: MergePage<T> = appendPage,
   ) {}
 
   get state(): PagingState<T> {
@@ -78,6 +96,12 @@ export class PagingController<T> {
     return this.requestNextPage();
   }
 
+  /** Changes the items shown in one step (a row updated, moved or removed); paging goes on as it was. */
+  updateItems(update: (items: readonly T[]) => readonly T[]): void {
+    const items = update(this.state.items);
+    if (items !== this.state.items) this.state$.next({ ...this.state, items });
+  }
+
   /** The owner went away: answers still on their way are dropped and nothing new is asked. */
   detach(): void {
     this.attached = false;
@@ -94,19 +118,21 @@ export class PagingController<T> {
     const generation = this.generation;
     this.state$.next({ ...this.state, status: 'loading', error: null });
     let page: readonly T[];
+    let last: boolean;
     try {
-      page = await this.fetchPage(pageKey, { fromNetwork: this.fromNetwork });
+      const answer = await this.fetchPage(pageKey, { fromNetwork: this.fromNetwork });
+      page = Array.isArray(answer) ? answer : (answer as PageResult<T>).items;
+      last = Array.isArray(answer) ? page.length < this.pageSize : (answer as PageResult<T>).isLast;
     } catch (error) {
       if (generation === this.generation) this.state$.next({ ...this.state, status: 'error', error });
       return;
     }
     if (generation !== this.generation) return;
-    const last = page.length < this.pageSize;
     this.state$.next({
-      items: [...this.state.items, ...page],
+      items: this.mergePage(this.state.items, page),
       status: last ? 'completed' : 'ongoing',
       error: null,
-      nextPageKey: last ? null : pageKey + page.length,
+      nextPageKey: last ? null : pageKey + Math.max(page.length, this.pageSize),
     });
   }
 }

@@ -91,6 +91,7 @@ export class AppService {
   /** The latest value on accountStatuses; undefined while the stream has none. */
   private latestStatuses: AccountStatusesDto | null | undefined;
   private banRunning = false;
+  private statisticsLoads = 0;
 
   /** The signed-in user's profile; null after sign-out. Never recreated. */
   get currentUserProfile(): ReplaySubject<UserProfile | null> {
@@ -208,8 +209,12 @@ export class AppService {
     });
   }
 
+  /** Publishes the statistics; an answer overtaken by a later load is dropped. */
   async loadProfileStatistics(): Promise<void> {
-    this.profileStatistics.next(await this.getProfileStatistics());
+    const load = ++this.statisticsLoads;
+    const stream = this.profileStatistics;
+    const statistics = await this.getProfileStatistics();
+    if (load === this.statisticsLoads && stream === this.profileStatistics) stream.next(statistics);
   }
 
   async getProfileStatistics(): Promise<IProfileStatistics | null> {

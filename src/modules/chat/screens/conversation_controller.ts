@@ -179,7 +179,8 @@ export class ConversationController {
     if (conversation === this.view.conversation) return;
     this.patch({
       conversation,
-      strangers: strangers(conversation, this.me.uid, this.inputs.senderUid),
+      // Support answers from several staff accounts in the conversation the backend gave.
+      strangers: this.isSupport ? [] : strangers(conversation, this.me.uid, this.inputs.senderUid),
     });
     void this.markFirstMessage();
   }

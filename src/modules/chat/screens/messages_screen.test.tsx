@@ -5,6 +5,7 @@ import type { MockInstance } from 'vitest';
 import type { PlatformUser } from '@/platform/auth';
 import { systemClipboard } from '@/platform/clipboard';
 import { FAILED_OUTCOME, loadedOutcome } from '@/utils/services/load_outcome';
+import { SUPPORT_ACCOUNT_UID } from '@/constants';
 
 import { OverlayHost } from '@/widgets/dialogs/overlay_host';
 import { LoadingOverlayHost } from '@/widgets/loading_overlay';
@@ -358,6 +359,17 @@ describe('MessagesScreen: sending', () => {
     expect(screen.getByRole('alert')).toBeInTheDocument();
     expect(screen.queryByPlaceholderText('Enter the message')).toBeNull();
     expect(chatService.sendMessage).not.toHaveBeenCalled();
+  });
+
+  it('lets the user answer the support conversation, whose replies come from several staff accounts', async () => {
+    pages.mockResolvedValue([
+      server(3, { author: 'staff-2' }),
+      server(2, { author: 'staff-1' }),
+      server(1, { author: ME }),
+    ]);
+    await open({ senderUid: SUPPORT_ACCOUNT_UID, conversationId: 'support-conversation' });
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByPlaceholderText('Enter the message')).toBeInTheDocument();
   });
 });
 

@@ -157,7 +157,7 @@ describe('blocking', () => {
     backend.signIn('helper-it-1');
     await expect(chatService.isConversationBlocked(conversation)).resolves.toBeNull();
     await expect(chatService.changeBlockConversationStatus(conversation, true)).resolves.toBeUndefined();
-    await expect(chatService.hideConversation(conversation)).resolves.toBeUndefined();
+    await expect(chatService.hideConversation(conversation)).resolves.toBe(false);
   });
 });
 
@@ -180,7 +180,7 @@ describe('the conversation list', () => {
     expect(page.nodes[0].peer.firstName).toBe('Luca');
     expect((await chatService.getPeerConversations(10, 0, 'UNSEEN', 'no-cache')).nodes).toHaveLength(1);
 
-    await chatService.hideConversation(conversation);
+    await expect(chatService.hideConversation(conversation)).resolves.toBe(true);
     expect((await chatService.getPeerConversations(10, 0, 'ALL', 'no-cache')).nodes).toEqual([]);
     expect((await chatService.getPeerConversations(10, 0, 'HIDDEN', 'no-cache')).nodes).toHaveLength(1);
   });

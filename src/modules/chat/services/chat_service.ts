@@ -152,14 +152,14 @@ export class ChatService {
     });
   }
 
-  /** Hides a conversation from the list; failures are only logged. */
-  async hideConversation(id: string): Promise<void> {
-    await writeMutation({
+  /** Hides a conversation from the list; true only when the backend accepted it. */
+  hideConversation(id: string): Promise<boolean> {
+    return writeMutation({
       label: 'hideConversation',
       mutation: HIDE_CONVERSATION_MUTATION,
       variables: { id },
-      read: () => undefined,
-      fallback: () => undefined,
+      read: (data) => data.hideConversation === true,
+      fallback: () => false,
     });
   }
 

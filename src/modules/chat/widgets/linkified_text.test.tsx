@@ -25,8 +25,14 @@ describe('linkParts', () => {
       ],
     ],
     ['mailto:anna@example.it', [['link', 'mailto:anna@example.it']]],
-    // No scheme shown: opening it would open something other than what is shown.
-    ['www.example.com or example.com', [['text', 'www.example.com or example.com']]],
+    [
+      'www.example.com or example.com/a',
+      [
+        ['link', 'www.example.com', 'https://www.example.com'],
+        ['text', ' or '],
+        ['link', 'example.com/a', 'https://example.com/a'],
+      ],
+    ],
     ['ftp://example.com/file', [['text', 'ftp://example.com/file']]],
     ['javascript:alert(1)', [['text', 'javascript:alert(1)']]],
     ['', []],

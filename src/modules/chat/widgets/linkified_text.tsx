@@ -6,10 +6,12 @@ import { isLaunchableUrl, urlLauncher } from '@/platform/url_launcher';
 export type TextPart = { kind: 'text'; text: string } | { kind: 'link'; text: string; href: string };
 
 const SHOWN_SCHEME = /^(https?:\/\/|mailto:)/i;
+const ANY_SCHEME = /^[a-z][a-z\d+.-]*:/i;
 
 /**
- * Splits a message into text and links. Only addresses that show their http, https or mailto
- * scheme, and bare e-mail addresses, become links, and each opens exactly what it shows.
+ * Splits a message into text and links. Addresses that show their http, https or mailto scheme
+ * open as shown; bare web addresses open over https and bare e-mail addresses as mail; no other
+ * scheme ever becomes a link.
  */
 export function linkParts(text: string): TextPart[] {
   const parts: TextPart[] = [];
@@ -22,6 +24,7 @@ export function linkParts(text: string): TextPart[] {
     const shown = token.toString();
     let href: string | null = null;
     if (token.isLink && token.t === 'url' && SHOWN_SCHEME.test(shown)) href = shown;
+    else if (token.isLink && token.t === 'url' && !ANY_SCHEME.test(shown)) href = `https://${shown}`;
     else if (token.isLink && token.t === 'email') href = `mailto:${shown}`;
     if (href !== null && isLaunchableUrl(href)) parts.push({ kind: 'link', text: shown, href });
     else pushText(shown);

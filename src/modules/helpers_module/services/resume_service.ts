@@ -229,12 +229,20 @@ export class ResumeService {
 
   /** The summaries of some resumes, in the order answered; empty on any failure. */
   async getResumeDetailsForMap(ids: string[]): Promise<SelectedResume[]> {
+    return this.readResumeDetailsForMap(ids, () => []);
+  }
+
+  /** The summaries of some resumes, in the order answered; a failure reaches the caller. */
+  readResumeDetailsForMap(
+    ids: string[],
+    fallback: (error: unknown) => SelectedResume[] = rethrow,
+  ): Promise<SelectedResume[]> {
     return readQuery({
-      label: 'getResumeDetailsForMap',
+      label: 'readResumeDetailsForMap',
       query: RESUME_DETAILS_FOR_MAP_QUERY,
       variables: { ids },
       read: (data) => listOf(data, 'resumeDetailsForMap').map((item) => SelectedResume.fromMap(item)),
-      fallback: () => [],
+      fallback,
     });
   }
 

@@ -105,6 +105,7 @@ export class JobService {
   /** The province of the dashboard job, for the all-helpers list in Italy. */
   dashboardProvince = new ReplaySubject<string | null>(1);
   private nearMe: INearMeLocation | null = null;
+  private dashboardLoads = 0;
 
   /** The centre of the employer's near-me helper list; the shell sets it at start. */
   get iNearMeLocation(): INearMeLocation {
@@ -379,6 +380,8 @@ export class JobService {
 
   /** Loads the employer's dashboard job and publishes it with its centre and province. */
   async loadJobForDashboard(): Promise<void> {
+    // Loads from start-up, refresh events and pulls may overlap: only the latest one publishes.
+    const load = ++this.dashboardLoads;
     const uid = session.currentUser()?.uid;
     if (!uid) {
       logger.debug('loadJobForDashboard', 'No signed-in user');
@@ -395,7 +398,7 @@ export class JobService {
       },
       fallback: () => undefined,
     });
-    if (found === undefined) return;
+    if (load !== this.dashboardLoads || found === undefined) return;
     if (found?.coordinates) {
       this.iNearMeLocation = { coordinates: found.coordinates, zipCodeCoordinates: found.zipCodeCoordinates };
       this.dashboardProvince.next(found.administrativeAreaLvl2);

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeImageFile } from '@/platform/image_picker';
 import { S } from '@/generated/l10n';
 import { IMAGE_SERVER_URL } from '@/constants';
+import { spyOnClient } from '@/test/client_spy';
 import { setUpServiceTestEnv, type ServiceTestEnv } from '@/test/service_env';
 
 import { appService } from '@/modules/app/services/app_service';
@@ -277,6 +278,24 @@ describe('writes', () => {
       expect.objectContaining({ uid: 'employer-it-1', firstName: 'Francesca', isEmployee: false }),
     ]);
     expect((await appService.getProfileStatistics())?.views).toBe(1);
+  });
+
+  it('leaves out a viewer without its helper flag, and answers null when the list cannot be read', async () => {
+    env.signInSeedUser('helper-it-1');
+    const { query } = spyOnClient();
+    query.mockResolvedValueOnce({
+      data: {
+        getProfileViewers: [
+          { uid: 'a', firstName: 'Anna', avatarUrl: null },
+          { uid: 'b', firstName: 'Bruno', avatarUrl: null, isEmployee: 'yes' },
+          { uid: 'c', firstName: 'Carla', avatarUrl: null, isEmployee: true },
+        ],
+      },
+    } as never);
+    expect((await profileService.getProfileViewers())?.map((viewer) => viewer.uid)).toEqual(['c']);
+
+    query.mockRejectedValueOnce(new Error('offline'));
+    expect(await profileService.getProfileViewers()).toBeNull();
   });
 
   it('asks for a verification and deletes the account', async () => {

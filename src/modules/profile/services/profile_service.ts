@@ -336,17 +336,26 @@ export class ProfileService {
     });
   }
 
-  async getProfileViewers(): Promise<ProfileViewer[]> {
+  /** The users who viewed the own profile; null when they could not be read. */
+  async getProfileViewers(): Promise<ProfileViewer[] | null> {
     return readQuery({
       label: 'getProfileViewers',
       query: PROFILE_VIEWERS_QUERY,
       fetchPolicy: FETCH_POLICY.networkOnly,
       read: (data) => {
         const list: unknown = data.getProfileViewers;
-        if (!Array.isArray(list)) return [];
-        return list.map((item) => ProfileViewer.fromMap(item));
+        if (!Array.isArray(list)) throw new Error('"getProfileViewers" is not a list');
+        // One unreadable record is left out; the others are still shown.
+        return list.flatMap((item: unknown) => {
+          try {
+            return [ProfileViewer.fromMap(item)];
+          } catch (error) {
+            logger.debug('getProfileViewers: record', error);
+            return [];
+          }
+        });
       },
-      fallback: () => [],
+      fallback: () => null,
     });
   }
 

@@ -1,0 +1,41 @@
+import { S } from '@/generated/l10n';
+
+import { appNavigator } from '@/widgets/navigation/navigator';
+import { SavedItemsBlock } from '@/widgets/saved_items/saved_items';
+
+import { SelectedResume } from '@/modules/maps_module/types/selected_items';
+
+import { resumeService } from '../services/resume_service';
+import { savedHelpersService } from '../services/saved_helpers_service';
+import { HelperSmallCard } from './cards/helper_small_card';
+
+/** The resumes of some saved ids; a failure reaches the caller. */
+export function readSavedHelpers(ids: string[]): Promise<SelectedResume[]> {
+  return resumeService.readResumeDetailsForMap(ids);
+}
+
+export function savedHelpersTexts() {
+  const s = S.of();
+  return { title: s.savedHelpers, emptyHint: s.savePreferredHelpersByTappingOn };
+}
+
+async function openSavedHelpersAll(): Promise<void> {
+  const { SavedHelpersAllScreen } = await import('../screens/saved_helpers_all_screen');
+  await appNavigator.push(SavedHelpersAllScreen, {});
+}
+
+/** The employer home's block of the newest saved helpers. */
+export function SavedHelpers() {
+  return (
+    <SavedItemsBlock<SelectedResume>
+      texts={savedHelpersTexts()}
+      savedIds={savedHelpersService.savedIds}
+      read={readSavedHelpers}
+      cardWidth={270}
+      onSeeAll={() => void openSavedHelpersAll()}
+      renderCard={(resume, width) => (
+        <HelperSmallCard resume={resume ?? SelectedResume.placeholder()} width={width} />
+      )}
+    />
+  );
+}

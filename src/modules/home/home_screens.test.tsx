@@ -1,0 +1,126 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+
+import type { PlatformUser } from '@/platform/auth';
+
+import { appService } from '@/modules/app/services/app_service';
+import { recordAndroidSdkInt } from '@/modules/app/services/startup_values';
+import { AccountStatusesDto, IProfileStatistics } from '@/modules/app/types/app_records';
+import { authService } from '@/modules/auth/services/auth_service';
+import { resumeService } from '@/modules/helpers_module/services/resume_service';
+import { jobService } from '@/modules/jobs_module/services/job_service';
+import { savedJobService } from '@/modules/jobs_module/services/saved_job_service';
+import { profileService } from '@/modules/profile/services/profile_service';
+import { UserProfile } from '@/modules/profile/types/user_profile';
+
+import { EmployerHomeScreen } from './employer_home_screen';
+import { HelperHomeScreen } from './helper_home_screen';
+
+const settle = () => act(async () => undefined);
+const figures = () =>
+  [...document.querySelectorAll('.statistic-card-value')].map((value) => value.textContent);
+
+function signIn(profile: Partial<UserProfile> | null, { helper }: { helper: boolean }) {
+  authService.isEmployee = helper;
+  vi.spyOn(authService, 'getCurrentUser').mockReturnValue(profile ? ({ uid: 'u1' } as PlatformUser) : null);
+  profileService.userProfile = profile ? Object.assign(new UserProfile(), { uid: 'u1' }, profile) : null;
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  recordAndroidSdkInt(30);
+  appService.destroyObs();
+  vi.spyOn(appService, 'loadProfileStatistics').mockResolvedValue();
+  vi.spyOn(resumeService, 'loadMyResume').mockResolvedValue();
+  vi.spyOn(jobService, 'loadJobForDashboard').mockResolvedValue();
+  vi.spyOn(savedJobService, 'loadSavedJobsIds').mockResolvedValue();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  profileService.userProfile = null;
+  authService.isEmployee = null;
+});
+
+describe('the dashboards signed out', () => {
+  it('offer the role menu, the get-started card and veiled statistics, and load nothing', async () => {
+    signIn(null, { helper: false });
+    render(<EmployerHomeScreen />);
+    await settle();
+    expect(screen.getByRole('heading', { name: 'Publish your job' })).toBeInTheDocument();
+    expect(document.querySelector('[aria-label="Change Role"]')).not.toBeNull();
+    expect(document.querySelector('[aria-label="Settings"]')).toBeNull();
+    expect(screen.getByTestId('disabled-mask-layer')).toBeInTheDocument();
+    expect(figures()).toEqual(['-', '-', '-', '-']);
+    expect(document.querySelector('.notification-perm-card')).toBeNull();
+    expect(appService.loadProfileStatistics).not.toHaveBeenCalled();
+  });
+});
+
+describe('the helper dashboard signed in and set up', () => {
+  beforeEach(() => signIn({ hasResume: true, isVerified: false }, { helper: true }));
+
+  it('shows skeletons until the statistics arrive, then the figures; a failed load offers Retry', async () => {
+    render(<HelperHomeScreen />);
+    await settle();
+    expect(resumeService.loadMyResume).toHaveBeenCalledTimes(1);
+    expect(document.querySelectorAll('.statistic-card-skeleton')).toHaveLength(4);
+    expect(screen.queryByRole('heading', { name: 'Publish your Profile' })).toBeNull();
+    expect(screen.queryByTestId('disabled-mask-layer')).toBeNull();
+
+    await act(async () => appService.profileStatistics.next(new IProfileStatistics(7, 2, 4, 50)));
+    expect(figures()).toEqual(['7', '2', '50%', '4']);
+    expect(screen.getByText('Good')).toBeInTheDocument();
+    expect(screen.getByText('Low')).toBeInTheDocument();
+
+    await act(async () => appService.profileStatistics.next(null));
+    expect(figures()).toEqual(['-', '-', '-', '-']);
+    fireEvent.click(screen.getByText('Retry'));
+    expect(appService.loadProfileStatistics).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the suspended notice while the polled statuses say blocked', async () => {
+    render(<HelperHomeScreen />);
+    await act(async () => appService.accountStatuses.next(new AccountStatusesDto(false, false, true)));
+    expect(screen.getByRole('alert')).toHaveTextContent('Your account is suspended');
+    await act(async () => appService.accountStatuses.next(new AccountStatusesDto(false, false, false)));
+    expect(screen.queryByText(/Your account is suspended/)).toBeNull();
+  });
+
+  it('invites an unverified helper to verify, and not a verified one', async () => {
+    const { unmount } = render(<HelperHomeScreen />);
+    expect(screen.getByText('Get verified badge')).toBeInTheDocument();
+    unmount();
+    profileService.userProfile!.isVerified = true;
+    render(<HelperHomeScreen />);
+    expect(screen.queryByText('Get verified badge')).toBeNull();
+  });
+
+  it('reloads the statistics and the resume on every refresh-home event', async () => {
+    render(<HelperHomeScreen />);
+    await act(async () => appService.refreshHomePage());
+    expect(appService.loadProfileStatistics).toHaveBeenCalledTimes(2);
+    expect(resumeService.loadMyResume).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the employer dashboard', () => {
+  it('shows the settings menu and the get-started card to an employer without jobs', async () => {
+    signIn({ hasJobs: false }, { helper: false });
+    render(<EmployerHomeScreen />);
+    await settle();
+    expect(document.querySelector('[aria-label="Settings"]')).not.toBeNull();
+    expect(document.querySelector('[aria-label="Change Role"]')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Publish your job' })).toBeInTheDocument();
+  });
+
+  it('loads the dashboard job and the statistics for a set-up employer', async () => {
+    signIn({ hasJobs: true }, { helper: false });
+    render(<EmployerHomeScreen />);
+    await settle();
+    expect(jobService.loadJobForDashboard).toHaveBeenCalledTimes(1);
+    expect(appService.loadProfileStatistics).toHaveBeenCalledTimes(1);
+    await act(async () => appService.profileStatistics.next(new IProfileStatistics(3, 1, 12, 95)));
+    expect(figures()).toEqual(['3', '1', '95%', '12']);
+    expect(screen.getAllByText('Perfect')).toHaveLength(2);
+  });
+});

@@ -1,0 +1,73 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { notifications } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+
+import { type NotificationAuthorization, pushPlatform } from '@/platform/push';
+import { logger } from '@/utils/logger';
+import { S } from '@/generated/l10n';
+
+import { ErrorSnackbar, showSnackBar } from '@/widgets/dialogs/app_snackbar';
+
+import { androidSdkInt } from '@/modules/app/services/startup_values';
+
+import './home_cards.css';
+
+/** Android asks for the notification permission at run time from this level on. */
+const FIRST_RUNTIME_PERMISSION_SDK = 33;
+
+/** The card shows on devices that ask at run time, or whose level is unknown. */
+export function asksForNotificationPermission(sdkInt: number | undefined): boolean {
+  return sdkInt === undefined || sdkInt >= FIRST_RUNTIME_PERMISSION_SDK;
+}
+
+/**
+ * Invites the user to allow notifications until they are allowed. The settings are read again
+ * on every mount and after each request, so a permission granted elsewhere shows on return.
+ */
+export function IosNotificationPermWidget({ inChatList }: { inChatList: boolean }) {
+  const asks = asksForNotificationPermission(androidSdkInt);
+  const [status, setStatus] = useState<NotificationAuthorization | null>(null);
+  const [reads, setReads] = useState(0);
+
+  useEffect(() => {
+    if (!asks) return;
+    let current = true;
+    pushPlatform()
+      .getNotificationAuthorization()
+      .then((value) => {
+        if (current) setStatus(value);
+      })
+      .catch((error: unknown) => logger.debug('getNotificationAuthorization', error));
+    return () => {
+      current = false;
+    };
+  }, [asks, reads]);
+
+  if (!asks || status === null || status === 'authorized') return null;
+
+  const enable = async () => {
+    try {
+      const result = await pushPlatform().requestNotificationPermission();
+      if (result === 'denied') {
+        // An information with the standard time and the upper-case OK of the platform's bars.
+        showSnackBar({ ...ErrorSnackbar(S.of().notificationsDenied), kind: 'info' });
+      }
+    } catch (error) {
+      logger.debug('requestNotificationPermission', error);
+    } finally {
+      setReads((count) => count + 1);
+    }
+  };
+
+  return (
+    <div className={`notification-perm-card${inChatList ? ' in-chat-list' : ''}`}>
+      <div className="notification-perm-panel">
+        <IonIcon icon={notifications} className="notification-perm-icon" aria-hidden="true" />
+        <span className="notification-perm-text">{S.of().enableNotifications}</span>
+        <IonButton fill="clear" className="notification-perm-enable" onClick={() => void enable()}>
+          {S.of().enable}
+        </IonButton>
+      </div>
+    </div>
+  );
+}

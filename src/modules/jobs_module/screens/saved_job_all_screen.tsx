@@ -1,0 +1,33 @@
+import { IonContent, IonPage } from '@ionic/react';
+
+import { TitleBar } from '@/widgets/common/placeholders';
+import { SavedItemsHint, SavedItemsList } from '@/widgets/saved_items/saved_items';
+
+import { SelectedJob } from '@/modules/maps_module/types/selected_items';
+
+import { savedJobService } from '../services/saved_job_service';
+import { JobSmallCard } from '../widgets/job_small_card';
+import { readSavedJobs, savedJobsTexts } from '../widgets/saved_job_list';
+
+/** Every job the helper saved on this device. */
+export function SavedJobAllScreen() {
+  const texts = savedJobsTexts();
+  return (
+    <IonPage className="saved-job-all-screen">
+      <TitleBar title={texts.title} />
+      <IonContent>
+        <div className="saved-items-page">
+          <SavedItemsList<SelectedJob>
+            texts={texts}
+            currentIds={() => savedJobService.currentIds}
+            read={readSavedJobs}
+            renderCard={(job, onClosed) => (
+              <JobSmallCard job={job ?? SelectedJob.placeholder()} width="100%" onClosed={onClosed} />
+            )}
+            noItemsView={<SavedItemsHint text={texts.emptyHint} centred />}
+          />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,74 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { ReplaySubject } from 'rxjs';
+
+import { SavedItemsBlock } from './saved_items';
+
+interface Item {
+  id: string | null;
+}
+
+const texts = { title: 'Saved jobs', emptyHint: 'Save preferred jobs by tapping on' };
+const settle = () => act(async () => undefined);
+
+function renderBlock(read: (ids: string[]) => Promise<Item[]>) {
+  const savedIds = new ReplaySubject<string[]>(1);
+  render(
+    <SavedItemsBlock<Item>
+      texts={texts}
+      savedIds={savedIds}
+      read={read}
+      cardWidth={240}
+      onSeeAll={() => {}}
+      renderCard={(item) => <div className="card">{item ? item.id : 'placeholder'}</div>}
+      noItemsView={<p>none left</p>}
+    />,
+  );
+  return savedIds;
+}
+
+const cards = () => [...document.querySelectorAll('.card')].map((card) => card.textContent);
+
+beforeEach(() => vi.spyOn(console, 'debug').mockImplementation(() => {}));
+afterEach(() => vi.restoreAllMocks());
+
+describe('SavedItemsBlock', () => {
+  it('shows the hint until ids are saved', async () => {
+    const savedIds = renderBlock(async () => []);
+    expect(screen.getByText(texts.emptyHint)).toBeInTheDocument();
+    await act(async () => savedIds.next([]));
+    expect(screen.getByText(texts.emptyHint)).toBeInTheDocument();
+  });
+
+  it('shows the newest five in saved order and counts the others the backend returned', async () => {
+    const savedIds = renderBlock(async (ids) =>
+      // The backend answers in its own order and no longer has "j3".
+      ids
+        .filter((id) => id !== 'j3')
+        .reverse()
+        .map((id) => ({ id })),
+    );
+    await act(async () => savedIds.next(['j1', 'j2', 'j3', 'j4', 'j5', 'j6', 'j7']));
+    await settle();
+    expect(cards()).toEqual(['j1', 'j2', 'j4', 'j5', 'j6']);
+    expect(screen.getByText('...1 more')).toBeInTheDocument();
+
+    await act(async () => savedIds.next(['j1', 'j2', 'j4', 'j5', 'j6']));
+    await settle();
+    expect(cards()).toHaveLength(5);
+    expect(screen.queryByText(/more$/)).toBeNull();
+  });
+
+  it('shows placeholders while waiting, then Retry on a failure, which asks again', async () => {
+    const read = vi.fn<(ids: string[]) => Promise<Item[]>>().mockRejectedValueOnce(new Error('offline'));
+    read.mockResolvedValueOnce([{ id: 'j1' }]);
+    const savedIds = renderBlock(read);
+    act(() => savedIds.next(['j1']));
+    expect(cards()).toEqual(['placeholder', 'placeholder']);
+    await settle();
+    expect(screen.queryByText(texts.emptyHint)).toBeNull();
+    fireEvent.click(screen.getByText('Retry'));
+    await settle();
+    expect(read).toHaveBeenCalledTimes(2);
+    expect(cards()).toEqual(['j1']);
+  });
+});

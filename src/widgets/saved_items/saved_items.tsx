@@ -1,0 +1,195 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { bookmarkOutline, chevronForward } from 'ionicons/icons';
+import { Fragment, type ReactNode, useEffect, useState } from 'react';
+import type { Observable } from 'rxjs';
+
+import { useObservable } from '@/utils/hooks/use_observable';
+import { logger } from '@/utils/logger';
+import { S } from '@/generated/l10n';
+
+import { LoadFailedView } from '@/widgets/common/placeholders';
+
+import './saved_items.css';
+
+/** How many saved items the dashboard block shows. */
+export const SAVED_BLOCK_COUNT = 5;
+const PLACEHOLDER_WIDTH = 270;
+
+interface Identified {
+  readonly id: string | null;
+}
+
+/** undefined while the request runs; null when it failed. */
+type Answer<T> = readonly T[] | null | undefined;
+
+/** Items in the order of the saved ids (newest first); ids without an item are left out. */
+export function inSavedOrder<T extends Identified>(ids: readonly string[], items: readonly T[]): T[] {
+  const rank = new Map(ids.map((id, index) => [id, index]));
+  return items
+    .filter((item) => item.id !== null && rank.has(item.id))
+    .sort((a, b) => (rank.get(a.id!) ?? 0) - (rank.get(b.id!) ?? 0));
+}
+
+/**
+ * The items of some saved ids, read again whenever the ids or `reloads` change; an answer for
+ * ids since replaced is dropped.
+ */
+function useSavedItems<T extends Identified>(
+  ids: readonly string[] | null,
+  read: (ids: string[]) => Promise<T[]>,
+  reloads: number,
+): { answer: Answer<T>; retry: () => void } {
+  const [result, setResult] = useState<{ request: string; answer: readonly T[] | null } | null>(null);
+  const [retries, setRetries] = useState(0);
+  const request = `${ids?.join(',') ?? ''}|${reloads}|${retries}`;
+  useEffect(() => {
+    if (!ids || ids.length === 0) return;
+    let current = true;
+    read([...ids]).then(
+      (items) => {
+        if (current) setResult({ request, answer: inSavedOrder(ids, items) });
+      },
+      (error: unknown) => {
+        logger.debug('saved items', error);
+        if (current) setResult({ request, answer: null });
+      },
+    );
+    return () => {
+      current = false;
+    };
+    // The request key stands for the ids, the reloads and the retries.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [request, read]);
+  // An answer to an earlier request is not shown: the new one is pending.
+  const answer = result?.request === request ? result.answer : undefined;
+  return { answer, retry: () => setRetries((count) => count + 1) };
+}
+
+export interface SavedItemsTexts {
+  title: string;
+  /** The hint shown while nothing is saved. */
+  emptyHint: string;
+}
+
+interface SavedItemsBlockProps<T extends Identified> {
+  texts: SavedItemsTexts;
+  savedIds: Observable<string[]>;
+  read: (ids: string[]) => Promise<T[]>;
+  /** An item's card, or a placeholder card when `item` is null. */
+  renderCard: (item: T | null, width: number) => ReactNode;
+  cardWidth: number;
+  onSeeAll: () => void;
+  /** Shown when none of the saved ids has an item any more; nothing when absent. */
+  noItemsView?: ReactNode;
+}
+
+/** The dashboard block of saved items: the newest few in a row that scrolls sideways. */
+export function SavedItemsBlock<T extends Identified>({
+  texts,
+  savedIds,
+  read,
+  renderCard,
+  cardWidth,
+  onSeeAll,
+  noItemsView = null,
+}: SavedItemsBlockProps<T>) {
+  const s = S.of();
+  const ids = useObservable<string[] | null>(savedIds, null);
+  const { answer, retry } = useSavedItems(ids, read, 0);
+
+  let content: ReactNode;
+  if (!ids || ids.length === 0) content = <SavedItemsHint text={texts.emptyHint} />;
+  else if (answer === undefined) {
+    content = (
+      <div className="saved-items-row" aria-busy="true">
+        <Fragment key="a">{renderCard(null, PLACEHOLDER_WIDTH)}</Fragment>
+        <Fragment key="b">{renderCard(null, PLACEHOLDER_WIDTH)}</Fragment>
+      </div>
+    );
+  } else if (answer === null) content = <LoadFailedView onRetry={retry} />;
+  else if (answer.length === 0) content = noItemsView;
+  else {
+    const more = answer.length - SAVED_BLOCK_COUNT;
+    content = (
+      <div className="saved-items-row">
+        {answer.slice(0, SAVED_BLOCK_COUNT).map((item, index) => (
+          <Fragment key={item.id ?? index}>{renderCard(item, cardWidth)}</Fragment>
+        ))}
+        {more > 0 && (
+          <div className="saved-items-more">
+            <span>{s.numberMore(more)}</span>
+            <IonButton className="tonal-button" onClick={onSeeAll}>
+              {s.seeAll}
+            </IonButton>
+          </div>
+        )}
+      </div>
+    );
+  }
+
+  return (
+    <section className="saved-items-block" aria-label={texts.title}>
+      <div className="saved-items-header">
+        <IonIcon icon={bookmarkOutline} aria-hidden="true" />
+        <h2>{texts.title}</h2>
+        <IonButton fill="clear" className="grey-text-button saved-items-see-all" onClick={onSeeAll}>
+          {s.seeAll}
+          <IonIcon slot="end" icon={chevronForward} aria-hidden="true" />
+        </IonButton>
+      </div>
+      {content}
+    </section>
+  );
+}
+
+interface SavedItemsListProps<T extends Identified> {
+  texts: SavedItemsTexts;
+  /** The saved ids as they are now; read on every build. */
+  currentIds: () => readonly string[];
+  read: (ids: string[]) => Promise<T[]>;
+  /** An item's full-width card (a placeholder when null); `onClosed` reads the list again. */
+  renderCard: (item: T | null, onClosed: () => void) => ReactNode;
+  noItemsView?: ReactNode;
+}
+
+/** Every saved item, one under the other; read again after each details page closes. */
+export function SavedItemsList<T extends Identified>({
+  texts,
+  currentIds,
+  read,
+  renderCard,
+  noItemsView = null,
+}: SavedItemsListProps<T>) {
+  const [reloads, setReloads] = useState(0);
+  const reload = () => setReloads((count) => count + 1);
+  const ids = currentIds();
+  const { answer, retry } = useSavedItems(ids, read, reloads);
+
+  if (ids.length === 0) return <SavedItemsHint text={texts.emptyHint} centred />;
+  if (answer === undefined) {
+    return (
+      <div className="saved-items-list" aria-busy="true">
+        <Fragment key="a">{renderCard(null, reload)}</Fragment>
+        <Fragment key="b">{renderCard(null, reload)}</Fragment>
+      </div>
+    );
+  }
+  if (answer === null) return <LoadFailedView onRetry={retry} />;
+  if (answer.length === 0) return noItemsView;
+  return (
+    <div className="saved-items-list">
+      {answer.map((item, index) => (
+        <Fragment key={item.id ?? index}>{renderCard(item, reload)}</Fragment>
+      ))}
+    </div>
+  );
+}
+
+/** "Save … by tapping on" followed by the bookmark it speaks of. */
+export function SavedItemsHint({ text, centred = false }: { text: string; centred?: boolean }) {
+  return (
+    <p className={`saved-items-hint${centred ? ' centred' : ''}`}>
+      {text} <IonIcon icon={bookmarkOutline} aria-hidden="true" />
+    </p>
+  );
+}
