@@ -55,6 +55,10 @@ test('an employer filters helpers, bookmarks, reports and hides helpers, and mes
 }) => {
   await signedInShell(page, EMPLOYER, false);
   await tabButton(page, 'discover').tap();
+  // In Italy the list starts in the province of the employer's dashboard job.
+  await expect(helpersList(page).locator('.location-field-text')).toHaveText('Roma');
+  await expect(helperCards(page)).toHaveCount(4);
+  await helpersList(page).getByRole('button', { name: 'Clear', exact: true }).tap();
   await expect(helperCards(page)).toHaveCount(10);
   await expect(helperCard(page, 'Elena C.')).toContainText('certified');
   await shot(page, 'helpers-1-all');
@@ -128,6 +132,8 @@ test('an employer filters helpers, bookmarks, reports and hides helpers, and mes
   await page.reload();
   await expect(rootRoute(page)).toBeVisible();
   await tabButton(page, 'discover').tap();
+  await expect(helpersList(page).locator('.location-field-text')).toHaveText('Roma');
+  await helpersList(page).getByRole('button', { name: 'Clear', exact: true }).tap();
   await expect(helperCard(page, 'Marco R.').locator('.helper-bookmark-button')).toHaveAttribute(
     'data-saved',
     'true',
