@@ -58,12 +58,19 @@ export const JobDetailsPage = lazy(() =>
 
 export interface HelperDetailsProps {
   id?: string | null;
+  /** The resume's owner, when the resume is looked up by its owner. */
+  uid?: string | null;
   readOnly?: boolean;
 }
 
-export function HelperDetailsPage({ id }: HelperDetailsProps) {
+export function HelperDetailsPage({ id, uid }: HelperDetailsProps) {
   return (
-    <PlaceholderPage className="helper-details" title={S.of().details} data-record-id={id ?? undefined} />
+    <PlaceholderPage
+      className="helper-details"
+      title={S.of().details}
+      data-record-id={id ?? undefined}
+      data-uid={uid ?? undefined}
+    />
   );
 }
 

@@ -1,5 +1,5 @@
 import type { DocumentNode } from '@apollo/client';
-import { ReplaySubject } from 'rxjs';
+import { BehaviorSubject, ReplaySubject } from 'rxjs';
 
 import { asMap } from '@/utils/helpers/map_readers';
 import { logger } from '@/utils/logger';
@@ -97,6 +97,8 @@ function listOf(data: WireMap, key: string): unknown[] {
 export class JobService {
   /** The employer's dashboard job (null: no job); no value until the first successful load. */
   dashboardJob = new ReplaySubject<JobForDashboard | null>(1);
+  /** True while the latest dashboard load failed, so a block still waiting can offer Retry. */
+  dashboardLoadFailed = new BehaviorSubject<boolean>(false);
   /** The province of the dashboard job, for the all-helpers list in Italy. */
   readonly dashboardProvince = new ReplaySubject<string | null>(1);
   private nearMe: INearMeLocation | null = null;
@@ -115,6 +117,8 @@ export class JobService {
   destroy(): void {
     this.dashboardJob.complete();
     this.dashboardJob = new ReplaySubject<JobForDashboard | null>(1);
+    this.dashboardLoadFailed.complete();
+    this.dashboardLoadFailed = new BehaviorSubject<boolean>(false);
   }
 
   // Reads ------------------------------------------------------------------------------------
@@ -137,24 +141,13 @@ export class JobService {
     return this.loudJobPage('getEmployerJobs', ALL_JOBS_QUERY, offset, filter, FETCH_POLICY.noCache);
   }
 
-  /** A page of the signed-in employer's own jobs; empty on any failure. */
+  /**
+   * A page of the signed-in employer's own jobs. Fails with "Failed to get items", so the list
+   * shows its error with Retry rather than an empty list that would lift the five-job cap.
+   */
   async getUserJobs(offset: number, uid: string): Promise<Job[]> {
-    try {
-      const result = await runQuery(graphQlService.client, {
-        query: USER_JOBS_QUERY,
-        variables: {
-          offset,
-          limit: JOBS_PAGE_SIZE,
-          filter: { country: { eq: authService.country }, createdBy: { eq: uid } },
-        },
-        fetchPolicy: FETCH_POLICY.noCache,
-      });
-      if (result.error) throw result.error;
-      return jobNodes(result.data);
-    } catch (error) {
-      logger.debug('getUserJobs', error);
-      return [];
-    }
+    const filter = { country: { eq: authService.country }, createdBy: { eq: uid } };
+    return this.loudJobPage('getUserJobs', USER_JOBS_QUERY, offset, filter, FETCH_POLICY.noCache);
   }
 
   /** A page of the jobs the signed-in helper applied to. */
@@ -192,20 +185,30 @@ export class JobService {
     }
   }
 
-  /** One of the signed-in employer's jobs as its owner manages it; null when there is none. */
+  /** One of the signed-in employer's jobs as its owner manages it; null when there is none or on failure. */
   async getMyJob(id: string): Promise<Job | null> {
+    const outcome = await this.loadMyJob(id);
+    return outcome.status === 'loaded' ? outcome.value : null;
+  }
+
+  /** One own job for its management page, telling a job that is gone from a failed load. */
+  async loadMyJob(id: string): Promise<LoadOutcome<Job>> {
     try {
       const result = await runQuery(graphQlService.client, {
         query: MY_JOB_QUERY,
         variables: { id },
         fetchPolicy: FETCH_POLICY.networkOnly,
       });
-      if (result.error) throw result.error;
+      if (result.error) {
+        logger.debug('getMyJob', result.error);
+        return result.error.isNotFound ? NOT_FOUND_OUTCOME : FAILED_OUTCOME;
+      }
       const job: unknown = result.data.job;
-      return job === null || job === undefined ? null : Job.fromMap(asMap(job, 'job'));
+      if (job === null || job === undefined) return NOT_FOUND_OUTCOME;
+      return loadedOutcome(Job.fromMap(asMap(job, 'job')));
     } catch (error) {
       logger.debug('getMyJob', error);
-      return null;
+      return FAILED_OUTCOME;
     }
   }
 
@@ -331,11 +334,16 @@ export class JobService {
   }
 
   async deleteOneJob(id: string): Promise<WriteResult> {
-    return this.write('deleteOneJob', DELETE_ONE_JOB_MUTATION, { id });
+    try {
+      return await this.write('deleteOneJob', DELETE_ONE_JOB_MUTATION, { id });
+    } catch (error) {
+      logger.debug('deleteOneJob', error);
+      return 'failed';
+    }
   }
 
-  /** The ids of the signed-in employer's jobs; empty on any failure. */
-  async getMyJobsIds(): Promise<string[]> {
+  /** The ids of the signed-in employer's jobs; null when they could not be read. */
+  async getMyJobsIds(): Promise<string[] | null> {
     try {
       const result = await runQuery(graphQlService.client, {
         query: MY_JOBS_IDS_QUERY,
@@ -348,7 +356,7 @@ export class JobService {
       });
     } catch (error) {
       logger.debug('getMyJobsIds', error);
-      return [];
+      return null;
     }
   }
 
@@ -378,6 +386,7 @@ export class JobService {
 
   /** Loads the employer's dashboard job and publishes it with its centre and province. */
   async loadJobForDashboard(): Promise<void> {
+    const failed = this.dashboardLoadFailed;
     try {
       const uid = authService.getCurrentUser()?.uid;
       if (!uid) throw new Error('No signed-in user');
@@ -386,23 +395,19 @@ export class JobService {
         variables: { id: uid, country: authService.country },
         fetchPolicy: FETCH_POLICY.noCache,
       });
-      if (result.error) {
-        logger.debug('loadJobForDashboard', result.error);
-        return;
-      }
+      if (result.error) throw result.error;
       const found: unknown = result.data.dashboardJob;
-      if (found === null || found === undefined) {
-        this.dashboardJob.next(null);
-        return;
-      }
-      const job = JobForDashboard.fromMap(asMap(found, 'dashboardJob'));
-      if (job.coordinates) {
+      const job =
+        found === null || found === undefined ? null : JobForDashboard.fromMap(asMap(found, 'dashboardJob'));
+      if (job?.coordinates) {
         this.iNearMeLocation = { coordinates: job.coordinates, zipCodeCoordinates: job.zipCodeCoordinates };
         this.dashboardProvince.next(job.administrativeAreaLvl2);
       }
+      failed.next(false);
       this.dashboardJob.next(job);
     } catch (error) {
       logger.debug('loadJobForDashboard', error);
+      failed.next(true);
     }
   }
 
