@@ -4,7 +4,7 @@ import {
   backendQuery,
   resetBackend,
   expect,
-  jobCard,
+  allJobs,
   rootRoute,
   seedSession,
   sendMessage,
@@ -67,8 +67,8 @@ async function helperSeesJob(helper: Page, visible: boolean) {
   await helper.reload();
   await expect(rootRoute(helper)).toBeVisible();
   await visiblePage(helper).locator('.app-bottom-bar [data-tab="discover"]').tap();
-  await expect(visiblePage(helper).locator('.jobs-list .job-card').first()).toBeVisible();
-  await expect(jobCard(helper, TITLE)).toHaveCount(visible ? 1 : 0);
+  await expect(allJobs(helper).locator('.job-card').first()).toBeVisible();
+  await expect(allJobs(helper).locator('.job-card', { hasText: TITLE })).toHaveCount(visible ? 1 : 0);
 }
 
 test.beforeEach(async () => {

@@ -113,7 +113,7 @@ afterEach(async () => {
 });
 
 describe('MyJobDetails tabs', () => {
-  it.each([
+  it.each<{ name: string; stored: Record<string, string[]>; counts: string[] }>([
     { name: 'no marks', stored: {}, counts: ['Candidates (3)', 'Favorite (0)', 'Not Interested (0)'] },
     {
       name: 'one favourite and one rejected',
