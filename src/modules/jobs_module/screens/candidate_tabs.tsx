@@ -2,6 +2,7 @@ import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { closeCircleOutline, fileTrayFullOutline, star, thumbsUpOutline } from 'ionicons/icons';
 
 import { S } from '@/generated/l10n';
+import { LoadFailedView } from '@/widgets/common/placeholders';
 import { appNavigator } from '@/widgets/navigation/navigator';
 
 import { HelperDetailsPage } from '@/modules/app/app_module_pages';
@@ -14,6 +15,7 @@ import type { UserProfile } from '@/modules/profile/types/user_profile';
 
 import type { CandidateMark, SortedCandidates } from '../services/candidate_marks';
 import { CandidateCard } from '../widgets/candidate_card';
+import '../widgets/my_job_cards.css';
 
 const BREAK_TIME_PICTURE = `${import.meta.env.BASE_URL}assets/imgs/break_time.png`;
 
@@ -38,7 +40,9 @@ interface CandidateTabsProps {
   selected: MyJobTab;
   onSelect: (tab: MyJobTab) => void;
   hasApplicants: boolean;
-  loading: boolean;
+  /** Where the read of the applicants' profiles stands. */
+  candidates: 'loading' | 'loaded' | 'failed';
+  onRetryCandidates: () => void;
   sorted: SortedCandidates;
   recommended: readonly RecommendedResume[];
   onFavorite: (profile: UserProfile) => void;
@@ -86,18 +90,12 @@ export function CandidateTabs(props: CandidateTabsProps) {
   );
 }
 
-function TabView({
-  selected,
-  hasApplicants,
-  loading,
-  sorted,
-  recommended,
-  onFavorite,
-  onReject,
-}: CandidateTabsProps) {
+function TabView(props: CandidateTabsProps) {
+  const { selected, hasApplicants, candidates, sorted, recommended, onFavorite, onReject } = props;
   const s = S.of();
   if (selected === 'recommended') return <RecommendedResumesList resumes={recommended} />;
-  if (loading) {
+  if (candidates === 'failed') return <LoadFailedView onRetry={props.onRetryCandidates} />;
+  if (candidates === 'loading') {
     return (
       <div className="my-job-panel-progress">
         <IonSpinner name="circular" color="primary" aria-label="Loading" />

@@ -63,6 +63,8 @@ interface Setup {
   recommended?: RecommendedResume[];
   showRecommended?: boolean;
   stored?: Record<string, string[]>;
+  /** The first read of the applicants' profiles fails. */
+  profilesFail?: boolean;
 }
 
 async function openPage({
@@ -70,15 +72,21 @@ async function openPage({
   recommended = [],
   showRecommended = false,
   stored = {},
+  profilesFail = false,
 }: Setup = {}) {
   for (const [key, uids] of Object.entries(stored)) await preferences.setString(key, JSON.stringify(uids));
   vi.spyOn(jobService, 'loadMyJob').mockResolvedValue(loadedOutcome(job));
   vi.spyOn(jobService, 'getRecommendedResumes').mockResolvedValue(recommended);
-  vi.spyOn(profileService, 'getManyPublicProfiles').mockResolvedValue(APPLICANTS);
+  const profiles = vi
+    .spyOn(profileService, 'loadManyPublicProfiles')
+    .mockResolvedValue(loadedOutcome(APPLICANTS));
+  if (profilesFail) profiles.mockResolvedValueOnce(FAILED_OUTCOME);
   let closed!: Promise<unknown>;
   await act(async () => {
     closed = appNavigator.push(MyJobDetails, { id: job.id ?? 'job-1', showRecommended });
   });
+  // The job, then the applicants' profiles and the stored marks, each after the other.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   return { closed };
 }
 
@@ -147,7 +155,18 @@ describe('MyJobDetails tabs', () => {
     await openPage({ job: makeJob({ applicants: [] }) });
     expect(tabNames()[0]).toBe('Candidates (0)');
     expect(screen.getByText('Candidate applications will be listed here.')).toBeInTheDocument();
-    expect(profileService.getManyPublicProfiles).not.toHaveBeenCalled();
+    expect(profileService.loadManyPublicProfiles).not.toHaveBeenCalled();
+  });
+
+  it('offers Retry in the candidate tabs when the profiles cannot be read, and keeps Recommended', async () => {
+    await openPage({ recommended: [resume], profilesFail: true });
+    expect(screen.getByRole('alert')).toHaveTextContent('Retry');
+    fireEvent.click(screen.getByRole('tab', { name: 'Recommended' }));
+    expect(screen.getByText('Rita')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('tab', { name: 'Candidates (0)' }));
+    await act(async () => fireEvent.click(screen.getByText('Retry')));
+    expect(tabNames()[0]).toBe('Candidates (3)');
+    expect(cardNames()).toEqual(['Anna', 'Bruno', 'Carla']);
   });
 
   it('moves a favourite to Not Interested, rewrites both lists and opens the conversation with the refusal', async () => {

@@ -57,6 +57,7 @@ export interface MyJobDetailsProps {
 }
 
 type JobLoad = 'loading' | 'loaded' | 'notFound' | 'failed';
+type CandidatesLoad = 'loading' | 'loaded' | 'failed';
 
 function tellFailure(): void {
   showSnackBar(ErrorSnackbar(S.of().somethingBadHappenedTryAgainLater));
@@ -72,7 +73,10 @@ export function MyJobDetails({ id, showRecommended }: MyJobDetailsProps) {
   const [load, setLoad] = useState<JobLoad>('loading');
   const [attempt, setAttempt] = useState(0);
   const [recommended, setRecommended] = useState<readonly RecommendedResume[]>([]);
-  const [candidatesLoading, setCandidatesLoading] = useState(true);
+  // The applicants of the loaded job; their profiles are read once, or again by Retry.
+  const [applicants, setApplicants] = useState<readonly string[] | null>(null);
+  const [candidates, setCandidates] = useState<CandidatesLoad>('loading');
+  const [candidatesAttempt, setCandidatesAttempt] = useState(0);
   const [sorted, setSorted] = useState<SortedCandidates>(NO_CANDIDATES);
   const [tab, setTab] = useState<MyJobTab | null>(null);
   const [menuOpen, setMenuOpen] = useState(false);
@@ -89,27 +93,41 @@ export function MyJobDetails({ id, showRecommended }: MyJobDetailsProps) {
         setLoad(outcome.status);
         return;
       }
-      const loaded = outcome.value;
-      setJob(loaded);
+      setJob(outcome.value);
       setRecommended(resumes);
       setLoad('loaded');
-      const applicants = loaded.applicants ?? [];
-      if (applicants.length === 0) {
-        setCandidatesLoading(false);
-        return;
-      }
-      const [profiles, marks] = await Promise.all([
-        profileService.getManyPublicProfiles(applicants),
-        readCandidateMarks(id),
-      ]);
-      if (!open) return;
-      setSorted(sortCandidates(profiles, marks));
-      setCandidatesLoading(false);
+      setApplicants(outcome.value.applicants ?? []);
     })();
     return () => {
       open = false;
     };
   }, [id, attempt]);
+
+  useEffect(() => {
+    if (applicants === null) return;
+    let open = true;
+    void (async () => {
+      if (applicants.length === 0) {
+        setCandidates('loaded');
+        return;
+      }
+      setCandidates('loading');
+      const [profiles, marks] = await Promise.all([
+        profileService.loadManyPublicProfiles([...applicants]),
+        readCandidateMarks(id),
+      ]);
+      if (!open) return;
+      if (profiles.status !== 'loaded') {
+        setCandidates('failed');
+        return;
+      }
+      setSorted(sortCandidates(profiles.value, marks));
+      setCandidates('loaded');
+    })();
+    return () => {
+      open = false;
+    };
+  }, [id, applicants, candidatesAttempt]);
 
   // Back answers the job as the page holds it.
   useEffect(() => {
@@ -250,7 +268,8 @@ export function MyJobDetails({ id, showRecommended }: MyJobDetailsProps) {
           selected={shownTab}
           onSelect={setTab}
           hasApplicants={(job.applicants ?? []).length > 0}
-          loading={candidatesLoading}
+          candidates={candidates}
+          onRetryCandidates={() => setCandidatesAttempt((count) => count + 1)}
           sorted={sorted}
           recommended={recommended}
           onFavorite={(profile) => mark(profile, 'favorite')}

@@ -303,6 +303,12 @@ export class ProfileService {
   }
 
   async getManyPublicProfiles(uids: string[]): Promise<UserProfile[]> {
+    const outcome = await this.loadManyPublicProfiles(uids);
+    return outcome.status === 'loaded' ? outcome.value : [];
+  }
+
+  /** The public profiles of some users, telling a failed read from an empty answer. */
+  async loadManyPublicProfiles(uids: string[]): Promise<LoadOutcome<UserProfile[]>> {
     try {
       const result = await runQuery(graphQlService.client, {
         query: GET_MANY_PUBLIC_PROFILES_QUERY,
@@ -311,15 +317,15 @@ export class ProfileService {
       });
       if (result.error) {
         logger.debug('getManyPublicProfiles', result.error);
-        return [];
+        return FAILED_OUTCOME;
       }
       const list: unknown = result.data.getManyPublicProfiles;
-      if (list === null || list === undefined) return [];
+      if (list === null || list === undefined) return loadedOutcome([]);
       if (!Array.isArray(list)) throw new Error('"getManyPublicProfiles" is not a list');
-      return list.map((item) => UserProfile.fromMap(item));
+      return loadedOutcome(list.map((item) => UserProfile.fromMap(item)));
     } catch (error) {
       logger.debug('getManyPublicProfiles', error);
-      return [];
+      return FAILED_OUTCOME;
     }
   }
 
