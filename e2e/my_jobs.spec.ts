@@ -178,23 +178,31 @@ test('an employer sorts the applicants of a job, hides and reopens it, and delet
   );
   await helperSeesJob(helper, true);
 
+  // A job nobody applied to points to the recommended helpers.
+  details = await openJob(page, /housekeeper for a family flat/i);
+  await expect(details.getByText('Candidate applications will be listed here.')).toBeVisible();
+  await expect(details.getByText('Contact recommended helpers for your position')).toBeVisible();
+  await snap(page, '09-no-applicants');
+  await details.locator('.page-back-button').tap();
+  await settle(page);
+
   // Deleting a job frees the place for a new one.
   details = await openJob(page, GARDENER);
   await details.getByRole('button', { name: 'menu' }).tap();
   await details.getByRole('menuitem', { name: 'Delete' }).tap();
   const confirm = page.getByRole('dialog', { name: 'Delete' });
   await expect(confirm).toContainText('Are you sure you want to delete this job?');
-  await snap(page, '09-delete-confirm');
+  await snap(page, '10-delete-confirm');
   await confirm.getByRole('button', { name: 'Yes' }).tap();
   screen = visiblePage(page).locator('.my-jobs-screen');
   await expect(screen.locator('.my-job-card')).toHaveCount(4);
   await expect(screen.locator('.my-job-card', { hasText: GARDENER })).toHaveCount(0);
   await expect(screen.locator('.my-jobs-add')).toContainText('ADD A NEW JOB');
   await expect(screen.getByTestId('disabled-mask-layer')).toHaveCount(0);
-  await snap(page, '10-after-delete');
+  await snap(page, '11-after-delete');
   await screen.locator('.my-jobs-add ion-button').tap();
   await expect(visiblePage(page).locator('.job-location-s1')).toBeVisible();
-  await snap(page, '11-wizard-opens');
+  await snap(page, '12-wizard-opens');
 
   // The rejected helper's conversation starts with the employer's message, which links to the job offer.
   await visiblePage(helper).locator('.jobs-list .job-card', { hasText: TITLE }).tap();
@@ -207,11 +215,11 @@ test('an employer sorts the applicants of a job, hides and reopens it, and delet
   await expect(helperMessages.getByText(/move forward with other candidates/)).toBeVisible();
   const link = helperMessages.getByRole('button', { name: 'See the job offer' });
   await expect(link).toBeVisible();
-  await snap(helper, '12-helper-link');
+  await snap(helper, '13-helper-link');
   await settle(helper);
   await link.tap();
   await expect(visiblePage(helper).locator('[data-uid="employer-it-1"]')).toBeVisible();
-  await snap(helper, '13-employer-page');
+  await snap(helper, '14-employer-page');
 
   expect(helperErrors).toEqual([]);
   await helperContext.close();
