@@ -169,6 +169,20 @@ describe('MyJobDetails tabs', () => {
     expect(cardNames()).toEqual(['Anna', 'Bruno', 'Carla']);
   });
 
+  it('writes to a candidate without a prepared text, and lets the conversation look up a failed id', async () => {
+    vi.spyOn(profileService, 'lookUpConversationId').mockResolvedValue(FAILED_OUTCOME);
+    await openPage();
+    const card = document.querySelector('.candidate-card') as HTMLElement;
+    await act(async () => fireEvent.click(card.querySelector('.candidate-card-message') as HTMLElement));
+    expect(openMessagesScreen).toHaveBeenCalledWith({
+      conversationId: undefined,
+      lookUpConversation: true,
+      senderUid: 'u1',
+      initialText: undefined,
+    });
+    expect(tabNames()[0]).toBe('Candidates (3)');
+  });
+
   it('moves a favourite to Not Interested, rewrites both lists and opens the conversation with the refusal', async () => {
     vi.spyOn(profileService, 'lookUpConversationId').mockResolvedValue(loadedOutcome('c9'));
     await openPage({ stored: { 'fav_job-1': ['u1', 'gone'] } });

@@ -78,6 +78,13 @@ describe('MyJobsHomeWidget', () => {
     },
   );
 
+  it('opens the job on its Recommended tab from See more', async () => {
+    renderWidget();
+    await act(async () => jobService.dashboardJob.next(dashboardJob(1)));
+    await act(async () => fireEvent.click(screen.getByText('See more')));
+    expect(openMyJobDetails).toHaveBeenCalledWith('job-1', true);
+  });
+
   it('draws nothing while signed out', () => {
     vi.mocked(isAuthenticatedAndDone).mockReturnValue(false);
     renderWidget();
