@@ -1,9 +1,38 @@
 /// <reference types="vitest/config" />
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type UserConfig } from 'vite';
 
 const isVitest = Boolean(process.env.VITEST);
+
+/** Settings without which a release build would reach nothing, or the local stand-ins. */
+const REQUIRED_RELEASE_SETTINGS = [
+  'VITE_API_ORIGIN',
+  'VITE_DYNAMIC_LINK_DOMAIN',
+  'VITE_MAP_ACCESS_TOKEN',
+  'VITE_FIREBASE_API_KEY',
+  'VITE_FIREBASE_AUTH_DOMAIN',
+  'VITE_FIREBASE_PROJECT_ID',
+  'VITE_FIREBASE_APP_ID',
+];
+const LOCAL_HOST = /\b(127\.0\.0\.1|localhost)\b/;
+
+/** A release build (not one made for the browser tests) stops when a setting is missing or local. */
+function checkReleaseSettings(mode: string): void {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  if (env.VITE_E2E_HOOKS === '1') return;
+  const missing = REQUIRED_RELEASE_SETTINGS.filter((name) => !env[name]);
+  const local = Object.keys(env).filter(
+    (name) => name !== 'VITE_AUTH_EMULATOR_URL' && LOCAL_HOST.test(env[name]),
+  );
+  const problems = [
+    ...(missing.length > 0 ? [`missing: ${missing.join(', ')}`] : []),
+    ...(local.length > 0 ? [`pointing at this machine: ${local.join(', ')}`] : []),
+  ];
+  if (problems.length > 0) {
+    throw new Error(`A release build needs its settings (${problems.join('; ')}). See README, Settings.`);
+  }
+}
 
 const NO_WEB_IMPLEMENTATION = '\0capacitor-firebase-no-web';
 
@@ -26,7 +55,7 @@ function withoutCapacitorFirebaseWeb(): Plugin {
   };
 }
 
-export default defineConfig({
+const config = {
   plugins: [react(), withoutCapacitorFirebaseWeb()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -67,4 +96,9 @@ export default defineConfig({
       },
     ],
   },
+} satisfies UserConfig;
+
+export default defineConfig(({ command, mode }) => {
+  if (command === 'build' && mode === 'production') checkReleaseSettings(mode);
+  return config;
 });

@@ -1,7 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-
 import { timingSafeEqual } from 'node:crypto';
-
 import type { FieldNode, ValidationContext } from 'graphql';
 import { createGraphQLError, createSchema, createYoga, type Plugin } from 'graphql-yoga';
 

@@ -1,5 +1,4 @@
 import { fileURLToPath } from 'node:url';
-
 import { parse, validate } from 'graphql';
 import { describe, expect, it } from 'vitest';
 

@@ -1,7 +1,6 @@
 import { readdirSync, readFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-
 import { buildSchema, type GraphQLSchema } from 'graphql';
 
 const FEATURES_DIR = fileURLToPath(new URL('./features', import.meta.url));

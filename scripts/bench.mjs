@@ -5,10 +5,20 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { findChromium } from './chromium.mjs';
-import { freePort, run, runToEnd, stopAll, stopOnExit, waitForHttp } from './services.mjs';
+import {
+  freePort,
+  placeholderReleaseEnv,
+  run,
+  runToEnd,
+  stopAll,
+  stopOnExit,
+  waitForHttp,
+} from './services.mjs';
 
 stopOnExit();
-const built = await runToEnd('npx', ['vite', 'build', '--logLevel', 'warn']);
+const built = await runToEnd('npx', ['vite', 'build', '--logLevel', 'warn'], {
+  env: placeholderReleaseEnv(),
+});
 if (built !== 0) process.exit(built);
 
 // What index.html pulls in before any lazy chunk: its script, its stylesheet and their static imports.

@@ -116,6 +116,19 @@ export function appEnv({ backendPort, emulatorPort }) {
   };
 }
 
+/** Stand-in release settings, for building a release bundle to measure or inspect: they reach nothing. */
+export function placeholderReleaseEnv() {
+  return {
+    VITE_API_ORIGIN: 'https://api.example.invalid',
+    VITE_DYNAMIC_LINK_DOMAIN: 'https://link.example.invalid',
+    VITE_MAP_ACCESS_TOKEN: 'placeholder-map-token',
+    VITE_FIREBASE_API_KEY: 'placeholder-api-key',
+    VITE_FIREBASE_AUTH_DOMAIN: 'placeholder.example.invalid',
+    VITE_FIREBASE_PROJECT_ID: 'placeholder-project',
+    VITE_FIREBASE_APP_ID: 'placeholder-app',
+  };
+}
+
 export function stopAll() {
   for (const child of children.splice(0)) {
     if (child.exitCode !== null) continue;

@@ -15,7 +15,9 @@ import { createRoot, type Root } from 'react-dom/client';
 import { initFirebase } from '@/platform/firebase';
 import { choosePlatformImplementations } from '@/platform/platform_choice';
 import { logger } from '@/utils/logger';
+
 import { configLoading } from '@/widgets/loading_overlay';
+import { installPlatformPages } from '@/widgets/platform_pages/platform_pages';
 
 import { App } from '@/modules/app/app';
 import { StartupError } from '@/modules/app/screens/startup_error';
@@ -44,6 +46,7 @@ function main(): void {
   applyTheme();
   setupIonicReact({ mode: 'md' });
   exposeTestHooks();
+  installPlatformPages();
   const container = document.getElementById('root');
   if (!container) throw new Error('No #root element');
   const demo = requestedDemo();

@@ -1,7 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AGENCY_WEBSITE_HOST, SUPPORT_EMAIL } from '@/constants';

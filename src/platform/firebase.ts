@@ -7,18 +7,18 @@ import {
   initializeAuth,
 } from 'firebase/auth';
 
-import { FIREBASE_SETTINGS } from '@/constants';
+import { AUTH_EMULATOR_URL, FIREBASE_SETTINGS } from '@/constants';
 
 let auth: Auth | null = null;
 
 /** Initialises the Firebase app once per process; later calls return the same app. */
 export async function initFirebase(): Promise<FirebaseApp> {
   if (getApps().length > 0) return getApp();
-  const { authEmulatorUrl, ...options } = FIREBASE_SETTINGS;
+  const { authEmulatorUrl: _emulator, ...options } = FIREBASE_SETTINGS;
   const app = initializeApp(options);
   // No pop-up or redirect sign-in is used, so their resolver stays out of the bundle.
   auth = initializeAuth(app, { persistence: [indexedDBLocalPersistence, browserLocalPersistence] });
-  if (authEmulatorUrl) connectAuthEmulator(auth, authEmulatorUrl, { disableWarnings: true });
+  if (AUTH_EMULATOR_URL) connectAuthEmulator(auth, AUTH_EMULATOR_URL, { disableWarnings: true });
   return app;
 }
 

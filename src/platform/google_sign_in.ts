@@ -1,8 +1,9 @@
-import { FIREBASE_SETTINGS } from '@/constants';
-import { appNavigator } from '@/widgets/navigation/navigator';
+import { AUTH_EMULATOR_URL } from '@/constants';
 
 import { AuthPlatformError, type GoogleTokens } from './auth';
-import { GoogleAccountChooser, type ChosenGoogleAccount } from './google_account_chooser';
+import { pagePresenter, type ChosenGoogleAccount } from './page_presenter';
+
+export type { ChosenGoogleAccount };
 
 export interface GoogleSignInPlatform {
   /** Lets the user choose a Google account; null when the chooser was cancelled. */
@@ -19,7 +20,7 @@ export function emulatorGoogleIdToken(account: ChosenGoogleAccount): string {
 /** Development and tests: a plain chooser page that asks for the account's e-mail and name. */
 export const emulatorGoogleSignIn: GoogleSignInPlatform = {
   async signIn() {
-    const account = await appNavigator.push<ChosenGoogleAccount>(GoogleAccountChooser, {});
+    const account = await pagePresenter().chooseGoogleAccount();
     if (!account) return null;
     return { idToken: emulatorGoogleIdToken(account), accessToken: null };
   },
@@ -37,9 +38,7 @@ const unavailableGoogleSignIn: GoogleSignInPlatform = {
   async signOut() {},
 };
 
-let current: GoogleSignInPlatform = FIREBASE_SETTINGS.authEmulatorUrl
-  ? emulatorGoogleSignIn
-  : unavailableGoogleSignIn;
+let current: GoogleSignInPlatform = AUTH_EMULATOR_URL ? emulatorGoogleSignIn : unavailableGoogleSignIn;
 
 export function googleSignInPlatform(): GoogleSignInPlatform {
   return current;

@@ -1,8 +1,6 @@
 import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
 
-import { appNavigator } from '@/widgets/navigation/navigator';
-
-import { ImageCropPage, type ImageCropPageProps } from './image_crop_page';
+import { pagePresenter } from './page_presenter';
 
 /** A picture on the device: where it can be read from, its file name and its bytes. */
 export interface ImageFile {
@@ -89,7 +87,7 @@ export const capacitorImagePicker: ImagePickerPlatform = {
     return 'granted';
   },
   async cropSquare(file, texts) {
-    const cropped = await appNavigator.push<Blob, ImageCropPageProps>(ImageCropPage, { file, texts });
+    const cropped = await pagePresenter().cropSquare(file, texts);
     if (!cropped) return null;
     return { path: URL.createObjectURL(cropped), name: `cropped-${Date.now()}.jpg`, blob: cropped };
   },

@@ -73,7 +73,7 @@ export const SEED_AGENCIES = [
   { uid: 'agency-it-2', firstName: 'Aiuto Domestico', country: 'it' },
 ] as const;
 
-interface SeedJobSpec {
+interface SeedJob {
   owner: string;
   country: string;
   place: SeedPlace;
@@ -97,7 +97,7 @@ const SKILLS: Record<string, string[]> = {
 const MONTHLY = { specifyWage: true, fromWage: 900, toWage: 1200, wageType: 'fixed_monthly' };
 const HOURLY = { specifyWage: true, fromWage: 9, toWage: 12, wageType: 'hourly' };
 
-const SPECS: SeedJobSpec[] = [
+const SEED_JOBS: SeedJob[] = [
   // Italy: the two sign-in employers keep at most five jobs each.
   {
     owner: 'employer-it-1',
@@ -383,14 +383,14 @@ export function seedJobs(store: Store): void {
     });
   }
   const jobs = jobsOf(store);
-  SPECS.forEach((spec, index) => {
-    const date = new Date(SEED_TIME - spec.age * DAY - index * 1000).toISOString();
+  SEED_JOBS.forEach((seed, index) => {
+    const date = new Date(SEED_TIME - seed.age * DAY - index * 1000).toISOString();
     const id = `seed-job-${String(index + 1).padStart(2, '0')}`;
     jobs.set(id, {
       id,
-      title: spec.title,
+      title: seed.title,
       jobAvatarUrl: 'default.png',
-      jobType: spec.jobType,
+      jobType: seed.jobType,
       cityArea: null,
       requiredExperience: [1, 5],
       gender: 'any',
@@ -399,25 +399,25 @@ export function seedJobs(store: Store): void {
       hoursPerWeek: 20,
       salaryType: 'negotiable',
       wage: null,
-      jobRelatedSkills: SKILLS[spec.jobType] ?? [],
-      jobDescription: `We are looking for a reliable person: ${spec.title}.`,
-      createdBy: spec.owner,
+      jobRelatedSkills: SKILLS[seed.jobType] ?? [],
+      jobDescription: `We are looking for a reliable person: ${seed.title}.`,
+      createdBy: seed.owner,
       createdDate: date,
       positionDate: date,
       applicants: [],
       jobPingAlert: false,
       jobCloseAlert: false,
-      country: spec.country,
-      placeId: spec.place.placeId,
-      location: spec.place.location,
-      locationText: spec.place.locationText,
-      administrativeAreaLvl1: spec.place.administrativeAreaLvl1,
-      administrativeAreaLvl2: spec.place.administrativeAreaLvl2,
-      coordinates: nearby(spec.place.coordinates, index),
-      zipCode: spec.place.zipCode,
+      country: seed.country,
+      placeId: seed.place.placeId,
+      location: seed.place.location,
+      locationText: seed.place.locationText,
+      administrativeAreaLvl1: seed.place.administrativeAreaLvl1,
+      administrativeAreaLvl2: seed.place.administrativeAreaLvl2,
+      coordinates: nearby(seed.place.coordinates, index),
+      zipCode: seed.place.zipCode,
       zipCodeCoordinates: null,
       isExpired: false,
-      jobStatus: spec.status ?? 'OPEN',
+      jobStatus: seed.status ?? 'OPEN',
       views: 0,
       packageId: null,
       userImageUrl: null,
@@ -433,11 +433,11 @@ export function seedJobs(store: Store): void {
       kids: [],
       typeOfCare: null,
       selfSufficient: true,
-      ...spec.salary,
-      ...spec.extra,
+      ...seed.salary,
+      ...seed.extra,
     });
   });
-  for (const owner of new Set(SPECS.map((spec) => spec.owner))) {
+  for (const owner of new Set(SEED_JOBS.map((seed) => seed.owner))) {
     const user = store.users.get(owner);
     if (user) user.hasJobs = true;
   }

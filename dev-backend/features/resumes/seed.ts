@@ -2,7 +2,7 @@ import type { Store } from '../../store';
 import { nearby, SEED_PLACES, type SeedPlace } from '../jobs/seed';
 import { resumesOf, type StoredResume } from './resumes_store';
 
-interface SeedResumeSpec {
+interface SeedResume {
   owner: string;
   name: string;
   country: string;
@@ -15,7 +15,7 @@ interface SeedResumeSpec {
   description: string;
 }
 
-const SPECS: SeedResumeSpec[] = [
+const SEED_RESUMES: SeedResume[] = [
   {
     owner: 'helper-it-1',
     name: 'Giulia Bianchi',
@@ -94,16 +94,16 @@ const SEED_TIME = Date.parse('2026-01-10T09:00:00.000Z');
 
 export function seedResumes(store: Store): void {
   const resumes = resumesOf(store);
-  SPECS.forEach((spec, index) => {
+  SEED_RESUMES.forEach((seed, index) => {
     const id = `seed-resume-${String(index + 1).padStart(2, '0')}`;
     const date = new Date(SEED_TIME - index * 60_000).toISOString();
     const resume: StoredResume = {
       id,
-      name: spec.name,
+      name: seed.name,
       imageUrl: 'images/default_avatar.png',
-      gender: spec.gender,
-      birthDate: spec.birthDate,
-      jobTypes: [spec.mainJobType, ...spec.secondaryJobTitles],
+      gender: seed.gender,
+      birthDate: seed.birthDate,
+      jobTypes: [seed.mainJobType, ...seed.secondaryJobTitles],
       cityArea: null,
       experience: 4,
       referenceLetter: true,
@@ -114,21 +114,21 @@ export function seedResumes(store: Store): void {
       salaryType: 'negotiable',
       wage: null,
       jobRelatedSkills: ['cooking', 'housework'],
-      description: spec.description,
-      createdBy: spec.owner,
-      country: spec.country,
-      placeId: spec.place.placeId,
-      location: spec.place.location,
-      locationText: spec.place.locationText,
-      administrativeAreaLvl1: spec.place.administrativeAreaLvl1,
-      administrativeAreaLvl2: spec.place.administrativeAreaLvl2,
-      coordinates: nearby(spec.place.coordinates, index + 7),
-      zipCode: spec.place.zipCode,
+      description: seed.description,
+      createdBy: seed.owner,
+      country: seed.country,
+      placeId: seed.place.placeId,
+      location: seed.place.location,
+      locationText: seed.place.locationText,
+      administrativeAreaLvl1: seed.place.administrativeAreaLvl1,
+      administrativeAreaLvl2: seed.place.administrativeAreaLvl2,
+      coordinates: nearby(seed.place.coordinates, index + 7),
+      zipCode: seed.place.zipCode,
       zipCodeCoordinates: null,
       referenceLetterUrl: null,
       relocation: false,
-      mainJobType: spec.mainJobType,
-      secondaryJobTitles: spec.secondaryJobTitles,
+      mainJobType: seed.mainJobType,
+      secondaryJobTitles: seed.secondaryJobTitles,
       weekSchedule: [
         { day: 1, when: ['MORNING', 'AFTERNOON'] },
         { day: 2, when: ['MORNING'] },
@@ -141,13 +141,13 @@ export function seedResumes(store: Store): void {
       fromWage: 8,
       toWage: 11,
       wageType: 'hourly',
-      spokenLanguages: spec.spokenLanguages,
+      spokenLanguages: seed.spokenLanguages,
       createdDate: date,
       positionDate: date,
       active: true,
     };
     resumes.set(id, resume);
-    const user = store.users.get(spec.owner);
+    const user = store.users.get(seed.owner);
     if (user) user.hasResume = true;
   });
 }

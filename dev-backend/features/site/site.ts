@@ -1,5 +1,4 @@
 import type { Feature } from '../feature';
-
 import { renderSitePage, SITE_PAGES } from './pages';
 
 const SITE_PREFIX = '/site';

@@ -6,12 +6,12 @@ import { BUILDER_KEY } from '@/utils/app_context';
 import { logger } from '@/utils/logger';
 import { dynamicLinkService } from '@/utils/services/dynamic_link_service';
 import { S } from '@/generated/l10n';
+import { appRoutes, INITIAL_ROUTE } from '@/config/routes';
+
 import { OverlayHost } from '@/widgets/dialogs/overlay_host';
 import { unfocusOnTapOutside } from '@/widgets/layout/unfocus';
 import { LoadingOverlayHost } from '@/widgets/loading_overlay';
 import { NavigatorHost } from '@/widgets/navigation/navigator_host';
-
-import { appRoutes, INITIAL_ROUTE } from '@/config/routes';
 
 import { resolveLanguage } from './locale_resolution';
 import { getStoredLanguage, RestartWidget } from './restart_widget';

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { BUILDER_KEY, context, rootScaffoldKey } from '@/utils/app_context';
+
 import { OverlayHost } from '@/widgets/dialogs/overlay_host';
 import { appNavigator } from '@/widgets/navigation/navigator';
 
@@ -20,7 +21,7 @@ const platform = vi.hoisted(() => ({
   resumed: new Set<() => void>(),
 }));
 
-vi.mock('./app_module_platform', () => ({
+vi.mock('@/platform/app_lifecycle', () => ({
   exitApplication: platform.exitApplication,
   onAppResumed: (listener: () => void) => {
     platform.resumed.add(listener);

@@ -3,15 +3,18 @@ import { type ReactNode, Suspense, useEffect, useState } from 'react';
 
 import { authPlatform } from '@/platform/auth';
 import { pushPlatform } from '@/platform/push';
+import { exitApplication, onAppResumed } from '@/platform/app_lifecycle';
 import { BUILDER_KEY, rootScaffoldKey } from '@/utils/app_context';
 import { useObservable } from '@/utils/hooks/use_observable';
 import { logger } from '@/utils/logger';
 import { S } from '@/generated/l10n';
+
 import { showConfirmDialog } from '@/widgets/dialogs/dialogs';
 import { appNavigator } from '@/widgets/navigation/navigator';
 
 import { authService } from '@/modules/auth/services/auth_service';
-import { isAuthenticatedAndDone, pushAuthOrSetupScreen } from '@/modules/auth/services/sign_in_gate';
+import { pushAuthOrSetupScreen } from '@/modules/auth/screens/auth_or_setup';
+import { isAuthenticatedAndDone } from '@/modules/auth/services/sign_in_gate';
 import { resumeService } from '@/modules/helpers_module/services/resume_service';
 import { jobService } from '@/modules/jobs_module/services/job_service';
 import { profileService } from '@/modules/profile/services/profile_service';
@@ -25,7 +28,6 @@ import {
   MyEmployerProfileTab,
   MyHelperProfileTab,
 } from './app_module_pages';
-import { exitApplication, onAppResumed } from './app_module_platform';
 import { handleInitialMessage, handleNotificationAction, handleWaitingMessage } from './app_module_push';
 import { appService } from './services/app_service';
 import { indexSubject, setBottomNavIndex } from './services/bottom_nav';

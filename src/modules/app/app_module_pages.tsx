@@ -4,6 +4,7 @@ import { lazy } from 'react';
 
 import { logger } from '@/utils/logger';
 import { S } from '@/generated/l10n';
+
 import { PlaceholderPage } from '@/widgets/common/placeholders';
 
 import { jobService } from '@/modules/jobs_module/services/job_service';

@@ -3,6 +3,7 @@ import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { PushMessage } from '@/platform/push';
+
 import { appNavigator } from '@/widgets/navigation/navigator';
 
 import { profileService } from '@/modules/profile/services/profile_service';

@@ -1,6 +1,7 @@
 import { preferences } from '@/platform/preferences';
 import type { PushMessage } from '@/platform/push';
 import { logger } from '@/utils/logger';
+
 import { appNavigator } from '@/widgets/navigation/navigator';
 
 import { authService } from '@/modules/auth/services/auth_service';

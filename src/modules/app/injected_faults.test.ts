@@ -1,9 +1,9 @@
 // @vitest-environment node
 // The loads that screens tell apart, against faults injected in front of the local backend.
-import { setUpServiceTestEnv, type InjectedFault } from '@/platform/testing/service_env';
 import { RequestTimeoutError } from '@/utils/services/timed_fetch';
-
 import { REQUEST_TIMEOUT_MS } from '@/constants';
+import { setUpServiceTestEnv, type InjectedFault } from '@/test/service_env';
+
 import { authService } from '@/modules/auth/services/auth_service';
 import { chatService } from '@/modules/chat/services/chat_service';
 import { jobService } from '@/modules/jobs_module/services/job_service';

@@ -3,7 +3,10 @@ import type { Root } from 'react-dom/client';
 import { authPlatform } from '@/platform/auth';
 import { openLocalPushMessage, type PushMessage } from '@/platform/push';
 import { context } from '@/utils/app_context';
+
 import { appNavigator } from '@/widgets/navigation/navigator';
+
+import { session } from './services/session';
 
 declare global {
   interface Window {
@@ -23,7 +26,7 @@ declare global {
 export function exposeTestHooks(): void {
   if (import.meta.env.VITE_E2E_HOOKS !== '1') return;
   window.__appTest = {
-    restartApp: () => context().restartApp(),
+    restartApp: () => session.restart(context()),
     openPush: openLocalPushMessage,
     signIn: async (email, password) =>
       (await authPlatform().signInWithEmailAndPassword(email, password)).user.uid,

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { createFakeAnalytics, installAnalyticsPlatform, type FakeAnalytics } from '@/platform/analytics';
 import { createMemoryPreferences, installPreferencesStore } from '@/platform/preferences';
+
 import { appNavigator } from '@/widgets/navigation/navigator';
 import { NavigatorHost, type RouteTable } from '@/widgets/navigation/navigator_host';
 

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { deviceLocales } from '@/platform/locale';
 import { logger } from '@/utils/logger';
 import { S } from '@/generated/l10n';
+
 import { appNavigator } from '@/widgets/navigation/navigator';
 import { SelectFormField } from '@/widgets/select_field/select_form_field';
 

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import { S } from '@/generated/l10n';
+
 import { PlaceholderPage } from '@/widgets/common/placeholders';
 
 import { jobService } from '@/modules/jobs_module/services/job_service';

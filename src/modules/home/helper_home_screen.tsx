@@ -1,4 +1,5 @@
 import { S } from '@/generated/l10n';
+
 import { PlaceholderPage } from '@/widgets/common/placeholders';
 
 /** The helper's dashboard. */

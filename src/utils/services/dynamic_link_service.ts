@@ -1,6 +1,7 @@
 import { ReplaySubject } from 'rxjs';
 
 import { type AppLinks, appLinks } from '@/platform/links';
+import { logger } from '@/utils/logger';
 import {
   ANDROID_PACKAGE_NAME,
   DYNAMIC_LINK_DOMAIN,
@@ -9,7 +10,6 @@ import {
   REST_API_URL,
   WEB_SITE_URL,
 } from '@/constants';
-import { logger } from '@/utils/logger';
 
 import { timedFetch } from './timed_fetch';
 

@@ -1,12 +1,24 @@
 // @vitest-environment node
-import { gql } from '@apollo/client';
-import { describe, expect, it } from 'vitest';
-
-import { setUpServiceTestEnv } from '@/platform/testing/service_env';
+import { ApolloClient, ApolloLink, gql, InMemoryCache } from '@apollo/client';
+import type { FormattedExecutionResult } from 'graphql';
+import { of, throwError } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
 
 import { DEMO_ACCOUNT_EMAIL } from '@/constants';
+import { setUpServiceTestEnv } from '@/test/service_env';
 
-import { FETCH_POLICY, graphQlService, runQuery } from './graphql_service';
+import {
+  FETCH_POLICY,
+  graphQlService,
+  isTransportFailure,
+  OperationError,
+  readQuery,
+  runQuery,
+  SOMETHING_BAD_HAPPEN,
+  writeFailureMessage,
+  writeMutation,
+  type ReadErrorPolicy,
+} from './graphql_service';
 
 const MY_PROFILE_QUERY = gql`
   query {
@@ -90,5 +102,95 @@ describe('GraphQlService', () => {
     } finally {
       env.offline = false;
     }
+  });
+});
+
+describe('readQuery and writeMutation', () => {
+  const JOB_QUERY = gql`
+    query Job($id: ID!) {
+      job(id: $id) {
+        id
+        title
+      }
+    }
+  `;
+  const partialAnswer = {
+    data: { job: { __typename: 'Job', id: 'job-1', title: null } },
+    errors: [{ message: 'title failed', path: ['job', 'title'] }],
+  };
+
+  /** A client whose every request gets the given answer, or fails on the way. */
+  function answering(answer: FormattedExecutionResult | Error): ApolloClient {
+    const link = new ApolloLink(() =>
+      answer instanceof Error ? throwError(() => answer) : of(answer as ApolloLink.Result),
+    );
+    return new ApolloClient({ link, cache: new InMemoryCache() });
+  }
+
+  const readJob = (client: ApolloClient, errorPolicy?: ReadErrorPolicy) => {
+    const failures: unknown[] = [];
+    const result = readQuery({
+      label: 'readJob',
+      client,
+      query: JOB_QUERY,
+      variables: { id: 'job-1' },
+      fetchPolicy: FETCH_POLICY.noCache,
+      errorPolicy,
+      read: (data) => {
+        if (typeof data.job?.id !== 'string') throw new TypeError('no job id');
+        return data.job.id as string;
+      },
+      fallback: (error) => {
+        failures.push(error);
+        return null;
+      },
+    });
+    return { result, failures };
+  };
+
+  it('reads what arrived next to a field error with the "all" policy, and logs the error', async () => {
+    const debug = vi.mocked(console.debug);
+    debug.mockClear();
+    const { result, failures } = readJob(answering(partialAnswer), 'all');
+    expect(await result).toBe('job-1');
+    expect(failures).toEqual([]);
+    expect(debug.mock.calls.some((call) => String(call).includes('readJob'))).toBe(true);
+  });
+
+  it.each([
+    ['a field error without the "all" policy', partialAnswer, false, 'title failed'],
+    ['an unreachable backend', new TypeError('fetch failed'), true, null],
+  ])('gives the fallback for %s', async (_case, answer, transport, message) => {
+    const { result, failures } = readJob(answering(answer));
+    expect(await result).toBeNull();
+    expect(failures).toHaveLength(1);
+    expect(failures[0]).toBeInstanceOf(OperationError);
+    expect(isTransportFailure(failures[0])).toBe(transport);
+    expect((failures[0] as OperationError).firstGraphQLMessage).toBe(message);
+  });
+
+  it("hands the reader's own failure to the fallback, not as a transport failure", async () => {
+    const { result, failures } = readJob(answering({ data: { job: null } }), 'all');
+    expect(await result).toBeNull();
+    expect(failures[0]).toBeInstanceOf(TypeError);
+    expect(isTransportFailure(failures[0])).toBe(false);
+  });
+
+  it("answers a refused write with the backend's first message, or the generic text", async () => {
+    const write = (client: ApolloClient) =>
+      writeMutation({
+        label: 'write',
+        client,
+        mutation: gql`
+          mutation Touch {
+            touch
+          }
+        `,
+        read: () => 'success',
+        fallback: writeFailureMessage,
+      });
+    expect(await write(answering({ data: { touch: true } }))).toBe('success');
+    expect(await write(answering({ errors: [{ message: 'Email taken' }] }))).toBe('Email taken');
+    expect(await write(answering(new TypeError('fetch failed')))).toBe(SOMETHING_BAD_HAPPEN);
   });
 });

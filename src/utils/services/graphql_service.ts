@@ -11,14 +11,16 @@ import { SetContextLink } from '@apollo/client/link/context';
 
 import { authPlatform, AuthPlatformError, isAuthNetworkFailure, type PlatformUser } from '@/platform/auth';
 import { logger } from '@/utils/logger';
+import { API_URL, DEMO_ACCOUNT_EMAIL } from '@/constants';
 
 import { fetchWithTimeout, RequestTimeoutError } from './timed_fetch';
-
-import { API_URL, DEMO_ACCOUNT_EMAIL } from '@/constants';
 
 /** A backend map as it comes off the wire; records read it with their `fromMap`. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type WireMap = Record<string, any>;
+
+/** The result of a write whose failure carries no GraphQL error. */
+export const SOMETHING_BAD_HAPPEN = 'Something bad happen';
 
 /** Fetch policies of the reads; mutations always use the client's default (network only). */
 export const FETCH_POLICY = {
@@ -76,13 +78,21 @@ export class OperationError extends Error {
   }
 }
 
+/**
+ * The answer's data, or why there is none. With the "all" error policy the data that did arrive
+ * comes back with the answer's GraphQL errors in `partialError`.
+ */
 export type OperationResult<T = WireMap> =
-  { data: T; error?: undefined } | { data?: undefined; error: OperationError };
+  { data: T; error?: undefined; partialError?: OperationError } | { data?: undefined; error: OperationError };
+
+/** "none": an answer with GraphQL errors is a failure; "all": what arrived is used. */
+export type ReadErrorPolicy = 'none' | 'all';
 
 export interface QueryRequest {
   query: DocumentNode;
   variables?: OperationVariables;
   fetchPolicy?: ReadPolicy;
+  errorPolicy?: ReadErrorPolicy;
   /** Extra HTTP headers of this request. */
   headers?: Record<string, string>;
 }
@@ -103,10 +113,14 @@ export async function runQuery<T = WireMap>(
       query: request.query,
       variables: request.variables,
       fetchPolicy: request.fetchPolicy ?? FETCH_POLICY.cacheFirst,
+      errorPolicy: request.errorPolicy ?? 'none',
       context: request.headers ? { headers: request.headers } : undefined,
     });
-    if (result.data === undefined) return { error: new OperationError('The answer has no data', [], false) };
-    return { data: result.data as T };
+    const error = result.error ? OperationError.from(result.error) : undefined;
+    if (result.data === undefined || result.data === null) {
+      return { error: error ?? new OperationError('The answer has no data', [], false) };
+    }
+    return { data: result.data as T, partialError: error };
   } catch (error) {
     return { error: OperationError.from(error) };
   }
@@ -129,6 +143,74 @@ export async function runMutation<T = WireMap>(
   } catch (error) {
     return { error: OperationError.from(error) };
   }
+}
+
+interface OperationOptions<T, F> {
+  /** Names the operation in the debug log. */
+  label: string;
+  /** The client to send on; by default the current one, taken when the operation starts. */
+  client?: ApolloClient;
+  /** Turns the answer's data into the result; a throw counts as a failure. */
+  read: (data: WireMap) => T;
+  /**
+   * The neutral result of a failure, logged before it is called: an `OperationError` when the
+   * operation failed, else what `read` threw. It may throw the error the caller expects.
+   */
+  fallback: (error: unknown) => F;
+}
+
+export type ReadRequest<T, F> = QueryRequest & OperationOptions<T, F>;
+export type WriteRequest<T, F> = MutationRequest & OperationOptions<T, F>;
+
+/**
+ * Sends a query and reads its answer, or gives the fallback's result on any failure. With the
+ * "all" error policy, GraphQL errors next to data are only logged and the data is read.
+ */
+export async function readQuery<T, F>(request: ReadRequest<T, F>): Promise<T | F> {
+  const { label, client, read, fallback, ...query } = request;
+  return settle(label, () => runQuery(client ?? graphQlService.client, query), read, fallback);
+}
+
+/** Sends a mutation and reads its answer, or gives the fallback's result on any failure. */
+export async function writeMutation<T, F>(request: WriteRequest<T, F>): Promise<T | F> {
+  const { label, client, read, fallback, ...mutation } = request;
+  return settle(label, () => runMutation(client ?? graphQlService.client, mutation), read, fallback);
+}
+
+async function settle<T, F>(
+  label: string,
+  send: () => Promise<OperationResult>,
+  read: (data: WireMap) => T,
+  fallback: (error: unknown) => F,
+): Promise<T | F> {
+  let failure: unknown;
+  try {
+    const result = await send();
+    if (result.data !== undefined) {
+      if (result.partialError) logger.debug(label, result.partialError);
+      return read(result.data);
+    }
+    failure = result.error;
+  } catch (error) {
+    failure = error;
+  }
+  logger.debug(label, failure);
+  return fallback(failure);
+}
+
+/** The backend's first error message of a failed write, or SOMETHING_BAD_HAPPEN. */
+export function writeFailureMessage(error: unknown): string {
+  return (error instanceof OperationError ? error.firstGraphQLMessage : null) ?? SOMETHING_BAD_HAPPEN;
+}
+
+/** The fallback of an operation whose failure reaches the caller. */
+export function rethrow(error: unknown): never {
+  throw error;
+}
+
+/** The operation failed on the way: the backend was not reached or did not answer. */
+export function isTransportFailure(error: unknown): boolean {
+  return error instanceof OperationError && error.isTransport;
 }
 
 /**

@@ -1,8 +1,9 @@
 import { IonApp } from '@ionic/react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 
-import { MAP_ACCESS_TOKEN, MAP_API_ORIGIN } from '@/constants';
 import { S } from '@/generated/l10n';
+import { MAP_ACCESS_TOKEN, MAP_API_ORIGIN } from '@/constants';
+
 import { openCitiesDialogV2 } from '@/widgets/location_field/location_field';
 import type { ILocationField } from '@/widgets/location_field/location_types';
 import { appNavigator } from '@/widgets/navigation/navigator';

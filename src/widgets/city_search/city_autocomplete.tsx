@@ -15,6 +15,7 @@ import { arrowBack, business, closeCircle, location, map } from 'ionicons/icons'
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { S } from '@/generated/l10n';
+
 import { AppAlphabetList, type IAlphabetItem } from '@/widgets/azlistview/app_alphabet_list';
 import { unfocus } from '@/widgets/layout/unfocus';
 import { ILocationValueType } from '@/widgets/location_field/location_types';

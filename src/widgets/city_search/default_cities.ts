@@ -1,11 +1,6 @@
-/** One city row of the picker. */
-export interface CityItemData {
-  name: string | null;
-  /** The geocoding feature id, such as "place.9045806458813870". */
-  placeId: string | null;
-  /** Longitude first, then latitude. */
-  coordinates: [number, number];
-}
+import type { CityItemData } from '@/utils/services/geocoding_service';
+
+export type { CityItemData };
 
 function city(name: string, placeId: string, longitude: number, latitude: number): CityItemData {
   return { name, placeId, coordinates: [longitude, latitude] };

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { logger } from '@/utils/logger';
+import { searchCities } from '@/utils/services/geocoding_service';
 
 import { type CityItemData, popularCitiesOf } from './default_cities';
-import { searchCities } from './geocoding';
 
 export const SEARCH_DEBOUNCE_MS = 500;
 

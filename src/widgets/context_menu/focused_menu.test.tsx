@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
 import { TestPointerEvent } from '@/test/pointer_events';
+
 import { OverlayHost } from '@/widgets/dialogs/overlay_host';
 import { Navigator } from '@/widgets/navigation/navigator';
 

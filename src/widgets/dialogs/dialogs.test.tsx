@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { S } from '@/generated/l10n';
+
 import { Navigator } from '@/widgets/navigation/navigator';
 
 import { showAppBottomSheet } from './app_bottom_sheet';

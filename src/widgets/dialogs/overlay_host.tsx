@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 
 import { useObservable } from '@/utils/hooks/use_observable';
+
 import { appNavigator, type Navigator } from '@/widgets/navigation/navigator';
 
 import { SnackBarView } from './app_snackbar';

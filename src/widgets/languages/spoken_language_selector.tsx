@@ -2,6 +2,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { add, trashOutline } from 'ionicons/icons';
 
 import { S } from '@/generated/l10n';
+
 import type { CheckboxOption } from '@/widgets/checkbox_options/checkbox_option';
 import { openCheckboxOptionSelect } from '@/widgets/checkbox_options/checkbox_option_select';
 

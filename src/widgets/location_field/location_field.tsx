@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { chevronDown, closeCircle, locationOutline } from 'ionicons/icons';
 
 import { S } from '@/generated/l10n';
+
 import {
   CityAutocomplete,
   type CityAutocompleteProps,

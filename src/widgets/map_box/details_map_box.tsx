@@ -5,7 +5,6 @@ import { useEffect, useRef, useState } from 'react';
 import { type LatLng, maps } from '@/platform/maps';
 import { logger } from '@/utils/logger';
 import { S } from '@/generated/l10n';
-
 import { GREEN } from '@/config/themes';
 
 import './details_map_box.css';

@@ -1,4 +1,3 @@
-import { App as CapacitorApp } from '@capacitor/app';
 import {
   type ComponentType,
   createContext,
@@ -9,6 +8,7 @@ import {
   useState,
 } from 'react';
 
+import { onBackButton } from '@/platform/app_lifecycle';
 import { useObservable } from '@/utils/hooks/use_observable';
 
 import { appNavigator, type NavEntry, type Navigator, type RouteName } from './navigator';
@@ -55,10 +55,10 @@ export function NavigatorHost({ routes, initialRoute, navigator = appNavigator }
   useEffect(() => {
     const onPopState = () => navigator.handlePopState();
     window.addEventListener('popstate', onPopState);
-    const listener = CapacitorApp.addListener('backButton', () => navigator.handleBack()).catch(() => null);
+    const removeBackListener = onBackButton(() => navigator.handleBack());
     return () => {
       window.removeEventListener('popstate', onPopState);
-      void listener.then((handle) => handle?.remove());
+      removeBackListener();
     };
   }, [navigator]);
 

@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
 
 import { logger } from '@/utils/logger';
+
 import { unfocus } from '@/widgets/layout/unfocus';
 import { appNavigator } from '@/widgets/navigation/navigator';
 

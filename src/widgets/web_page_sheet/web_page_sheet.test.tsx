@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { systemBrowser } from '@/platform/browser';
+
 import { OverlayHost } from '@/widgets/dialogs/overlay_host';
 import { Navigator } from '@/widgets/navigation/navigator';
 

@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { systemBrowser } from '@/platform/browser';
 import { logger } from '@/utils/logger';
 import { S } from '@/generated/l10n';
+
 import { presentOverlay } from '@/widgets/dialogs/overlay_presenter';
 
 import { linkTarget, readSiteMessage } from './link_rule';

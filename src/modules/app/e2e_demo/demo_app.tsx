@@ -3,6 +3,7 @@ import { type ComponentType, lazy } from 'react';
 import type { Root } from 'react-dom/client';
 
 import { S } from '@/generated/l10n';
+
 import { OverlayHost } from '@/widgets/dialogs/overlay_host';
 import { LoadingOverlayHost } from '@/widgets/loading_overlay';
 import { NavigatorHost, type RouteTable } from '@/widgets/navigation/navigator_host';

@@ -2,6 +2,7 @@ import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from 
 import { useEffect, useState } from 'react';
 
 import { initFirebase } from '@/platform/firebase';
+
 import { appNavigator } from '@/widgets/navigation/navigator';
 
 import { authService } from '@/modules/auth/services/auth_service';

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { initFirebase } from '@/platform/firebase';
 import { useObservable } from '@/utils/hooks/use_observable';
+
 import { appNavigator } from '@/widgets/navigation/navigator';
 
 import { COORDS_DEFAULTS, type CountryCode } from '@/modules/app/types/location';

@@ -3,6 +3,7 @@ import { location, person } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
 
 import { WEB_SITE_URL } from '@/constants';
+
 import { SliverBarLayout } from '@/widgets/collapsing_header/sliver_bar_layout';
 import { AppChip } from '@/widgets/common/app_chip';
 import { AppCheckbox } from '@/widgets/common/app_checkbox';

@@ -1,10 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
 
+import { exitApplication } from '@/platform/app_lifecycle';
 import { S } from '@/generated/l10n';
+
 import { appNavigator } from '@/widgets/navigation/navigator';
 
-import { exitApplication } from '../app_module_platform';
 import './perm_ban_screen.css';
 
 /** The dead end of a device the backend banned: two texts, no controls. */

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 
 import { dynamicLinkService } from '@/utils/services/dynamic_link_service';
+
 import { NavigatorHost, type RouteTable } from '@/widgets/navigation/navigator_host';
 
 import { authService } from '@/modules/auth/services/auth_service';

@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAfterLayout } from '@/utils/mixins/after_layout';
 import { getDefaultLocale, shortLocale } from '@/generated/intl/message_lookup';
 import { S } from '@/generated/l10n';
+
 import { appNavigator } from '@/widgets/navigation/navigator';
 
 import { recordAppLanguageTag } from '../services/startup_values';

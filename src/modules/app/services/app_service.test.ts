@@ -2,6 +2,8 @@
 import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { setUpServiceTestEnv, type ServiceTestEnv } from '@/test/service_env';
+
 import { HelpersScreenTabs } from '@/modules/helpers_module/services/helpers_screen_tabs';
 import { UserProfile } from '@/modules/profile/types/user_profile';
 
@@ -13,7 +15,6 @@ import {
   UserReport,
 } from '../types/app_records';
 import { AppService, appService, NOT_INTERESTED_IDS_KEY } from './app_service';
-import { setUpServiceTestEnv, type ServiceTestEnv } from '@/platform/testing/service_env';
 
 const env = await setUpServiceTestEnv();
 let app: ReturnType<ServiceTestEnv['mountApp']>;

@@ -8,7 +8,7 @@ import { context } from '@/utils/app_context';
 import { getAndroidUniqueId } from '@/utils/helpers/device_id';
 import { isEmpty } from '@/utils/helpers/formatting';
 import { logger } from '@/utils/logger';
-import { FETCH_POLICY, graphQlService, runMutation, runQuery } from '@/utils/services/graphql_service';
+import { FETCH_POLICY, graphQlService, readQuery, writeMutation } from '@/utils/services/graphql_service';
 
 import { authService } from '@/modules/auth/services/auth_service';
 import { HelpersScreenTabs } from '@/modules/helpers_module/services/helpers_screen_tabs';
@@ -20,10 +20,11 @@ import {
   IUserAccountStats,
   type UserReport,
 } from '../types/app_records';
+import { DEVICE_PLATFORM, session } from './session';
+
+export { DEVICE_PLATFORM };
 
 export const NOT_INTERESTED_IDS_KEY = 'notInterestedIds';
-/** Every request that identifies the device names its platform. */
-export const DEVICE_PLATFORM = 'ANDROID';
 
 export const ACCOUNT_STATUSES_QUERY = gql`
   query AccountStatuses($lastSeenDevice: String) {
@@ -84,14 +85,17 @@ export class AppService {
   profileStatistics = new ReplaySubject<IProfileStatistics | null>(1);
   /** The last polled statuses; null after a failed load. */
   accountStatuses = new ReplaySubject<AccountStatusesDto | null>(1);
-  /** The signed-in user's profile; null after sign-out. Never recreated. */
-  readonly currentUserProfile = new ReplaySubject<UserProfile | null>(1);
   loadingStatuses = false;
   notInterestedIds: string[] = [];
 
   /** The latest value on accountStatuses; undefined while the stream has none. */
   private latestStatuses: AccountStatusesDto | null | undefined;
   private banRunning = false;
+
+  /** The signed-in user's profile; null after sign-out. Never recreated. */
+  get currentUserProfile(): ReplaySubject<UserProfile | null> {
+    return session.currentUserProfile;
+  }
 
   /** The signed-in account is the demo account (follows the ID-token changes). */
   get isDemoAccount(): boolean {
@@ -142,21 +146,14 @@ export class AppService {
   }
 
   async getUserAccountStatuses(): Promise<AccountStatusesDto | null> {
-    try {
-      const result = await runQuery(graphQlService.client, {
-        query: ACCOUNT_STATUSES_QUERY,
-        variables: { lastSeenDevice: DEVICE_PLATFORM },
-        fetchPolicy: FETCH_POLICY.noCache,
-      });
-      if (result.error) {
-        logger.debug('getUserAccountStatuses', result.error);
-        return null;
-      }
-      return AccountStatusesDto.fromMap(result.data.accountStatuses);
-    } catch (error) {
-      logger.debug('getUserAccountStatuses', error);
-      return null;
-    }
+    return readQuery({
+      label: 'getUserAccountStatuses',
+      query: ACCOUNT_STATUSES_QUERY,
+      variables: { lastSeenDevice: DEVICE_PLATFORM },
+      fetchPolicy: FETCH_POLICY.noCache,
+      read: (data) => AccountStatusesDto.fromMap(data.accountStatuses),
+      fallback: () => null,
+    });
   }
 
   /**
@@ -169,18 +166,18 @@ export class AppService {
     try {
       const deviceId = await getAndroidUniqueId();
       if (isEmpty(deviceId)) return;
-      const result = await runMutation(graphQlService.client, {
+      const sent = await writeMutation({
+        label: 'permBanMyDevice',
         mutation: PERM_BAN_BY_DEVICE_MUTATION,
         variables: { device: DEVICE_PLATFORM, token: deviceId },
+        read: () => true,
+        fallback: () => false,
       });
-      if (result.error) {
-        logger.debug('permBanMyDevice', result.error);
-        return;
-      }
+      if (!sent) return;
       // Taken before signing out: without a mounted application nothing is changed.
       const appContext = context();
       await authService.signOut({ clearPref: true });
-      authService.globalRestartApp(appContext);
+      session.restart(appContext);
     } catch (error) {
       logger.debug('permBanMyDevice', error);
     } finally {
@@ -189,25 +186,26 @@ export class AppService {
   }
 
   async isMyDevicePermBanned(): Promise<boolean> {
+    let deviceId: string;
     try {
-      const deviceId = await getAndroidUniqueId();
-      if (isEmpty(deviceId)) return false;
-      const result = await runQuery(graphQlService.client, {
-        query: IS_PERM_BAN_QUERY,
-        variables: { device: DEVICE_PLATFORM, token: deviceId },
-        fetchPolicy: FETCH_POLICY.noCache,
-      });
-      if (result.error) {
-        logger.debug('isMyDevicePermBanned', result.error);
-        return false;
-      }
-      const banned: unknown = result.data.isPermBan;
-      if (typeof banned !== 'boolean') throw new Error('"isPermBan" is not a truth value');
-      return banned;
+      deviceId = await getAndroidUniqueId();
     } catch (error) {
       logger.debug('isMyDevicePermBanned', error);
       return false;
     }
+    if (isEmpty(deviceId)) return false;
+    return readQuery({
+      label: 'isMyDevicePermBanned',
+      query: IS_PERM_BAN_QUERY,
+      variables: { device: DEVICE_PLATFORM, token: deviceId },
+      fetchPolicy: FETCH_POLICY.noCache,
+      read: (data) => {
+        const banned: unknown = data.isPermBan;
+        if (typeof banned !== 'boolean') throw new Error('"isPermBan" is not a truth value');
+        return banned;
+      },
+      fallback: () => false,
+    });
   }
 
   async loadProfileStatistics(): Promise<void> {
@@ -215,51 +213,35 @@ export class AppService {
   }
 
   async getProfileStatistics(): Promise<IProfileStatistics | null> {
-    try {
-      const result = await runQuery(graphQlService.client, {
-        query: ACCOUNT_STATS_QUERY,
-        fetchPolicy: FETCH_POLICY.noCache,
-      });
-      if (result.error) {
-        logger.debug('getProfileStatistics', result.error);
-        return null;
-      }
-      return IProfileStatistics.fromMap(result.data.accountStats);
-    } catch (error) {
-      logger.debug('getProfileStatistics', error);
-      return null;
-    }
+    return readQuery({
+      label: 'getProfileStatistics',
+      query: ACCOUNT_STATS_QUERY,
+      fetchPolicy: FETCH_POLICY.noCache,
+      read: (data) => IProfileStatistics.fromMap(data.accountStats),
+      fallback: () => null,
+    });
   }
 
   async getUserAccountStats(uid: string): Promise<IUserAccountStats | null> {
-    try {
-      const result = await runQuery(graphQlService.client, {
-        query: USER_ACCOUNTS_STATS_QUERY,
-        variables: { uid },
-        fetchPolicy: FETCH_POLICY.cacheFirst,
-      });
-      if (result.error) {
-        logger.debug('getUserAccountStats', result.error);
-        return null;
-      }
-      return IUserAccountStats.fromMap(result.data.userAccountsStats);
-    } catch (error) {
-      logger.debug('getUserAccountStats', error);
-      return null;
-    }
+    return readQuery({
+      label: 'getUserAccountStats',
+      query: USER_ACCOUNTS_STATS_QUERY,
+      variables: { uid },
+      fetchPolicy: FETCH_POLICY.cacheFirst,
+      read: (data) => IUserAccountStats.fromMap(data.userAccountsStats),
+      fallback: () => null,
+    });
   }
 
   /** Sends a report; "failed" when the backend did not accept it. */
   async createOneUserReport(report: UserReport): Promise<'success' | 'failed'> {
-    const result = await runMutation(graphQlService.client, {
+    return writeMutation({
+      label: 'createOneUserReport',
       mutation: CREATE_ONE_USER_REPORT_MUTATION,
       variables: { report: report.toMap() },
+      read: () => 'success' as const,
+      fallback: () => 'failed' as const,
     });
-    if (result.error) {
-      logger.debug('createOneUserReport', result.error);
-      return 'failed';
-    }
-    return 'success';
   }
 
   /** Renews the four restart-scoped streams; their listeners see the old ones end. */
@@ -277,3 +259,4 @@ export class AppService {
 }
 
 export const appService = new AppService();
+session.onRestart(() => appService.destroyObs());

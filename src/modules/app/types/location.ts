@@ -4,7 +4,7 @@ import type { IHelperExtendedFilters } from '@/modules/helpers_module/widgets/fi
 
 // The place types live with the location field that produces them.
 export { ILocationValueType, type ILocationField } from '@/widgets/location_field/location_types';
-export { getLangBasedOnCountry } from '@/widgets/city_search/geocoding';
+export { getLangBasedOnCountry } from '@/utils/services/geocoding_service';
 
 /** The centre of a near-me search; the zip code's coordinates win when present. */
 export interface INearMeLocation {

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { logger } from '@/utils/logger';
 import { mapLabel } from '@/utils/helpers/option_tables';
 import { S } from '@/generated/l10n';
+
 import { AppSnackBar, ErrorSnackbar, showSnackBar } from '@/widgets/dialogs/app_snackbar';
 import { DialogFooter, DialogHeader, TextDialogBtn, TonalDialogBtn } from '@/widgets/dialogs/dialog_parts';
 import { showAppDialog } from '@/widgets/dialogs/dialogs';

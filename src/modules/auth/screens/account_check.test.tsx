@@ -5,6 +5,7 @@ import { createFakeAuth, installAuthPlatform, type FakeAuth } from '@/platform/a
 import { createMemoryPreferences, installPreferencesStore } from '@/platform/preferences';
 import { BUILDER_KEY } from '@/utils/app_context';
 import { OperationError } from '@/utils/services/graphql_service';
+
 import { loadingOverlay } from '@/widgets/loading_overlay';
 import { appNavigator } from '@/widgets/navigation/navigator';
 

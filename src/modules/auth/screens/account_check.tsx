@@ -1,6 +1,7 @@
 import { context } from '@/utils/app_context';
 import { logger } from '@/utils/logger';
 import { S } from '@/generated/l10n';
+
 import { TextDialogBtn } from '@/widgets/dialogs/dialog_parts';
 import { showUtilDialog } from '@/widgets/dialogs/dialogs';
 import { loadingOverlay } from '@/widgets/loading_overlay';

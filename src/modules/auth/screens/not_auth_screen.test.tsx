@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
 import { setUpSwipeTests } from '@/test/pointer_events';
+
 import { appNavigator } from '@/widgets/navigation/navigator';
 
 import { authService } from '../services/auth_service';

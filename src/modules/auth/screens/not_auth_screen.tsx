@@ -3,6 +3,7 @@ import { arrowBack } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 
 import { S } from '@/generated/l10n';
+
 import { LoopPageController } from '@/widgets/loop_page_view/loop_page_controller';
 import { LoopPageView, SliderIndiciator } from '@/widgets/loop_page_view/loop_page_view';
 import { appNavigator } from '@/widgets/navigation/navigator';

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 
 import { AuthPlatformError } from '@/platform/auth';
+
 import { loadingOverlay } from '@/widgets/loading_overlay';
 
 import { authService } from '../services/auth_service';

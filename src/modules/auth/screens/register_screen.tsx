@@ -2,8 +2,9 @@ import { at, lockClosedOutline } from 'ionicons/icons';
 import { useState } from 'react';
 
 import { logger } from '@/utils/logger';
-import { WEB_SITE_URL } from '@/constants';
 import { S } from '@/generated/l10n';
+import { WEB_SITE_URL } from '@/constants';
+
 import { SliverBarLayout } from '@/widgets/collapsing_header/sliver_bar_layout';
 import { unfocus } from '@/widgets/layout/unfocus';
 import { loadingOverlay } from '@/widgets/loading_overlay';

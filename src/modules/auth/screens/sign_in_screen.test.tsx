@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { createFakeAuth, installAuthPlatform, type FakeAuth } from '@/platform/auth';
+
 import { loadingOverlay } from '@/widgets/loading_overlay';
 
 import { authService } from '../services/auth_service';

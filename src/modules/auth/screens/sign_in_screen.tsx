@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { isAuthNetworkFailure } from '@/platform/auth';
 import { logger } from '@/utils/logger';
 import { S } from '@/generated/l10n';
+
 import { SliverBarLayout } from '@/widgets/collapsing_header/sliver_bar_layout';
 import { ErrorSnackbar, showSnackBar } from '@/widgets/dialogs/app_snackbar';
 import { unfocus } from '@/widgets/layout/unfocus';

@@ -1,6 +1,7 @@
 import { isAuthNetworkFailure } from '@/platform/auth';
 import { logger } from '@/utils/logger';
 import { S } from '@/generated/l10n';
+
 import { ErrorSnackbar, showSnackBar } from '@/widgets/dialogs/app_snackbar';
 import { loadingOverlay } from '@/widgets/loading_overlay';
 import { appNavigator } from '@/widgets/navigation/navigator';
@@ -12,7 +13,8 @@ import { NoConnectionError, profileService } from '@/modules/profile/services/pr
 import type { UserProfile } from '@/modules/profile/types/user_profile';
 
 import { authService } from '../services/auth_service';
-import { isAccountDone, pushAuthOrSetupScreen } from '../services/sign_in_gate';
+import { isAccountDone } from '../services/sign_in_gate';
+import { pushAuthOrSetupScreen } from './auth_or_setup';
 
 /**
  * Google sign-in with the loading overlay up, except while a page (the account chooser) lies

@@ -3,11 +3,11 @@ import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AuthPlatformError } from '@/platform/auth';
+import { setUpServiceTestEnv, type ServiceTestEnv } from '@/test/service_env';
 
 import { appService } from '@/modules/app/services/app_service';
 import { indexSubject, setBottomNavIndex } from '@/modules/app/services/bottom_nav';
 import { recordAppLanguageTag } from '@/modules/app/services/startup_values';
-import { setUpServiceTestEnv, type ServiceTestEnv } from '@/platform/testing/service_env';
 import { MainScreens } from '@/modules/app/types/main_screens';
 import { savedHelpersService } from '@/modules/helpers_module/services/saved_helpers_service';
 import { savedJobService } from '@/modules/jobs_module/services/saved_job_service';

@@ -13,21 +13,22 @@ import { getBool, setBool } from '@/platform/preference_values';
 import { preferences } from '@/platform/preferences';
 import type { AppContext } from '@/utils/app_context';
 import { logger } from '@/utils/logger';
-import { graphQlService, runMutation } from '@/utils/services/graphql_service';
+import {
+  graphQlService,
+  SOMETHING_BAD_HAPPEN,
+  writeFailureMessage,
+  writeMutation,
+} from '@/utils/services/graphql_service';
 
-import { appService, DEVICE_PLATFORM } from '@/modules/app/services/app_service';
 import { setBottomNavScreen } from '@/modules/app/services/bottom_nav';
+import { DEVICE_PLATFORM, session } from '@/modules/app/services/session';
 import { appLanguageTag } from '@/modules/app/services/startup_values';
 import { MainScreens } from '@/modules/app/types/main_screens';
-import { resumeService } from '@/modules/helpers_module/services/resume_service';
-import { savedHelpersService } from '@/modules/helpers_module/services/saved_helpers_service';
-import { jobService } from '@/modules/jobs_module/services/job_service';
-import { savedJobService } from '@/modules/jobs_module/services/saved_job_service';
+
+export { SOMETHING_BAD_HAPPEN };
 
 export const IS_EMPLOYEE_KEY = 'isEmployee';
 export const COUNTRY_KEY = 'country';
-/** The result of a write whose failure carries no GraphQL error. */
-export const SOMETHING_BAD_HAPPEN = 'Something bad happen';
 
 export const SIGN_UP_MUTATION = gql`
   mutation SignUp($signUpInput: SignUpInput!) {
@@ -53,23 +54,35 @@ function sendEvent(name: string, params?: AnalyticsParams): void {
     .catch((error: unknown) => logger.debug('analytics', error));
 }
 
-/** The session: role, country, sign-in, sign-out and restart. */
+/** Sign-in, sign-up, sign-out, and the stored role and country of the session. */
 export class AuthService {
   /** Sends no bearer token of its own; for sign-up and the social-account sync. */
   readonly publicClient = graphQlService.getClient({ withToken: false });
-  /** The role: true for a helper, false for an employer; null until loaded or chosen. */
-  isEmployee: boolean | null = null;
-  /** The lower-case country code; null until loaded or chosen. */
-  country: string | null = null;
 
-  private readonly restartHooks = new Set<() => void>();
+  /** The role: true for a helper, false for an employer; null until loaded or chosen. */
+  get isEmployee(): boolean | null {
+    return session.isEmployee;
+  }
+
+  set isEmployee(value: boolean | null) {
+    session.isEmployee = value;
+  }
+
+  /** The lower-case country code; null until loaded or chosen. */
+  get country(): string | null {
+    return session.country;
+  }
+
+  set country(value: string | null) {
+    session.country = value;
+  }
 
   get firebaseAuth(): AuthPlatform {
     return authPlatform();
   }
 
   getCurrentUser(): PlatformUser | null {
-    return authPlatform().currentUser;
+    return session.currentUser();
   }
 
   async loadUserMode(): Promise<void> {
@@ -160,7 +173,9 @@ export class AuthService {
     } catch (error) {
       logger.debug('syncNewUser token', error);
     }
-    const result = await runMutation(this.publicClient, {
+    return writeMutation({
+      label: 'syncNewUser',
+      client: this.publicClient,
       mutation: SYNC_CREATED_SOCIAL_ACCOUNT_MUTATION,
       variables: {
         syncInput: {
@@ -174,15 +189,16 @@ export class AuthService {
         },
       },
       headers: token ? { Authorization: `Bearer ${token}` } : undefined,
+      read: (): WriteResult => 'success',
+      fallback: writeFailureMessage,
     });
-    if (!result.error) return 'success';
-    logger.debug('syncNewUser', result.error);
-    return result.error.firstGraphQLMessage ?? SOMETHING_BAD_HAPPEN;
   }
 
   /** Creates the account on the backend, then signs in with it. */
   async signUpUser(email: string, password: string): Promise<WriteResult> {
-    const result = await runMutation(this.publicClient, {
+    const created = await writeMutation({
+      label: 'signUpUser',
+      client: this.publicClient,
       mutation: SIGN_UP_MUTATION,
       variables: {
         signUpInput: {
@@ -195,19 +211,17 @@ export class AuthService {
           signupDevice: DEVICE_PLATFORM,
         },
       },
+      read: (): WriteResult => 'success',
+      fallback: writeFailureMessage,
     });
     sendEvent('sign_up', { method: 'Email' });
-    if (!result.error) {
-      await authPlatform().signInWithEmailAndPassword(email, password);
-      return 'success';
-    }
-    logger.debug('signUpUser', result.error);
-    return result.error.firstGraphQLMessage ?? SOMETHING_BAD_HAPPEN;
+    if (created === 'success') await authPlatform().signInWithEmailAndPassword(email, password);
+    return created;
   }
 
   /** Empties the profile stream, selects home and signs out; `clearPref` forgets role and country. */
   async signOut({ clearPref = false }: { clearPref?: boolean } = {}): Promise<void> {
-    appService.currentUserProfile.next(null);
+    session.currentUserProfile.next(null);
     setBottomNavScreen(MainScreens.home);
     if (clearPref) {
       await preferences.ready();
@@ -227,24 +241,14 @@ export class AuthService {
     this.globalRestartApp(appContext);
   }
 
-  /**
-   * Runs on every restart, right after the rebuild is asked for (the link service renews its
-   * connection-link stream here). Returns the function that removes the hook.
-   */
+  /** Runs the hook on every restart, after the rebuild is asked for; returns its removal. */
   onRestart(hook: () => void): () => void {
-    this.restartHooks.add(hook);
-    return () => this.restartHooks.delete(hook);
+    return session.onRestart(hook);
   }
 
-  /** Rebuilds the application from the splash screen and renews the restart-scoped streams. */
+  /** Rebuilds the application from the splash screen and runs every registered reset. */
   globalRestartApp(appContext: AppContext): void {
-    appContext.restartApp();
-    this.restartHooks.forEach((hook) => hook());
-    appService.destroyObs();
-    savedHelpersService.destroy();
-    savedJobService.destroy();
-    jobService.destroy();
-    resumeService.destroy();
+    session.restart(appContext);
   }
 }
 

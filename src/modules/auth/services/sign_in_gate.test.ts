@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 
 import { createFakeAuth, installAuthPlatform, type FakeAuth } from '@/platform/auth';
+
 import { appNavigator } from '@/widgets/navigation/navigator';
 
 import { NotAuthPage } from '@/modules/auth/screens/auth_pages';
@@ -10,7 +11,8 @@ import { profileService } from '@/modules/profile/services/profile_service';
 import { UserProfile } from '@/modules/profile/types/user_profile';
 
 import { authService } from './auth_service';
-import { isAccountDone, isAuthenticatedAndDone, pushAuthOrSetupScreen } from './sign_in_gate';
+import { pushAuthOrSetupScreen } from '../screens/auth_or_setup';
+import { isAccountDone, isAuthenticatedAndDone } from './sign_in_gate';
 
 let auth: FakeAuth;
 

@@ -3,6 +3,7 @@ import { useState } from 'react';
 
 import { capitalize } from '@/utils/helpers/formatting';
 import { S } from '@/generated/l10n';
+
 import { ErrorSnackbar, showSnackBar } from '@/widgets/dialogs/app_snackbar';
 import { DialogDivider, DialogFooter, DialogHeader, TextDialogBtn } from '@/widgets/dialogs/dialog_parts';
 import { showAppDialog } from '@/widgets/dialogs/dialogs';

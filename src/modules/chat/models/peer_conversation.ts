@@ -1,6 +1,5 @@
-import { asMap, requiredString } from '@/utils/helpers/map_readers';
+import { asMap, requiredString, lenientIsoDate, requiredMap } from '@/utils/helpers/map_readers';
 
-import { lenientIsoDate, requiredMap } from '@/modules/jobs_module/types/wire_readers';
 import { UserProfile } from '@/modules/profile/types/user_profile';
 
 import { ServerMessage } from './server_message';

@@ -1,6 +1,4 @@
-import { asMap, boolOrFalse, optionalString } from '@/utils/helpers/map_readers';
-
-import { lenientIsoDate } from '@/modules/jobs_module/types/wire_readers';
+import { asMap, boolOrFalse, optionalString, lenientIsoDate } from '@/utils/helpers/map_readers';
 
 /** A chat message as the backend describes it. */
 export class ServerMessage {

@@ -3,10 +3,11 @@ import { BehaviorSubject } from 'rxjs';
 import { asMap } from '@/utils/helpers/map_readers';
 import { logger } from '@/utils/logger';
 import { S } from '@/generated/l10n';
+import { SUPPORT_ACCOUNT_UID } from '@/constants';
+
 import { ErrorSnackbar, showSnackBar } from '@/widgets/dialogs/app_snackbar';
 import { loadingOverlay } from '@/widgets/loading_overlay';
 
-import { SUPPORT_ACCOUNT_UID } from '@/constants';
 import { authService } from '@/modules/auth/services/auth_service';
 import { jobService } from '@/modules/jobs_module/services/job_service';
 import { profileService } from '@/modules/profile/services/profile_service';

@@ -4,9 +4,10 @@ import type { MockInstance } from 'vitest';
 
 import type { PlatformUser } from '@/platform/auth';
 import { systemClipboard } from '@/platform/clipboard';
+import { FAILED_OUTCOME, loadedOutcome } from '@/utils/services/load_outcome';
+
 import { OverlayHost } from '@/widgets/dialogs/overlay_host';
 import { LoadingOverlayHost } from '@/widgets/loading_overlay';
-import { FAILED_OUTCOME, loadedOutcome } from '@/utils/services/load_outcome';
 import { appNavigator } from '@/widgets/navigation/navigator';
 import { NavigatorHost } from '@/widgets/navigation/navigator_host';
 

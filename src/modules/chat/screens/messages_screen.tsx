@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { systemClipboard } from '@/platform/clipboard';
 import { useObservable } from '@/utils/hooks/use_observable';
 import { S } from '@/generated/l10n';
+
 import { PageBackButton } from '@/widgets/common/page_back_button';
 import { DisabledMask } from '@/widgets/common/disabled_mask';
 import { LoadFailedView } from '@/widgets/common/placeholders';

@@ -1,11 +1,11 @@
 // @vitest-environment node
-import { lastQueryOptions, spyOnClient } from '@/platform/testing/client_spy';
+import { lastQueryOptions, spyOnClient } from '@/test/client_spy';
 
 import { IS_CONVERSATION_BLOCKED_QUERY, PEER_CONVERSATIONS_QUERY } from './chat_documents';
 import { chatService, FAILED } from './chat_service';
 
 const backend = await vi.hoisted(() =>
-  import('@/platform/testing/service_backend').then((module) => module.startServiceBackend()),
+  import('@/test/service_backend').then((module) => module.startServiceBackend()),
 );
 vi.mock('@/constants', async (original) => ({ ...(await original<object>()), ...backend.constants }));
 

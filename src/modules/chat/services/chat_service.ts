@@ -4,12 +4,11 @@ import { logger } from '@/utils/logger';
 import { timedFetch } from '@/utils/services/timed_fetch';
 import {
   FETCH_POLICY,
-  graphQlService,
-  runMutation,
-  runQuery,
+  readQuery,
+  rethrow,
+  writeMutation,
   type ReadPolicy,
 } from '@/utils/services/graphql_service';
-
 import { REST_API_URL } from '@/constants';
 
 import { PeerConversation } from '../models/peer_conversation';
@@ -126,40 +125,42 @@ export class ChatService {
 
   /** The uid of whoever blocked the conversation; null when nobody did or on failure. */
   async isConversationBlocked(id: string): Promise<string | null> {
-    try {
-      const result = await runQuery(graphQlService.client, {
-        query: IS_CONVERSATION_BLOCKED_QUERY,
-        variables: { id },
-        fetchPolicy: FETCH_POLICY.noCache,
-      });
-      if (result.error) throw result.error;
-      const blockedBy: unknown = result.data.isConversationBlocked;
-      if (blockedBy !== null && blockedBy !== undefined && typeof blockedBy !== 'string') {
-        throw new Error('"isConversationBlocked" is not a text');
-      }
-      return blockedBy ?? null;
-    } catch (error) {
-      logger.debug('isConversationBlocked', error);
-      return null;
-    }
+    return readQuery({
+      label: 'isConversationBlocked',
+      query: IS_CONVERSATION_BLOCKED_QUERY,
+      variables: { id },
+      fetchPolicy: FETCH_POLICY.noCache,
+      read: (data) => {
+        const blockedBy: unknown = data.isConversationBlocked;
+        if (blockedBy !== null && blockedBy !== undefined && typeof blockedBy !== 'string') {
+          throw new Error('"isConversationBlocked" is not a text');
+        }
+        return blockedBy ?? null;
+      },
+      fallback: () => null,
+    });
   }
 
   /** Blocks (true) or unblocks (false) a conversation; failures are only logged. */
   async changeBlockConversationStatus(id: string, status: boolean): Promise<void> {
-    const result = await runMutation(graphQlService.client, {
+    await writeMutation({
+      label: 'changeBlockConversationStatus',
       mutation: CHANGE_BLOCK_CONVERSATION_STATUS_MUTATION,
       variables: { id, status },
+      read: () => undefined,
+      fallback: () => undefined,
     });
-    if (result.error) logger.debug('changeBlockConversationStatus', result.error);
   }
 
   /** Hides a conversation from the list; failures are only logged. */
   async hideConversation(id: string): Promise<void> {
-    const result = await runMutation(graphQlService.client, {
+    await writeMutation({
+      label: 'hideConversation',
       mutation: HIDE_CONVERSATION_MUTATION,
       variables: { id },
+      read: () => undefined,
+      fallback: () => undefined,
     });
-    if (result.error) logger.debug('hideConversation', result.error);
   }
 
   /** A page of the conversation list; an answer without data or an unreadable node raises. */
@@ -169,20 +170,23 @@ export class ChatService {
     filter: ConversationFilter,
     fetchPolicy: ReadPolicy,
   ): Promise<PeerConversationsPage> {
-    const result = await runQuery(graphQlService.client, {
+    return readQuery({
+      label: 'getPeerConversations',
       query: PEER_CONVERSATIONS_QUERY,
       variables: { limit, offset, filter },
       fetchPolicy,
+      read: (data) => {
+        const page = asMap(data.peerConversations, 'peerConversations');
+        if (typeof page.hasNext !== 'boolean' || !Array.isArray(page.nodes)) {
+          throw new Error('"peerConversations" is malformed');
+        }
+        return {
+          hasNext: page.hasNext,
+          nodes: page.nodes.map((node: unknown) => PeerConversation.fromMap(node)),
+        };
+      },
+      fallback: rethrow,
     });
-    if (result.error) throw result.error;
-    const page = asMap(result.data.peerConversations, 'peerConversations');
-    if (typeof page.hasNext !== 'boolean' || !Array.isArray(page.nodes)) {
-      throw new Error('"peerConversations" is malformed');
-    }
-    return {
-      hasNext: page.hasNext,
-      nodes: page.nodes.map((node: unknown) => PeerConversation.fromMap(node)),
-    };
   }
 }
 

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { withoutBidiControls } from '@/utils/helpers/bidi';
 import { timeAgoFormat } from '@/utils/helpers/time_ago';
 import { S } from '@/generated/l10n';
+
 import { AppAvatar } from '@/widgets/common/avatars';
 
 import { appLanguageTag } from '@/modules/app/services/startup_values';

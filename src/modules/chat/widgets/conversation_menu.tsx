@@ -3,6 +3,7 @@ import { ellipsisVertical, flag, lockClosed, lockOpen } from 'ionicons/icons';
 import { useRef } from 'react';
 
 import { S } from '@/generated/l10n';
+
 import { presentOverlay } from '@/widgets/dialogs/overlay_presenter';
 
 import './conversation_menu.css';

@@ -8,11 +8,11 @@ import {
   timeOutline,
   trashOutline,
 } from 'ionicons/icons';
-
 import { useState } from 'react';
 
 import { haptics } from '@/platform/haptics';
 import { S } from '@/generated/l10n';
+
 import { type FocusedMenuItem, FocusedMenuHolder } from '@/widgets/context_menu/focused_menu_holder';
 
 import { canDelete, type ChatMessage } from '../screens/messages_reducer';

@@ -7,6 +7,7 @@ import {
   makeImageFile,
   type FakeImagePicker,
 } from '@/platform/image_picker';
+
 import { loadingOverlay } from '@/widgets/loading_overlay';
 import { appNavigator } from '@/widgets/navigation/navigator';
 

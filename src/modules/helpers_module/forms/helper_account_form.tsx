@@ -5,6 +5,7 @@ import { type RefObject, useReducer, useRef, useState } from 'react';
 import { cropImage, pickImage } from '@/utils/helpers/images';
 import { logger } from '@/utils/logger';
 import { S } from '@/generated/l10n';
+
 import {
   AppSelectBox,
   CheckboxOptionsFormField,

@@ -4,6 +4,7 @@ import { useReducer, useState } from 'react';
 import { logger } from '@/utils/logger';
 import { italianZipCodeValidator, nullOrEmptyFormValidator } from '@/utils/helpers/validators';
 import { S } from '@/generated/l10n';
+
 import { CheckboxOptionsFormField } from '@/widgets/checkbox_options/checkbox_options_form_field';
 import { AppCheckbox } from '@/widgets/common/app_checkbox';
 import { AppChip } from '@/widgets/common/app_chip';

@@ -3,6 +3,7 @@ import { type HTMLAttributes, useId } from 'react';
 
 import { DecimalTextInputFormatter } from '@/utils/services/decimal_formatter';
 import { S } from '@/generated/l10n';
+
 import { AppCheckbox } from '@/widgets/common/app_checkbox';
 import { LocationField } from '@/widgets/location_field/location_field';
 import type { ILocationField } from '@/widgets/location_field/location_types';

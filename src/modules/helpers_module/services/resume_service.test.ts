@@ -1,12 +1,13 @@
 // @vitest-environment node
+import { lastQueryOptions, spyOnClient } from '@/test/client_spy';
+
 import { authService } from '@/modules/auth/services/auth_service';
-import { lastQueryOptions, spyOnClient } from '@/platform/testing/client_spy';
 
 import type { Resume } from '../types/resume';
 import { GET_MY_RESUME_QUERY, resumeService } from './resume_service';
 
 const backend = await vi.hoisted(() =>
-  import('@/platform/testing/service_backend').then((module) => module.startServiceBackend()),
+  import('@/test/service_backend').then((module) => module.startServiceBackend()),
 );
 vi.mock('@/constants', async (original) => ({
   ...(await original<object>()),

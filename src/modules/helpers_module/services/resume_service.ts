@@ -2,18 +2,17 @@ import { gql, type DocumentNode } from '@apollo/client';
 import { ReplaySubject } from 'rxjs';
 
 import { asMap } from '@/utils/helpers/map_readers';
-import { logger } from '@/utils/logger';
 import {
   FETCH_POLICY,
-  graphQlService,
-  runMutation,
-  runQuery,
+  readQuery,
+  rethrow,
+  writeMutation,
   type ReadPolicy,
 } from '@/utils/services/graphql_service';
 
+import { session } from '@/modules/app/services/session';
 import { appService } from '@/modules/app/services/app_service';
 import type { INearMeLocation } from '@/modules/app/types/location';
-import { authService } from '@/modules/auth/services/auth_service';
 import { SelectedResume } from '@/modules/maps_module/types/selected_items';
 
 import { Resume } from '../types/resume';
@@ -143,9 +142,9 @@ export class ResumeService {
 
   /** The signed-in helper's resume; null when there is none, nobody is signed in, or on failure. */
   async getMyResume(): Promise<Resume | null> {
-    const uid = authService.getCurrentUser()?.uid;
+    const uid = session.currentUser()?.uid;
     if (!uid) return null;
-    const country = appService.isDemoAccount ? DEMO_ACCOUNT_COUNTRY : authService.country;
+    const country = appService.isDemoAccount ? DEMO_ACCOUNT_COUNTRY : session.country;
     return this.readResumeOf('getMyResume', uid, country, FETCH_POLICY.noCache);
   }
 
@@ -173,31 +172,32 @@ export class ResumeService {
 
   /** Every helper marker of the country as the backend sends it; a failure reaches the caller. */
   async getResumesForMap(): Promise<unknown[]> {
-    const result = await runQuery(graphQlService.client, {
+    return readQuery({
+      label: 'getResumesForMap',
       query: RESUMES_FOR_MAP_QUERY,
-      variables: { country: authService.country },
+      variables: { country: session.country },
+      read: (data) => {
+        const markers: unknown = data.resumesForMap;
+        if (!Array.isArray(markers)) throw new Error('"resumesForMap" is not a list');
+        return markers;
+      },
+      fallback: rethrow,
     });
-    if (result.error) throw result.error;
-    const markers: unknown = result.data.resumesForMap;
-    if (!Array.isArray(markers)) throw new Error('"resumesForMap" is not a list');
-    return markers;
   }
 
   /** The summaries of some resumes, in the order answered; empty on any failure. */
   async getResumeDetailsForMap(ids: string[]): Promise<SelectedResume[]> {
-    try {
-      const result = await runQuery(graphQlService.client, {
-        query: RESUME_DETAILS_FOR_MAP_QUERY,
-        variables: { ids },
-      });
-      if (result.error) throw result.error;
-      const resumes: unknown = result.data.resumeDetailsForMap;
-      if (!Array.isArray(resumes)) throw new Error('"resumeDetailsForMap" is not a list');
-      return resumes.map((resume: unknown) => SelectedResume.fromMap(resume));
-    } catch (error) {
-      logger.debug('getResumeDetailsForMap', error);
-      return [];
-    }
+    return readQuery({
+      label: 'getResumeDetailsForMap',
+      query: RESUME_DETAILS_FOR_MAP_QUERY,
+      variables: { ids },
+      read: (data) => {
+        const resumes: unknown = data.resumeDetailsForMap;
+        if (!Array.isArray(resumes)) throw new Error('"resumeDetailsForMap" is not a list');
+        return resumes.map((resume: unknown) => SelectedResume.fromMap(resume));
+      },
+      fallback: () => [],
+    });
   }
 
   /** Ends the own-resume stream and starts an empty one; the near-me centre stays. */
@@ -211,12 +211,13 @@ export class ResumeService {
     mutation: DocumentNode,
     variables: Record<string, unknown>,
   ): Promise<ResumeWriteResult> {
-    const result = await runMutation(graphQlService.client, { mutation, variables });
-    if (result.error) {
-      logger.debug(context, result.error);
-      return 'failed';
-    }
-    return 'success';
+    return writeMutation<ResumeWriteResult, ResumeWriteResult>({
+      label: context,
+      mutation,
+      variables,
+      read: () => 'success',
+      fallback: () => 'failed',
+    });
   }
 
   private async readResumeOf(
@@ -225,21 +226,22 @@ export class ResumeService {
     country: string | null,
     fetchPolicy: ReadPolicy,
   ): Promise<Resume | null> {
-    try {
-      const result = await runQuery(graphQlService.client, {
-        query: GET_MY_RESUME_QUERY,
-        variables: { uid, country },
-        fetchPolicy,
-      });
-      if (result.error) throw result.error;
-      const nodes: unknown = asMap(result.data.resumes, 'resumes').nodes;
-      if (!Array.isArray(nodes)) throw new Error('"resumes.nodes" is not a list');
-      return nodes.length === 0 ? null : Resume.fromMap(nodes[0]);
-    } catch (error) {
-      logger.debug(context, error);
-      return null;
-    }
+    return readQuery({
+      label: context,
+      query: GET_MY_RESUME_QUERY,
+      variables: { uid, country },
+      fetchPolicy,
+      // A field error alone is only logged: the resume that did arrive is read.
+      errorPolicy: 'all',
+      read: (data) => {
+        const nodes: unknown = asMap(data.resumes, 'resumes').nodes;
+        if (!Array.isArray(nodes)) throw new Error('"resumes.nodes" is not a list');
+        return nodes.length === 0 ? null : Resume.fromMap(nodes[0]);
+      },
+      fallback: () => null,
+    });
   }
 }
 
 export const resumeService = new ResumeService();
+session.onRestart(() => resumeService.destroy());

@@ -1,13 +1,14 @@
 // @vitest-environment node
+import { spyOnClient } from '@/test/client_spy';
+
 import { authService } from '@/modules/auth/services/auth_service';
-import { spyOnClient } from '@/platform/testing/client_spy';
 
 import { newWizardResume } from '../forms/resume_form_rules';
 import type { Resume } from '../types/resume';
 import { CREATE_ONE_RESUME_MUTATION, resumeService, UPDATE_ONE_RESUME_MUTATION } from './resume_service';
 
 const backend = await vi.hoisted(() =>
-  import('@/platform/testing/service_backend').then((module) => module.startServiceBackend()),
+  import('@/test/service_backend').then((module) => module.startServiceBackend()),
 );
 vi.mock('@/constants', async (original) => ({ ...(await original<object>()), ...backend.constants }));
 

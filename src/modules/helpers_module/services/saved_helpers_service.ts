@@ -1,5 +1,7 @@
 import { ReplaySubject } from 'rxjs';
 
+import { session } from '@/modules/app/services/session';
+
 export class SavedHelpersService {
   /** The saved resume ids, newest first; no value until they are loaded. */
   savedIds = new ReplaySubject<string[]>(1);
@@ -14,3 +16,4 @@ export class SavedHelpersService {
 }
 
 export const savedHelpersService = new SavedHelpersService();
+session.onRestart(() => savedHelpersService.destroy());

@@ -7,10 +7,6 @@ import {
   optionalString,
   requiredString,
   stringList,
-} from '@/utils/helpers/map_readers';
-import { IWeekSchedule, type WeekScheduleMap } from '@/widgets/schedule/week_schedule';
-
-import {
   lenientCoordinates,
   lenientIsoDate,
   optionalInt,
@@ -19,7 +15,10 @@ import {
   optionalStringList,
   optionalTruncated,
   readDistance,
-} from '@/modules/jobs_module/types/wire_readers';
+} from '@/utils/helpers/map_readers';
+
+import { IWeekSchedule, type WeekScheduleMap } from '@/widgets/schedule/week_schedule';
+
 import { UserProfile } from '@/modules/profile/types/user_profile';
 
 /** The resume input of the create and update mutations. */

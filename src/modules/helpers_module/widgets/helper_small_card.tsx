@@ -2,6 +2,7 @@ import { cashOutline, locationOutline, personOutline } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 
 import { computeHelperSalary, computeLocationText, computeTruncatedName } from '@/utils/helpers/formatting';
+
 import { RectAvatar } from '@/widgets/common/avatars';
 import { CardIconTextRow } from '@/widgets/common/icon_text_rows';
 import { appNavigator } from '@/widgets/navigation/navigator';

@@ -2,6 +2,7 @@ import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/rea
 import { useState } from 'react';
 
 import { S } from '@/generated/l10n';
+
 import { PageBackButton } from '@/widgets/common/page_back_button';
 import { unfocus } from '@/widgets/layout/unfocus';
 import { usePage } from '@/widgets/navigation/navigator_host';

@@ -1,5 +1,6 @@
 import { logger } from '@/utils/logger';
 import { S } from '@/generated/l10n';
+
 import { ErrorSnackbar, showSnackBar } from '@/widgets/dialogs/app_snackbar';
 import { unfocus } from '@/widgets/layout/unfocus';
 import { loadingOverlay } from '@/widgets/loading_overlay';

@@ -4,6 +4,7 @@ import { useCallback, useReducer, useRef, useState } from 'react';
 
 import { logger } from '@/utils/logger';
 import { S } from '@/generated/l10n';
+
 import { appNavigator } from '@/widgets/navigation/navigator';
 import { PagedList, usePagingController } from '@/widgets/paged_list/paged_list';
 

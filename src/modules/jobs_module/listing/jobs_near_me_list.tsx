@@ -1,6 +1,7 @@
 import { useCallback, useRef } from 'react';
 
 import { logger } from '@/utils/logger';
+
 import { PagedList, usePagingController } from '@/widgets/paged_list/paged_list';
 
 import { authService } from '@/modules/auth/services/auth_service';

@@ -4,7 +4,8 @@ import { appNavigator } from '@/widgets/navigation/navigator';
 
 import { appService } from '@/modules/app/services/app_service';
 import { authService } from '@/modules/auth/services/auth_service';
-import { isAuthenticatedAndDone, pushAuthOrSetupScreen } from '@/modules/auth/services/sign_in_gate';
+import { pushAuthOrSetupScreen } from '@/modules/auth/screens/auth_or_setup';
+import { isAuthenticatedAndDone } from '@/modules/auth/services/sign_in_gate';
 import { resumeService } from '@/modules/helpers_module/services/resume_service';
 
 import { jobService } from '../services/job_service';
@@ -17,6 +18,8 @@ vi.mock('@/platform/preferences', async (original) => {
 });
 vi.mock('@/modules/auth/services/sign_in_gate', () => ({
   isAuthenticatedAndDone: vi.fn(() => false),
+}));
+vi.mock('@/modules/auth/screens/auth_or_setup', () => ({
   pushAuthOrSetupScreen: vi.fn(async () => undefined),
 }));
 

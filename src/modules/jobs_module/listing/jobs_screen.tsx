@@ -4,7 +4,8 @@ import { useState } from 'react';
 
 import { S } from '@/generated/l10n';
 
-import { isAuthenticatedAndDone, pushAuthOrSetupScreen } from '@/modules/auth/services/sign_in_gate';
+import { pushAuthOrSetupScreen } from '@/modules/auth/screens/auth_or_setup';
+import { isAuthenticatedAndDone } from '@/modules/auth/services/sign_in_gate';
 
 import { JobsList } from './jobs_list';
 import { JobsNearMeList } from './jobs_near_me_list';

@@ -7,13 +7,15 @@ import {
   type LoadOutcome,
   NOT_FOUND_OUTCOME,
 } from '@/utils/services/load_outcome';
+
 import { appNavigator } from '@/widgets/navigation/navigator';
 import { NavigatorHost } from '@/widgets/navigation/navigator_host';
 
 import { appService } from '@/modules/app/services/app_service';
 import { AccountStatusesDto } from '@/modules/app/types/app_records';
 import { authService } from '@/modules/auth/services/auth_service';
-import { isAuthenticatedAndDone, pushAuthOrSetupScreen } from '@/modules/auth/services/sign_in_gate';
+import { pushAuthOrSetupScreen } from '@/modules/auth/screens/auth_or_setup';
+import { isAuthenticatedAndDone } from '@/modules/auth/services/sign_in_gate';
 import { profileService } from '@/modules/profile/services/profile_service';
 import { UserProfile } from '@/modules/profile/types/user_profile';
 
@@ -30,6 +32,8 @@ vi.mock('@/platform/preferences', async (original) => {
 });
 vi.mock('@/modules/auth/services/sign_in_gate', () => ({
   isAuthenticatedAndDone: vi.fn(() => false),
+}));
+vi.mock('@/modules/auth/screens/auth_or_setup', () => ({
   pushAuthOrSetupScreen: vi.fn(async () => undefined),
 }));
 vi.mock('./open_messages_screen', () => ({ openMessagesScreen: vi.fn(async () => undefined) }));

@@ -23,6 +23,7 @@ import { logger } from '@/utils/logger';
 import { useObservable } from '@/utils/hooks/use_observable';
 import { dynamicLinkService, TypeOfShare } from '@/utils/services/dynamic_link_service';
 import { S } from '@/generated/l10n';
+
 import { DisabledMask } from '@/widgets/common/disabled_mask';
 import { PageBackButton } from '@/widgets/common/page_back_button';
 import { LoadFailedScaffold, LoadingScaffold, NotFoundScaffold } from '@/widgets/common/placeholders';
@@ -32,7 +33,8 @@ import { usePage } from '@/widgets/navigation/navigator_host';
 import { appService } from '@/modules/app/services/app_service';
 import { ReportEntityType } from '@/modules/app/types/app_records';
 import { showReportDialog } from '@/modules/app/widgets/report_dialog';
-import { isAuthenticatedAndDone, pushAuthOrSetupScreen } from '@/modules/auth/services/sign_in_gate';
+import { pushAuthOrSetupScreen } from '@/modules/auth/screens/auth_or_setup';
+import { isAuthenticatedAndDone } from '@/modules/auth/services/sign_in_gate';
 import { profileService } from '@/modules/profile/services/profile_service';
 
 import { jobService } from '../services/job_service';

@@ -15,6 +15,7 @@ import {
   numberRender,
 } from '@/utils/helpers/formatting';
 import { S } from '@/generated/l10n';
+
 import { AppChip } from '@/widgets/common/app_chip';
 import { RectAvatar } from '@/widgets/common/avatars';
 import { checkedElements, checkedValue } from '@/widgets/common/checked_values';

@@ -2,7 +2,7 @@
 import { CombinedGraphQLErrors } from '@apollo/client';
 import { firstValueFrom, take, toArray } from 'rxjs';
 
-import { lastQueryOptions, spyOnClient } from '@/platform/testing/client_spy';
+import { lastQueryOptions, spyOnClient } from '@/test/client_spy';
 
 import { ILocationValueType } from '@/modules/app/types/location';
 import { authService } from '@/modules/auth/services/auth_service';
@@ -13,7 +13,7 @@ import { ALL_JOBS_QUERY, DASHBOARD_JOB_QUERY, NEAR_ME_JOBS_QUERY, ONE_JOB_QUERY 
 import { buildAllJobsFilter, FAILED_TO_GET_ITEMS, jobService } from './job_service';
 
 const backend = await vi.hoisted(() =>
-  import('@/platform/testing/service_backend').then((module) => module.startServiceBackend()),
+  import('@/test/service_backend').then((module) => module.startServiceBackend()),
 );
 vi.mock('@/constants', async (original) => ({ ...(await original<object>()), ...backend.constants }));
 

@@ -11,15 +11,16 @@ import {
 } from '@/utils/services/load_outcome';
 import {
   FETCH_POLICY,
-  graphQlService,
-  runMutation,
-  runQuery,
+  OperationError,
+  readQuery,
+  rethrow,
+  writeMutation,
   type ReadPolicy,
   type WireMap,
 } from '@/utils/services/graphql_service';
 
+import { session } from '@/modules/app/services/session';
 import { ILocationValueType, type INearMeLocation } from '@/modules/app/types/location';
-import { authService } from '@/modules/auth/services/auth_service';
 import { RecommendedResume } from '@/modules/helpers_module/types/resume';
 import { SelectedJob } from '@/modules/maps_module/types/selected_items';
 import { profileService } from '@/modules/profile/services/profile_service';
@@ -48,6 +49,10 @@ export const JOBS_PAGE_SIZE = 10;
 
 /** The text a job list fails with, so the list shows its error view. */
 export const FAILED_TO_GET_ITEMS = 'Failed to get items';
+
+function failedToGetItems(): never {
+  throw new Error(FAILED_TO_GET_ITEMS);
+}
 
 export type WriteResult = 'success' | 'failed';
 
@@ -131,13 +136,13 @@ export class JobService {
     placeId?: string | null,
     valueType?: ILocationValueType | null,
   ): Promise<Job[]> {
-    const filter = buildAllJobsFilter(authService.country, jobType, location, placeId, valueType);
+    const filter = buildAllJobsFilter(session.country, jobType, location, placeId, valueType);
     return this.loudJobPage('getAllJobs', ALL_JOBS_QUERY, offset, filter, FETCH_POLICY.networkOnly);
   }
 
   /** A page of one employer's jobs, whatever their status, for the employer's public page. */
   async getEmployerJobs(offset: number, employerUid: string): Promise<Job[]> {
-    const filter = { createdBy: { eq: employerUid }, country: { eq: authService.country } };
+    const filter = { createdBy: { eq: employerUid }, country: { eq: session.country } };
     return this.loudJobPage('getEmployerJobs', ALL_JOBS_QUERY, offset, filter, FETCH_POLICY.noCache);
   }
 
@@ -146,7 +151,7 @@ export class JobService {
    * shows its error with Retry rather than an empty list that would lift the five-job cap.
    */
   async getUserJobs(offset: number, uid: string): Promise<Job[]> {
-    const filter = { country: { eq: authService.country }, createdBy: { eq: uid } };
+    const filter = { country: { eq: session.country }, createdBy: { eq: uid } };
     return this.loudJobPage('getUserJobs', USER_JOBS_QUERY, offset, filter, FETCH_POLICY.noCache);
   }
 
@@ -170,19 +175,18 @@ export class JobService {
   /** One job as the job details show it, telling a job the backend does not have from a failure. */
   async loadOneJob(id: string): Promise<LoadOutcome<Job>> {
     profileService.increaseView('job', id).catch((error: unknown) => logger.debug('increaseView', error));
-    try {
-      const result = await runQuery(graphQlService.client, { query: ONE_JOB_QUERY, variables: { id } });
-      if (result.error) {
-        logger.debug('getOneJob', result.error);
-        return result.error.isNotFound ? NOT_FOUND_OUTCOME : FAILED_OUTCOME;
-      }
-      const job: unknown = result.data.job;
-      if (job === null) return NOT_FOUND_OUTCOME;
-      return loadedOutcome(Job.fromMap(asMap(job, 'job')));
-    } catch (error) {
-      logger.debug('getOneJob', error);
-      return FAILED_OUTCOME;
-    }
+    return readQuery<LoadOutcome<Job>, LoadOutcome<Job>>({
+      label: 'getOneJob',
+      query: ONE_JOB_QUERY,
+      variables: { id },
+      read: (data) => {
+        const job: unknown = data.job;
+        if (job === null) return NOT_FOUND_OUTCOME;
+        return loadedOutcome(Job.fromMap(asMap(job, 'job')));
+      },
+      fallback: (error) =>
+        error instanceof OperationError && error.isNotFound ? NOT_FOUND_OUTCOME : FAILED_OUTCOME,
+    });
   }
 
   /** One of the signed-in employer's jobs as its owner manages it; null when there is none or on failure. */
@@ -193,23 +197,21 @@ export class JobService {
 
   /** One own job for its management page, telling a job that is gone from a failed load. */
   async loadMyJob(id: string): Promise<LoadOutcome<Job>> {
-    try {
-      const result = await runQuery(graphQlService.client, {
-        query: MY_JOB_QUERY,
-        variables: { id },
-        fetchPolicy: FETCH_POLICY.networkOnly,
-      });
-      if (result.error) {
-        logger.debug('getMyJob', result.error);
-        return result.error.isNotFound ? NOT_FOUND_OUTCOME : FAILED_OUTCOME;
-      }
-      const job: unknown = result.data.job;
-      if (job === null || job === undefined) return NOT_FOUND_OUTCOME;
-      return loadedOutcome(Job.fromMap(asMap(job, 'job')));
-    } catch (error) {
-      logger.debug('getMyJob', error);
-      return FAILED_OUTCOME;
-    }
+    return readQuery<LoadOutcome<Job>, LoadOutcome<Job>>({
+      label: 'getMyJob',
+      query: MY_JOB_QUERY,
+      variables: { id },
+      fetchPolicy: FETCH_POLICY.networkOnly,
+      // A field error is only logged: the job is read as far as it arrived.
+      errorPolicy: 'all',
+      read: (data) => {
+        const job: unknown = data.job;
+        if (job === null || job === undefined) return NOT_FOUND_OUTCOME;
+        return loadedOutcome(Job.fromMap(asMap(job, 'job')));
+      },
+      fallback: (error) =>
+        error instanceof OperationError && error.isNotFound ? NOT_FOUND_OUTCOME : FAILED_OUTCOME,
+    });
   }
 
   /**
@@ -224,59 +226,57 @@ export class JobService {
     offset: number,
     { fromNetwork = false }: { fromNetwork?: boolean } = {},
   ): Promise<Job[]> {
-    try {
-      const result = await runQuery(graphQlService.client, {
-        query: NEAR_ME_JOBS_QUERY,
-        variables: { lat, lon, country, offset, limit: JOBS_PAGE_SIZE },
-        fetchPolicy: fromNetwork ? FETCH_POLICY.networkOnly : FETCH_POLICY.cacheFirst,
-      });
-      if (result.error) throw result.error;
-      return listOf(result.data, 'nearMeJobs').map((node) => Job.fromMap(asMap(node, 'job')));
-    } catch (error) {
-      logger.debug('getNearMeJobs', error);
-      throw new Error(FAILED_TO_GET_ITEMS);
-    }
+    return readQuery({
+      label: 'getNearMeJobs',
+      query: NEAR_ME_JOBS_QUERY,
+      variables: { lat, lon, country, offset, limit: JOBS_PAGE_SIZE },
+      fetchPolicy: fromNetwork ? FETCH_POLICY.networkOnly : FETCH_POLICY.cacheFirst,
+      read: (data) => listOf(data, 'nearMeJobs').map((node) => Job.fromMap(asMap(node, 'job'))),
+      fallback: failedToGetItems,
+    });
   }
 
   /** Every job marker of the country; a failure reaches the caller. */
   async getJobsForMap(): Promise<JobMapMarker[]> {
-    const result = await runQuery(graphQlService.client, {
+    return readQuery({
+      label: 'getJobsForMap',
       query: JOBS_FOR_MAP_QUERY,
-      variables: { country: authService.country },
+      variables: { country: session.country },
+      read: (data) => {
+        // Entries are read, and bad ones skipped, by the map.
+        const markers = listOf(data, 'jobsForMap');
+        logger.debug('getJobsForMap', `${markers.length} markers`);
+        return markers;
+      },
+      fallback: rethrow,
     });
-    if (result.error) throw result.error;
-    // Entries are read, and bad ones skipped, by the map.
-    const markers = listOf(result.data, 'jobsForMap');
-    logger.debug('getJobsForMap', `${markers.length} markers`);
-    return markers;
   }
 
   /** The summaries of some jobs, in the order answered; a failure reaches the caller. */
   async getJobsDetailsForMap(ids: string[]): Promise<SelectedJob[]> {
-    const result = await runQuery(graphQlService.client, {
+    return readQuery({
+      label: 'getJobsDetailsForMap',
       query: JOBS_DETAILS_FOR_MAP_QUERY,
       variables: { ids },
+      read: (data) => listOf(data, 'jobsDetailsForMap').map((item) => SelectedJob.fromMap(item)),
+      fallback: rethrow,
     });
-    if (result.error) throw result.error;
-    return listOf(result.data, 'jobsDetailsForMap').map((item) => SelectedJob.fromMap(item));
   }
 
   /** The helpers recommended for one of the employer's jobs; empty on any failure. */
   async getRecommendedResumes(jobId: string): Promise<RecommendedResume[]> {
-    try {
-      const result = await runQuery(graphQlService.client, {
-        query: RECOMMENDED_HELPERS_QUERY,
-        variables: { jobId },
-        fetchPolicy: FETCH_POLICY.networkOnly,
-      });
-      if (result.error) throw result.error;
-      const helpers: unknown = result.data.recommendedHelpers;
-      if (!Array.isArray(helpers)) return [];
-      return helpers.map((helper: unknown) => RecommendedResume.fromMap(helper));
-    } catch (error) {
-      logger.debug('getRecommendedResumes', error);
-      return [];
-    }
+    return readQuery({
+      label: 'getRecommendedResumes',
+      query: RECOMMENDED_HELPERS_QUERY,
+      variables: { jobId },
+      fetchPolicy: FETCH_POLICY.networkOnly,
+      read: (data) => {
+        const helpers: unknown = data.recommendedHelpers;
+        if (!Array.isArray(helpers)) return [];
+        return helpers.map((helper: unknown) => RecommendedResume.fromMap(helper));
+      },
+      fallback: () => [],
+    });
   }
 
   private async loudJobPage(
@@ -286,37 +286,38 @@ export class JobService {
     filter: Record<string, unknown>,
     fetchPolicy: ReadPolicy,
   ): Promise<Job[]> {
-    try {
-      const result = await runQuery(graphQlService.client, {
-        query,
-        variables: { offset, limit: JOBS_PAGE_SIZE, filter },
-        fetchPolicy,
-      });
-      if (result.error) throw result.error;
-      return jobNodes(result.data);
-    } catch (error) {
-      logger.debug(context, error);
-      throw new Error(FAILED_TO_GET_ITEMS);
-    }
+    return readQuery({
+      label: context,
+      query,
+      variables: { offset, limit: JOBS_PAGE_SIZE, filter },
+      fetchPolicy,
+      read: jobNodes,
+      fallback: failedToGetItems,
+    });
   }
 
   // Writes -----------------------------------------------------------------------------------
 
   /** Publishes a job; the new job's id, or null on failure. */
   async createOneJob(job: Job): Promise<string | null> {
+    let variables: Record<string, unknown>;
     try {
-      const result = await runMutation(graphQlService.client, {
-        mutation: CREATE_ONE_JOB_MUTATION,
-        variables: { job: job.toMap() },
-      });
-      if (result.error) throw result.error;
-      const id: unknown = asMap(result.data.createJobV2, 'createJobV2').id;
-      if (typeof id !== 'string') throw new Error('"createJobV2.id" is not a text');
-      return id;
+      variables = { job: job.toMap() };
     } catch (error) {
       logger.debug('createOneJob', error);
       return null;
     }
+    return writeMutation({
+      label: 'createOneJob',
+      mutation: CREATE_ONE_JOB_MUTATION,
+      variables,
+      read: (data) => {
+        const id: unknown = asMap(data.createJobV2, 'createJobV2').id;
+        if (typeof id !== 'string') throw new Error('"createJobV2.id" is not a text');
+        return id;
+      },
+      fallback: () => null,
+    });
   }
 
   async updateOneJob(id: string, job: Job): Promise<WriteResult> {
@@ -334,30 +335,22 @@ export class JobService {
   }
 
   async deleteOneJob(id: string): Promise<WriteResult> {
-    try {
-      return await this.write('deleteOneJob', DELETE_ONE_JOB_MUTATION, { id });
-    } catch (error) {
-      logger.debug('deleteOneJob', error);
-      return 'failed';
-    }
+    return this.write('deleteOneJob', DELETE_ONE_JOB_MUTATION, { id });
   }
 
   /** The ids of the signed-in employer's jobs; null when they could not be read. */
   async getMyJobsIds(): Promise<string[] | null> {
-    try {
-      const result = await runQuery(graphQlService.client, {
-        query: MY_JOBS_IDS_QUERY,
-        fetchPolicy: FETCH_POLICY.noCache,
-      });
-      if (result.error) throw result.error;
-      return listOf(result.data, 'getMyJobsIds').map((id) => {
-        if (typeof id !== 'string') throw new Error('a job id is not a text');
-        return id;
-      });
-    } catch (error) {
-      logger.debug('getMyJobsIds', error);
-      return null;
-    }
+    return readQuery({
+      label: 'getMyJobsIds',
+      query: MY_JOBS_IDS_QUERY,
+      fetchPolicy: FETCH_POLICY.noCache,
+      read: (data) =>
+        listOf(data, 'getMyJobsIds').map((id) => {
+          if (typeof id !== 'string') throw new Error('a job id is not a text');
+          return id;
+        }),
+      fallback: () => null,
+    });
   }
 
   /**
@@ -365,14 +358,14 @@ export class JobService {
    * applications (once) and the profile is reloaded; a failure leaves the profile as it was.
    */
   async applyForJob(jobId: string): Promise<WriteResult> {
-    const result = await runMutation(graphQlService.client, {
+    const applied = await writeMutation({
+      label: 'applyForJob',
       mutation: APPLY_FOR_JOB_MUTATION,
       variables: { id: jobId, message: 'apply' },
+      read: () => true,
+      fallback: () => false,
     });
-    if (result.error) {
-      logger.debug('applyForJob', result.error);
-      return 'failed';
-    }
+    if (!applied) return 'failed';
     const profile = profileService.userProfile;
     if (profile && !profile.jobApplications.includes(jobId)) profile.jobApplications.push(jobId);
     try {
@@ -387,28 +380,30 @@ export class JobService {
   /** Loads the employer's dashboard job and publishes it with its centre and province. */
   async loadJobForDashboard(): Promise<void> {
     const failed = this.dashboardLoadFailed;
-    try {
-      const uid = authService.getCurrentUser()?.uid;
-      if (!uid) throw new Error('No signed-in user');
-      const result = await runQuery(graphQlService.client, {
-        query: DASHBOARD_JOB_QUERY,
-        variables: { id: uid, country: authService.country },
-        fetchPolicy: FETCH_POLICY.noCache,
-      });
-      if (result.error) throw result.error;
-      const found: unknown = result.data.dashboardJob;
-      const job =
-        found === null || found === undefined ? null : JobForDashboard.fromMap(asMap(found, 'dashboardJob'));
-      if (job?.coordinates) {
-        this.iNearMeLocation = { coordinates: job.coordinates, zipCodeCoordinates: job.zipCodeCoordinates };
-        this.dashboardProvince.next(job.administrativeAreaLvl2);
-      }
-      failed.next(false);
-      this.dashboardJob.next(job);
-    } catch (error) {
-      logger.debug('loadJobForDashboard', error);
+    const uid = session.currentUser()?.uid;
+    if (!uid) {
+      logger.debug('loadJobForDashboard', 'No signed-in user');
       failed.next(true);
+      return;
     }
+    const found = await readQuery({
+      label: 'loadJobForDashboard',
+      query: DASHBOARD_JOB_QUERY,
+      variables: { id: uid, country: session.country },
+      fetchPolicy: FETCH_POLICY.noCache,
+      read: (data): JobForDashboard | null => {
+        const job: unknown = data.dashboardJob;
+        return job === null || job === undefined ? null : JobForDashboard.fromMap(asMap(job, 'dashboardJob'));
+      },
+      fallback: () => undefined,
+    });
+    failed.next(found === undefined);
+    if (found === undefined) return;
+    if (found?.coordinates) {
+      this.iNearMeLocation = { coordinates: found.coordinates, zipCodeCoordinates: found.zipCodeCoordinates };
+      this.dashboardProvince.next(found.administrativeAreaLvl2);
+    }
+    this.dashboardJob.next(found);
   }
 
   private async write(
@@ -416,13 +411,15 @@ export class JobService {
     mutation: DocumentNode,
     variables: Record<string, unknown>,
   ): Promise<WriteResult> {
-    const result = await runMutation(graphQlService.client, { mutation, variables });
-    if (result.error) {
-      logger.debug(context, result.error);
-      return 'failed';
-    }
-    return 'success';
+    return writeMutation({
+      label: context,
+      mutation,
+      variables,
+      read: () => 'success',
+      fallback: () => 'failed',
+    });
   }
 }
 
 export const jobService = new JobService();
+session.onRestart(() => jobService.destroy());

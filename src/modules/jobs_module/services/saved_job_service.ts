@@ -4,6 +4,8 @@ import { getStringList, setStringList } from '@/platform/preference_values';
 import { preferences } from '@/platform/preferences';
 import { logger } from '@/utils/logger';
 
+import { session } from '@/modules/app/services/session';
+
 /** The stored saved job ids, newest first. */
 export const SAVED_JOBS_KEY = 'savedJobs';
 
@@ -90,3 +92,4 @@ export class SavedJobService {
 }
 
 export const savedJobService = new SavedJobService();
+session.onRestart(() => savedJobService.destroy());

@@ -1,13 +1,10 @@
 import { toDouble } from '@/utils/helpers/formatting';
-import { optionalBool, optionalIsoDate, optionalString, type ReadableMap } from '@/utils/helpers/map_readers';
-import { logger } from '@/utils/logger';
-import { IWeekSchedule, type WeekScheduleMap } from '@/widgets/schedule/week_schedule';
-
-import { RecommendedResume } from '@/modules/helpers_module/types/resume';
-import { UserProfile } from '@/modules/profile/types/user_profile';
-
 import {
   lenientCoordinates,
+  optionalBool,
+  optionalIsoDate,
+  optionalString,
+  type ReadableMap,
   optionalInt,
   optionalIntList,
   optionalMap,
@@ -15,7 +12,13 @@ import {
   optionalStringList,
   optionalTruncated,
   readDistance,
-} from './wire_readers';
+} from '@/utils/helpers/map_readers';
+import { logger } from '@/utils/logger';
+
+import { IWeekSchedule, type WeekScheduleMap } from '@/widgets/schedule/week_schedule';
+
+import { RecommendedResume } from '@/modules/helpers_module/types/resume';
+import { UserProfile } from '@/modules/profile/types/user_profile';
 
 export enum JobStatusEnum {
   open = 'open',

@@ -7,6 +7,7 @@ import {
   computeJobSalary,
   computeLocationText,
 } from '@/utils/helpers/formatting';
+
 import { RectAvatar } from '@/widgets/common/avatars';
 import { CardIconTextRow } from '@/widgets/common/icon_text_rows';
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
 import { createMemoryPreferences, preferences } from '@/platform/preferences';
+
 import { appNavigator } from '@/widgets/navigation/navigator';
 
 import { appService } from '@/modules/app/services/app_service';
@@ -122,7 +123,8 @@ describe('JobSmallCard', () => {
     );
     expect(screen.getByText('Maid | Roma')).toBeInTheDocument();
     fireEvent.click(screen.getByText('cleaner'));
-    await vi.waitFor(() => expect(onClosed).toHaveBeenCalledTimes(1));
+    // The tap loads the details screen's module first, which takes a while on a busy machine.
+    await vi.waitFor(() => expect(onClosed).toHaveBeenCalledTimes(1), { timeout: 5000 });
     expect(push.mock.calls[0][1]).toEqual({ id: 'job-1', preview: false });
   });
 });

@@ -2,6 +2,7 @@ import { cashOutline, personOutline } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 
 import { computeJobSalary } from '@/utils/helpers/formatting';
+
 import { CardIconTextRow } from '@/widgets/common/icon_text_rows';
 import { appNavigator } from '@/widgets/navigation/navigator';
 

@@ -4,6 +4,7 @@ import { type TouchEvent, useCallback, useEffect, useRef, useState } from 'react
 import { type MapMarker, maps, type MapView } from '@/platform/maps';
 import { logger } from '@/utils/logger';
 import { S } from '@/generated/l10n';
+
 import { PageBackButton } from '@/widgets/common/page_back_button';
 import { cameraTarget, type Coordinates } from '@/widgets/map_box/details_map_box';
 

@@ -1,6 +1,7 @@
 import ngeohash from 'ngeohash';
 
 import type { LatLng, LatLngBounds } from '@/platform/maps';
+
 import { cameraTarget } from '@/widgets/map_box/details_map_box';
 
 /** One job or helper on the map. */

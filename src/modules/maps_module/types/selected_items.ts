@@ -7,9 +7,8 @@ import {
   optionalString,
   requiredString,
   stringList,
+  optionalMap,
 } from '@/utils/helpers/map_readers';
-
-import { optionalMap } from '@/modules/jobs_module/types/wire_readers';
 
 /** The employer of a job summary. */
 export interface SelectedJobEmployer {

@@ -2,6 +2,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { mapOutline } from 'ionicons/icons';
 
 import { S } from '@/generated/l10n';
+
 import type { Coordinates } from '@/widgets/map_box/details_map_box';
 import { appNavigator } from '@/widgets/navigation/navigator';
 

@@ -4,12 +4,9 @@ import { authPlatform } from '@/platform/auth';
 import type { ImageFile } from '@/platform/image_picker';
 import { lookupMimeType } from '@/platform/mime';
 import { logger } from '@/utils/logger';
-import { graphQlService, runMutation } from '@/utils/services/graphql_service';
+import { writeFailureMessage, writeMutation } from '@/utils/services/graphql_service';
 import { S } from '@/generated/l10n';
-
 import { IMAGE_SERVER_URL, REST_API_URL } from '@/constants';
-
-import { SOMETHING_BAD_HAPPEN } from '@/modules/auth/services/auth_service';
 
 export const UPLOAD_IMAGE_PATH = '/file/upload-image';
 export { DEFAULT_AVATAR_KEY } from '@/utils/helpers/web_address';
@@ -90,11 +87,11 @@ export async function updateMyAvatar(picture: ImageFile): Promise<AvatarResult> 
   const uploaded = await uploadImage(picture);
   if (uploaded.error !== undefined) return { error: uploaded.error };
   const url = imageServerUrl(uploaded.key);
-  const result = await runMutation(graphQlService.client, {
+  return writeMutation<AvatarResult, AvatarResult>({
+    label: 'updateMyAvatar',
     mutation: UPDATE_MY_AVATAR_MUTATION,
     variables: { input: { imageUrl: url } },
+    read: () => ({ url }),
+    fallback: (error) => ({ error: writeFailureMessage(error) }),
   });
-  if (!result.error) return { url };
-  logger.debug('updateMyAvatar', result.error);
-  return { error: result.error.firstGraphQLMessage ?? SOMETHING_BAD_HAPPEN };
 }

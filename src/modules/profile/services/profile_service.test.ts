@@ -3,12 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { makeImageFile } from '@/platform/image_picker';
 import { S } from '@/generated/l10n';
-
 import { IMAGE_SERVER_URL } from '@/constants';
+import { setUpServiceTestEnv, type ServiceTestEnv } from '@/test/service_env';
 
 import { appService } from '@/modules/app/services/app_service';
 import { recordAppLanguageTag } from '@/modules/app/services/startup_values';
-import { setUpServiceTestEnv, type ServiceTestEnv } from '@/platform/testing/service_env';
 import { authService } from '@/modules/auth/services/auth_service';
 
 import { ensureConversation } from '../../../../dev-backend/features/chat/chat_store';

@@ -1,14 +1,19 @@
-import { gql } from '@apollo/client';
-
 import { authPlatform, isAuthNetworkFailure } from '@/platform/auth';
 import type { ImageFile } from '@/platform/image_picker';
 import { pushPlatform } from '@/platform/push';
 import { rootScaffoldKey } from '@/utils/app_context';
 import { logger } from '@/utils/logger';
-import { FETCH_POLICY, graphQlService, runMutation, runQuery } from '@/utils/services/graphql_service';
+import {
+  FETCH_POLICY,
+  isTransportFailure,
+  OperationError,
+  readQuery,
+  writeMutation,
+} from '@/utils/services/graphql_service';
 import { FAILED_OUTCOME, loadedOutcome, type LoadOutcome } from '@/utils/services/load_outcome';
 
 import { appService } from '@/modules/app/services/app_service';
+import { session } from '@/modules/app/services/session';
 import { appLanguageTag } from '@/modules/app/services/startup_values';
 import { authService } from '@/modules/auth/services/auth_service';
 
@@ -25,176 +30,26 @@ import {
   type AvatarResult,
   type UploadResult,
 } from './image_upload';
+import {
+  CREATE_ALERT_MUTATION,
+  CURRENT_COUNTRY_AND_ROLE_QUERY,
+  DELETE_MY_ACCOUNT_MUTATION,
+  DELETE_ONE_ALERT_MUTATION,
+  GET_MANY_PUBLIC_PROFILES_QUERY,
+  GET_ONE_CONVERSATION_ID_QUERY,
+  GET_ONE_PUBLIC_PROFILE_QUERY,
+  INCREASE_VIEW_MUTATION,
+  MY_ALERTS_QUERY,
+  MY_PROFILE_QUERY,
+  PROFILE_VIEWERS_QUERY,
+  UPDATE_FCM_TOKEN_MUTATION,
+  UPDATE_PROFILE_MUTATION,
+  UPDATE_USER_CONTACT_INFO_MUTATION,
+  USER_CONTACT_INFO_QUERY,
+  VERIFY_PROFILE_V2_MUTATION,
+} from './profile_documents';
 
-export const MY_PROFILE_QUERY = gql`
-  query {
-    myProfile {
-      uid
-      lastName
-      firstName
-      avatarUrl
-      connectionId
-      country
-      language
-      jobApplications
-      fcmToken
-      role
-      isAgency
-      isEmployee
-      lastSeenOnline
-      employerProfileCompleted
-      isVerified
-      verificationPending
-      enterpriseAgency
-      hasResume
-      hasJobs
-      badges
-      appLanguage
-    }
-  }
-`;
-
-export const CURRENT_COUNTRY_AND_ROLE_QUERY = gql`
-  query {
-    currentCountryAndRole {
-      country
-      isEmployee
-      role
-      enterpriseAgency
-    }
-  }
-`;
-
-export const GET_ONE_PUBLIC_PROFILE_QUERY = gql`
-  query GetOnePublicProfile($uid: String!) {
-    getOnePublicProfile(uid: $uid) {
-      firstName
-      lastName
-      avatarUrl
-      lastSeenOnline
-      isEmployee
-      isAgency
-      contactEmail
-      contactPhone
-      role
-    }
-  }
-`;
-
-export const GET_MANY_PUBLIC_PROFILES_QUERY = gql`
-  query GetManyPublicProfiles($uids: [String!]!) {
-    getManyPublicProfiles(uids: $uids) {
-      uid
-      firstName
-      lastName
-      avatarUrl
-      lastSeenOnline
-    }
-  }
-`;
-
-export const USER_CONTACT_INFO_QUERY = gql`
-  query UserContactInfo($uid: String!) {
-    getUserContactInfo(uid: $uid) {
-      id
-      avatarUrl
-      firstName
-      isEmployee
-      role
-      employerProfileCompleted
-      isAgency
-      contactEmail
-      contactPhone
-      contactWebsite
-      isVerified
-      showContactInfo
-    }
-  }
-`;
-
-export const UPDATE_USER_CONTACT_INFO_MUTATION = gql`
-  mutation UpdateUserContactInfo($input: UserContactInfoInput!, $uid: String!) {
-    updateUserContactInfo(input: $input, uid: $uid)
-  }
-`;
-
-export const UPDATE_PROFILE_MUTATION = gql`
-  mutation UpdateProfile($input: UpdateUserProfileInput!) {
-    updateProfile(input: $input)
-  }
-`;
-
-export const UPDATE_FCM_TOKEN_MUTATION = gql`
-  mutation UpdateFcmToken($token: String!) {
-    updateFcmToken(token: $token)
-  }
-`;
-
-export const GET_ONE_CONVERSATION_ID_QUERY = gql`
-  query GetOneConversationId($profileUid: String!) {
-    getOneConversationId(profileUid: $profileUid)
-  }
-`;
-
-export const INCREASE_VIEW_MUTATION = gql`
-  mutation IncreaseView($type: String!, $id: String!) {
-    increaseView(input: { type: $type, id: $id })
-  }
-`;
-
-export const MY_ALERTS_QUERY = gql`
-  query MyAlerts($uid: String!, $country: String!) {
-    alerts(filter: { createdByUid: { eq: $uid }, country: { eq: $country } }) {
-      id
-      type
-      jobType
-      location
-      country
-    }
-  }
-`;
-
-export const CREATE_ALERT_MUTATION = gql`
-  mutation CreateAlert($alert: CreateAlert!) {
-    createOneAlert(input: { alert: $alert }) {
-      id
-      type
-      jobType
-      location
-    }
-  }
-`;
-
-export const DELETE_ONE_ALERT_MUTATION = gql`
-  mutation DeleteOneAlert($id: ID!) {
-    deleteOneAlert(input: { id: $id }) {
-      id
-    }
-  }
-`;
-
-export const PROFILE_VIEWERS_QUERY = gql`
-  query {
-    getProfileViewers {
-      firstName
-      uid
-      avatarUrl
-      isEmployee
-    }
-  }
-`;
-
-export const DELETE_MY_ACCOUNT_MUTATION = gql`
-  mutation {
-    deleteMyAccount
-  }
-`;
-
-export const VERIFY_PROFILE_V2_MUTATION = gql`
-  mutation VerifyProfileV2($input: ProfileVerificationInput!) {
-    verifyProfileV2(input: $input)
-  }
-`;
+export * from './profile_documents';
 
 /** The profile could not be loaded for want of network; the session is kept. */
 export class NoConnectionError extends Error {
@@ -219,7 +74,7 @@ export class ProfileService {
    */
   async loadUserProfile(): Promise<UserProfile | null> {
     try {
-      const user = authService.getCurrentUser();
+      const user = session.currentUser();
       if (!user) throw new Error('No signed-in user');
       await user.getIdToken();
     } catch (error) {
@@ -227,16 +82,16 @@ export class ProfileService {
       logger.debug('loadUserProfile', error);
       return this.failProfileLoad();
     }
-    const result = await runQuery(graphQlService.client, {
+    const found = await readQuery({
+      label: 'loadUserProfile',
       query: MY_PROFILE_QUERY,
       fetchPolicy: FETCH_POLICY.noCache,
+      read: (data): unknown => data.myProfile,
+      fallback: (error) => {
+        if (isTransportFailure(error)) throw new NoConnectionError((error as Error).message);
+        return null;
+      },
     });
-    if (result.error) {
-      logger.debug('loadUserProfile', result.error);
-      if (result.error.isTransport) throw new NoConnectionError(result.error.message);
-      return this.failProfileLoad();
-    }
-    const found: unknown = result.data.myProfile;
     if (found === null || found === undefined) {
       logger.debug('loadUserProfile', 'no profile for the signed-in user');
       return this.failProfileLoad();
@@ -249,18 +104,18 @@ export class ProfileService {
 
   private async failProfileLoad(): Promise<null> {
     await authService.signOut();
-    rootScaffoldKey.current?.restartApp();
+    session.restart(rootScaffoldKey.current);
     return null;
   }
 
   async loadMyProfile(): Promise<UserProfile | null> {
-    if (!authService.getCurrentUser()) throw new Error('No signed-in user');
+    if (!session.currentUser()) throw new Error('No signed-in user');
     return this.loadUserProfile();
   }
 
   /** The held profile is the one of the user signed in now (it outlives a sign-out). */
   holdsSignedInUsersProfile(): boolean {
-    const user = authService.getCurrentUser();
+    const user = session.currentUser();
     return user !== null && this.userProfile !== null && this.userProfile.uid === user.uid;
   }
 
@@ -269,37 +124,33 @@ export class ProfileService {
    * No answer raises `NoConnectionError`, any other failure raises too.
    */
   async currentCountryAndRole(): Promise<CurrentCountryAndRoleDto | null> {
-    const result = await runQuery(graphQlService.client, {
+    return readQuery({
+      label: 'currentCountryAndRole',
       query: CURRENT_COUNTRY_AND_ROLE_QUERY,
       fetchPolicy: FETCH_POLICY.noCache,
+      read: (data) => {
+        const account: unknown = data.currentCountryAndRole;
+        return account === null ? null : CurrentCountryAndRoleDto.fromMap(account);
+      },
+      fallback: (error) => {
+        if (!(error instanceof OperationError)) throw error;
+        if (error.isNotFound) return null;
+        // Without a network the account is not "not found": let the caller say so.
+        if (error.isUnreachable) throw new NoConnectionError(error.message);
+        throw error;
+      },
     });
-    if (result.error) {
-      logger.debug('currentCountryAndRole', result.error);
-      if (result.error.isNotFound) return null;
-      if (result.error.isUnreachable) throw new NoConnectionError(result.error.message);
-      throw result.error;
-    }
-    const account: unknown = result.data.currentCountryAndRole;
-    if (account === null) return null;
-    return CurrentCountryAndRoleDto.fromMap(account);
   }
 
   async getOnePublicProfile(uid: string): Promise<UserProfile | null> {
-    try {
-      const result = await runQuery(graphQlService.client, {
-        query: GET_ONE_PUBLIC_PROFILE_QUERY,
-        variables: { uid },
-        fetchPolicy: FETCH_POLICY.networkOnly,
-      });
-      if (result.error) {
-        logger.debug('getOnePublicProfile', result.error);
-        return null;
-      }
-      return UserProfile.fromMap(result.data.getOnePublicProfile);
-    } catch (error) {
-      logger.debug('getOnePublicProfile', error);
-      return null;
-    }
+    return readQuery({
+      label: 'getOnePublicProfile',
+      query: GET_ONE_PUBLIC_PROFILE_QUERY,
+      variables: { uid },
+      fetchPolicy: FETCH_POLICY.networkOnly,
+      read: (data) => UserProfile.fromMap(data.getOnePublicProfile),
+      fallback: () => null,
+    });
   }
 
   async getManyPublicProfiles(uids: string[]): Promise<UserProfile[]> {
@@ -309,77 +160,67 @@ export class ProfileService {
 
   /** The public profiles of some users, telling a failed read from an empty answer. */
   async loadManyPublicProfiles(uids: string[]): Promise<LoadOutcome<UserProfile[]>> {
-    try {
-      const result = await runQuery(graphQlService.client, {
-        query: GET_MANY_PUBLIC_PROFILES_QUERY,
-        variables: { uids },
-        fetchPolicy: FETCH_POLICY.networkOnly,
-      });
-      if (result.error) {
-        logger.debug('getManyPublicProfiles', result.error);
-        return FAILED_OUTCOME;
-      }
-      const list: unknown = result.data.getManyPublicProfiles;
-      if (list === null || list === undefined) return loadedOutcome([]);
-      if (!Array.isArray(list)) throw new Error('"getManyPublicProfiles" is not a list');
-      return loadedOutcome(list.map((item) => UserProfile.fromMap(item)));
-    } catch (error) {
-      logger.debug('getManyPublicProfiles', error);
-      return FAILED_OUTCOME;
-    }
+    return readQuery<LoadOutcome<UserProfile[]>, LoadOutcome<UserProfile[]>>({
+      label: 'getManyPublicProfiles',
+      query: GET_MANY_PUBLIC_PROFILES_QUERY,
+      variables: { uids },
+      fetchPolicy: FETCH_POLICY.networkOnly,
+      read: (data) => {
+        const list: unknown = data.getManyPublicProfiles;
+        if (list === null || list === undefined) return loadedOutcome([]);
+        if (!Array.isArray(list)) throw new Error('"getManyPublicProfiles" is not a list');
+        return loadedOutcome(list.map((item) => UserProfile.fromMap(item)));
+      },
+      fallback: () => FAILED_OUTCOME,
+    });
   }
 
   async getUserContactInfo(uid: string): Promise<UserContactInfo | null> {
-    try {
-      const result = await runQuery(graphQlService.client, {
-        query: USER_CONTACT_INFO_QUERY,
-        variables: { uid },
-        fetchPolicy: FETCH_POLICY.networkOnly,
-      });
-      if (result.error) {
-        logger.debug('getUserContactInfo', result.error);
-        return null;
-      }
-      return UserContactInfo.fromMap(result.data.getUserContactInfo);
-    } catch {
-      return null;
-    }
+    return readQuery({
+      label: 'getUserContactInfo',
+      query: USER_CONTACT_INFO_QUERY,
+      variables: { uid },
+      fetchPolicy: FETCH_POLICY.networkOnly,
+      read: (data) => UserContactInfo.fromMap(data.getUserContactInfo),
+      fallback: () => null,
+    });
   }
 
   async updateUserContactInfo(card: UserContactInfo, uid: string): Promise<'success' | 'failed'> {
+    let input: Record<string, unknown>;
     try {
-      const result = await runMutation(graphQlService.client, {
-        mutation: UPDATE_USER_CONTACT_INFO_MUTATION,
-        variables: { input: card.toUpdateMap(), uid },
-      });
-      if (result.error) {
-        logger.debug('updateUserContactInfo', result.error);
-        return 'failed';
-      }
-      return 'success';
-    } catch {
+      input = card.toUpdateMap();
+    } catch (error) {
+      logger.debug('updateUserContactInfo', error);
       return 'failed';
     }
+    return writeMutation({
+      label: 'updateUserContactInfo',
+      mutation: UPDATE_USER_CONTACT_INFO_MUTATION,
+      variables: { input, uid },
+      read: () => 'success' as const,
+      fallback: () => 'failed' as const,
+    });
   }
 
   async updateUserProfile(input: Record<string, unknown>): Promise<'success' | 'failed'> {
-    const result = await runMutation(graphQlService.client, {
+    return writeMutation({
+      label: 'updateUserProfile',
       mutation: UPDATE_PROFILE_MUTATION,
       variables: { input },
+      read: () => 'success' as const,
+      fallback: () => 'failed' as const,
     });
-    if (result.error) {
-      logger.debug('updateUserProfile', result.error);
-      return 'failed';
-    }
-    return 'success';
   }
 
   async updateFcmToken(token: string): Promise<void> {
-    const result = await runMutation(graphQlService.client, {
+    await writeMutation({
+      label: 'updateFcmToken',
       mutation: UPDATE_FCM_TOKEN_MUTATION,
       variables: { token },
+      read: () => undefined,
+      fallback: () => undefined,
     });
-    if (result.error) logger.debug('updateFcmToken', result.error);
   }
 
   /** Sends the device's push token and the interface language when the profile holds others. */
@@ -430,123 +271,112 @@ export class ProfileService {
 
   /** The id of the signed-in user's conversation with a user: null when there is none. */
   async lookUpConversationId(profileUid: string): Promise<LoadOutcome<string | null>> {
-    if (!authService.getCurrentUser()) return loadedOutcome(null);
-    try {
-      const result = await runQuery(graphQlService.client, {
-        query: GET_ONE_CONVERSATION_ID_QUERY,
-        variables: { profileUid },
-        fetchPolicy: FETCH_POLICY.networkOnly,
-      });
-      if (result.error) {
-        logger.debug('getOneConversationId', result.error);
-        return FAILED_OUTCOME;
-      }
-      const id: unknown = result.data.getOneConversationId;
-      if (id !== null && id !== undefined && typeof id !== 'string') throw new Error('not a text');
-      return loadedOutcome(id ?? null);
-    } catch (error) {
-      logger.debug('getOneConversationId', error);
-      return FAILED_OUTCOME;
-    }
+    if (!session.currentUser()) return loadedOutcome(null);
+    return readQuery<LoadOutcome<string | null>, LoadOutcome<string | null>>({
+      label: 'getOneConversationId',
+      query: GET_ONE_CONVERSATION_ID_QUERY,
+      variables: { profileUid },
+      fetchPolicy: FETCH_POLICY.networkOnly,
+      read: (data) => {
+        const id: unknown = data.getOneConversationId;
+        if (id !== null && id !== undefined && typeof id !== 'string') throw new Error('not a text');
+        return loadedOutcome(id ?? null);
+      },
+      fallback: () => FAILED_OUTCOME,
+    });
   }
 
   async increaseView(type: ViewType, id: string): Promise<void> {
-    const result = await runMutation(graphQlService.client, {
+    await writeMutation({
+      label: 'increaseView',
       mutation: INCREASE_VIEW_MUTATION,
       variables: { type, id },
+      read: () => undefined,
+      fallback: () => undefined,
     });
-    if (result.error) logger.debug('increaseView', result.error);
   }
 
   async getMyAlerts(): Promise<Alert[]> {
-    try {
-      const user = authService.getCurrentUser();
-      if (!user) throw new Error('No signed-in user');
-      const result = await runQuery(graphQlService.client, {
-        query: MY_ALERTS_QUERY,
-        variables: { uid: user.uid, country: authService.country },
-        fetchPolicy: FETCH_POLICY.networkOnly,
-      });
-      if (result.error) {
-        logger.debug('getMyAlerts', result.error);
-        return [];
-      }
-      const list: unknown = result.data.alerts;
-      if (!Array.isArray(list)) throw new Error('"alerts" is not a list');
-      return list.map((item) => Alert.fromMap(item));
-    } catch (error) {
-      logger.debug('getMyAlerts', error);
+    const user = session.currentUser();
+    if (!user) {
+      logger.debug('getMyAlerts', 'No signed-in user');
       return [];
     }
+    return readQuery({
+      label: 'getMyAlerts',
+      query: MY_ALERTS_QUERY,
+      variables: { uid: user.uid, country: session.country },
+      fetchPolicy: FETCH_POLICY.networkOnly,
+      read: (data) => {
+        const list: unknown = data.alerts;
+        if (!Array.isArray(list)) throw new Error('"alerts" is not a list');
+        return list.map((item) => Alert.fromMap(item));
+      },
+      fallback: () => [],
+    });
   }
 
   async createOneAlert(alert: Alert): Promise<void> {
-    const result = await runMutation(graphQlService.client, {
+    await writeMutation({
+      label: 'createOneAlert',
       mutation: CREATE_ALERT_MUTATION,
       variables: { alert: alert.toMap() },
+      read: (data) => void Alert.fromMap(data.createOneAlert),
+      // Only the backend's refusal is swallowed; an unreadable answer reaches the caller.
+      fallback: (error) => {
+        if (!(error instanceof OperationError)) throw error;
+      },
     });
-    if (result.error) {
-      logger.debug('createOneAlert', result.error);
-      return;
-    }
-    Alert.fromMap(result.data.createOneAlert);
   }
 
   async deleteOneAlert(id: string): Promise<void> {
-    const result = await runMutation(graphQlService.client, {
+    await writeMutation({
+      label: 'deleteOneAlert',
       mutation: DELETE_ONE_ALERT_MUTATION,
       variables: { id },
+      read: () => undefined,
+      fallback: () => undefined,
     });
-    if (result.error) logger.debug('deleteOneAlert', result.error);
   }
 
   async getProfileViewers(): Promise<ProfileViewer[]> {
-    try {
-      const result = await runQuery(graphQlService.client, {
-        query: PROFILE_VIEWERS_QUERY,
-        fetchPolicy: FETCH_POLICY.networkOnly,
-      });
-      if (result.error) {
-        logger.debug('getProfileViewers', result.error);
-        return [];
-      }
-      const list: unknown = result.data.getProfileViewers;
-      if (!Array.isArray(list)) return [];
-      return list.map((item) => ProfileViewer.fromMap(item));
-    } catch {
-      return [];
-    }
+    return readQuery({
+      label: 'getProfileViewers',
+      query: PROFILE_VIEWERS_QUERY,
+      fetchPolicy: FETCH_POLICY.networkOnly,
+      read: (data) => {
+        const list: unknown = data.getProfileViewers;
+        if (!Array.isArray(list)) return [];
+        return list.map((item) => ProfileViewer.fromMap(item));
+      },
+      fallback: () => [],
+    });
   }
 
   async deleteMyAccount(): Promise<boolean> {
-    try {
-      const result = await runMutation(graphQlService.client, { mutation: DELETE_MY_ACCOUNT_MUTATION });
-      if (result.error) {
-        logger.debug('deleteMyAccount', result.error);
-        return false;
-      }
-      return result.data.deleteMyAccount === 'success';
-    } catch (error) {
-      logger.debug('deleteMyAccount', error);
-      return false;
-    }
+    return writeMutation({
+      label: 'deleteMyAccount',
+      mutation: DELETE_MY_ACCOUNT_MUTATION,
+      read: (data) => data.deleteMyAccount === 'success',
+      fallback: () => false,
+    });
   }
 
   async verifyProfileV2(data: IVerifyData): Promise<boolean> {
+    let input: Record<string, unknown>;
     try {
-      const result = await runMutation(graphQlService.client, {
-        mutation: VERIFY_PROFILE_V2_MUTATION,
-        variables: { input: data.toMap() },
-      });
-      if (result.error) {
-        logger.debug('verifyProfileV2', result.error);
-        return false;
-      }
-      return true;
+      input = data.toMap();
     } catch (error) {
       logger.debug('verifyProfileV2', error);
       return false;
     }
+    return writeMutation({
+      label: 'verifyProfileV2',
+      mutation: VERIFY_PROFILE_V2_MUTATION,
+      variables: { input },
+      read: () => true,
+      fallback: () => false,
+    });
   }
 
   uploadImage(picture: ImageFile): Promise<UploadResult> {

@@ -1,11 +1,12 @@
 import { IonButton } from '@ionic/react';
 import { useReducer, useState } from 'react';
 
+import { italianZipCodeValidator } from '@/utils/helpers/validators';
 import { S } from '@/generated/l10n';
+
 import { SliverBarLayout } from '@/widgets/collapsing_header/sliver_bar_layout';
 import { unfocus } from '@/widgets/layout/unfocus';
 import { appNavigator } from '@/widgets/navigation/navigator';
-import { italianZipCodeValidator } from '@/utils/helpers/validators';
 
 import { authService } from '@/modules/auth/services/auth_service';
 

@@ -2,6 +2,7 @@ import { IonButton } from '@ionic/react';
 import { useReducer, useState } from 'react';
 
 import { S } from '@/generated/l10n';
+
 import { SliverBarLayout } from '@/widgets/collapsing_header/sliver_bar_layout';
 import { AppRadioGroup } from '@/widgets/groups/card_groups';
 import { unfocus } from '@/widgets/layout/unfocus';

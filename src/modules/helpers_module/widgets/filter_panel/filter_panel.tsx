@@ -3,6 +3,7 @@ import { briefcaseOutline, close, optionsOutline } from 'ionicons/icons';
 import { useReducer, useState } from 'react';
 
 import { S } from '@/generated/l10n';
+
 import type { CheckboxOption } from '@/widgets/checkbox_options/checkbox_option';
 import { CheckboxOptionsFormField } from '@/widgets/checkbox_options/checkbox_options_form_field';
 import { LocationField } from '@/widgets/location_field/location_field';

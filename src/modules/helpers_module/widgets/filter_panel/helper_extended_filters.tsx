@@ -3,6 +3,7 @@ import { useReducer } from 'react';
 
 import { capitalize } from '@/utils/helpers/formatting';
 import { S } from '@/generated/l10n';
+
 import { InlineCheckbox } from '@/widgets/checkbox_options/checkbox_options_form_field';
 import { bottomSheetHeader, showAppBottomSheet } from '@/widgets/dialogs/app_bottom_sheet';
 

@@ -14,6 +14,7 @@ import { useEffect, useState } from 'react';
 import { cropImage, pickImage } from '@/utils/helpers/images';
 import { logger } from '@/utils/logger';
 import { S } from '@/generated/l10n';
+
 import { RectAvatar } from '@/widgets/common/avatars';
 import { PageBackButton } from '@/widgets/common/page_back_button';
 import { LoadingScaffold } from '@/widgets/common/placeholders';

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 
 import type { PlatformUser } from '@/platform/auth';
 import { createFakeImagePicker, installImagePickerPlatform, makeImageFile } from '@/platform/image_picker';
+
 import { appNavigator } from '@/widgets/navigation/navigator';
 
 import { authService } from '@/modules/auth/services/auth_service';

@@ -3,6 +3,7 @@ import { briefcase, person, radioButtonOff, radioButtonOn } from 'ionicons/icons
 import { useState } from 'react';
 
 import { S } from '@/generated/l10n';
+
 import { SliverBarLayout } from '@/widgets/collapsing_header/sliver_bar_layout';
 import { appNavigator } from '@/widgets/navigation/navigator';
 

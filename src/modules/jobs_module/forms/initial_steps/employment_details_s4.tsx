@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { S } from '@/generated/l10n';
+
 import { AppCheckbox } from '@/widgets/common/app_checkbox';
 import { AppToggle } from '@/widgets/groups/app_toggle';
 import { unfocus } from '@/widgets/layout/unfocus';

@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { italianZipCodeValidator } from '@/utils/helpers/validators';
 import { S } from '@/generated/l10n';
+
 import { unfocus } from '@/widgets/layout/unfocus';
 import { LocationField } from '@/widgets/location_field/location_field';
 import type { ILocationField } from '@/widgets/location_field/location_types';

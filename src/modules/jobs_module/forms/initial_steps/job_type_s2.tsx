@@ -2,6 +2,7 @@ import { IonRange } from '@ionic/react';
 import { useState } from 'react';
 
 import { S } from '@/generated/l10n';
+
 import { AppRadioGroup } from '@/widgets/groups/card_groups';
 import { appNavigator } from '@/widgets/navigation/navigator';
 

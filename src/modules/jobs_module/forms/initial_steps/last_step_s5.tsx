@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { DecimalTextInputFormatter } from '@/utils/services/decimal_formatter';
 import { S } from '@/generated/l10n';
+
 import { numberGreaterThan0Validator } from '@/widgets/common/validators';
 import { AppSwitchExpansionPanel } from '@/widgets/groups/app_switch_expansion_panel';
 import { DropdownFormField } from '@/widgets/groups/dropdown_form_field';

@@ -1,4 +1,5 @@
 import { S } from '@/generated/l10n';
+
 import { AppCheckbox } from '@/widgets/common/app_checkbox';
 import { AppChip } from '@/widgets/common/app_chip';
 import { AppRadioGroup } from '@/widgets/groups/card_groups';

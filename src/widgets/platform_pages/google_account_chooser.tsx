@@ -12,14 +12,11 @@ import {
 } from '@ionic/react';
 import { useState } from 'react';
 
+import type { ChosenGoogleAccount } from '@/platform/page_presenter';
+
 import { usePage } from '@/widgets/navigation/navigator_host';
 
 import './google_account_chooser.css';
-
-export interface ChosenGoogleAccount {
-  email: string;
-  name: string;
-}
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 

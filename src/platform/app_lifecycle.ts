@@ -21,3 +21,9 @@ export function onAppResumed(listener: () => void): () => void {
   });
   return () => void handle.then((registered) => registered?.remove());
 }
+
+/** Calls back on each press of Android's back button; returns the remover. */
+export function onBackButton(listener: () => void): () => void {
+  const handle = CapacitorApp.addListener('backButton', listener).catch(() => null);
+  return () => void handle.then((registered) => registered?.remove());
+}

@@ -2,10 +2,10 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToo
 import { useEffect, useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
 
+import type { CropTexts, ImageFile } from '@/platform/image_picker';
 import { logger } from '@/utils/logger';
-import { usePage } from '@/widgets/navigation/navigator_host';
 
-import type { CropTexts, ImageFile } from './image_picker';
+import { usePage } from '@/widgets/navigation/navigator_host';
 
 import './image_crop_page.css';
 

@@ -13,11 +13,10 @@ import {
 import { createMemoryPreferences, installPreferencesStore } from '@/platform/preferences';
 import { createFakePush, installPushPlatform, type FakePush } from '@/platform/push';
 import { type AppContext, BUILDER_KEY, rootScaffoldKey } from '@/utils/app_context';
-
 import { REST_API_URL } from '@/constants';
 
-import { emulatorIdToken, startTestBackend, type TestBackend } from '../../../dev-backend/testing';
-import { SEED_USERS } from '../../../dev-backend/seed_users';
+import { emulatorIdToken, startTestBackend, type TestBackend } from '../../dev-backend/testing';
+import { SEED_USERS } from '../../dev-backend/seed_users';
 import { seedAccount } from './seed_accounts';
 
 export interface RecordedRequest {

@@ -1,12 +1,12 @@
 // Service tests run against the local backend in this process. Each test file starts it before
 // its imports (the client reads the API origin once), then signs seed users in with a fake auth:
 //
-//   const server = await vi.hoisted(() => import('@/platform/testing/service_backend').then((m) => m.startServiceBackend()));
+//   const server = await vi.hoisted(() => import('@/test/service_backend').then((m) => m.startServiceBackend()));
 //   vi.mock('@/constants', async (original) => ({ ...(await original()), ...server.constants }));
 
 import { createFakeAuth, installAuthPlatform, type FakeAuth } from '@/platform/auth';
 
-import { emulatorIdToken, startTestBackend, type TestBackend } from '../../../dev-backend/testing';
+import { emulatorIdToken, startTestBackend, type TestBackend } from '../../dev-backend/testing';
 import { seedAccount } from './seed_accounts';
 
 export interface ServiceBackend {

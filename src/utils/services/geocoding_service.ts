@@ -1,6 +1,13 @@
 import { MAP_ACCESS_TOKEN, MAP_API_ORIGIN } from '@/constants';
 
-import type { CityItemData } from './default_cities';
+/** One city of a search. */
+export interface CityItemData {
+  name: string | null;
+  /** The geocoding feature id, such as "place.9045806458813870". */
+  placeId: string | null;
+  /** Longitude first, then latitude. */
+  coordinates: [number, number];
+}
 
 /** The language the geocoding service answers in for a country. */
 export function getLangBasedOnCountry(country: string | null | undefined): string {

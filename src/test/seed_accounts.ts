@@ -1,7 +1,7 @@
 // Kept free of app imports: service tests load it before the settings are mocked.
 import type { FakeAccount } from '@/platform/auth';
 
-import { SEED_USERS } from '../../../dev-backend/seed_users';
+import { SEED_USERS } from '../../dev-backend/seed_users';
 
 /** The fake-auth account of a seed user of the local backend. */
 export function seedAccount(uid: string): FakeAccount {

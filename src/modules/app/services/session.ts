@@ -1,0 +1,62 @@
+import { BehaviorSubject, ReplaySubject } from 'rxjs';
+
+import { authPlatform, type PlatformUser } from '@/platform/auth';
+import type { AppContext } from '@/utils/app_context';
+
+import type { UserProfile } from '@/modules/profile/types/user_profile';
+
+/** Every request that identifies the device names its platform. */
+export const DEVICE_PLATFORM = 'ANDROID';
+
+/**
+ * The session every service builds on: role, country, the current user, the held profile and
+ * the one restart. It imports no service; services register their resets here with `onRestart`.
+ */
+export class Session {
+  /** The role: true for a helper, false for an employer; null until loaded or chosen. */
+  readonly isEmployee$ = new BehaviorSubject<boolean | null>(null);
+  /** The lower-case country code; null until loaded or chosen. */
+  readonly country$ = new BehaviorSubject<string | null>(null);
+  /** The signed-in user's profile; null after sign-out. Kept across restarts. */
+  readonly currentUserProfile = new ReplaySubject<UserProfile | null>(1);
+
+  private readonly resets = new Set<() => void>();
+
+  get isEmployee(): boolean | null {
+    return this.isEmployee$.value;
+  }
+
+  set isEmployee(value: boolean | null) {
+    if (value !== this.isEmployee$.value) this.isEmployee$.next(value);
+  }
+
+  get country(): string | null {
+    return this.country$.value;
+  }
+
+  set country(value: string | null) {
+    if (value !== this.country$.value) this.country$.next(value);
+  }
+
+  currentUser(): PlatformUser | null {
+    return authPlatform().currentUser;
+  }
+
+  /** Registers a reset run on every restart, in registration order; returns its removal. */
+  onRestart(reset: () => void): () => void {
+    this.resets.add(reset);
+    return () => this.resets.delete(reset);
+  }
+
+  /**
+   * Rebuilds the application from the splash screen, then runs every registered reset. Without
+   * a mounted application (null) nothing is rebuilt and nothing reset.
+   */
+  restart(appContext: AppContext | null): void {
+    if (!appContext) return;
+    appContext.restartApp();
+    [...this.resets].forEach((reset) => reset());
+  }
+}
+
+export const session = new Session();
