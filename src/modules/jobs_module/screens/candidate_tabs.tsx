@@ -2,6 +2,7 @@ import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { closeCircleOutline, fileTrayFullOutline, star, thumbsUpOutline } from 'ionicons/icons';
 
 import { S } from '@/generated/l10n';
+
 import { LoadFailedView } from '@/widgets/common/placeholders';
 import { appNavigator } from '@/widgets/navigation/navigator';
 

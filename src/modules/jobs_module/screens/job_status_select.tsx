@@ -1,6 +1,7 @@
 import { IonButton } from '@ionic/react';
 
 import { S } from '@/generated/l10n';
+
 import { DisabledMask } from '@/widgets/common/disabled_mask';
 import { DialogBody, DialogDivider, DialogHeader } from '@/widgets/dialogs/dialog_parts';
 import { showAppDialog } from '@/widgets/dialogs/dialogs';

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 
 import { preferences } from '@/platform/preferences';
 import { FAILED_OUTCOME, loadedOutcome, NOT_FOUND_OUTCOME } from '@/utils/services/load_outcome';
+
 import { OverlayHost } from '@/widgets/dialogs/overlay_host';
 import { LoadingOverlayHost } from '@/widgets/loading_overlay';
 import { appNavigator } from '@/widgets/navigation/navigator';

@@ -20,6 +20,7 @@ import { useEffect, useState } from 'react';
 
 import { logger } from '@/utils/logger';
 import { S } from '@/generated/l10n';
+
 import { PageBackButton } from '@/widgets/common/page_back_button';
 import { LoadFailedScaffold, LoadingScaffold, NotFoundScaffold } from '@/widgets/common/placeholders';
 import { ErrorSnackbar, showSnackBar } from '@/widgets/dialogs/app_snackbar';

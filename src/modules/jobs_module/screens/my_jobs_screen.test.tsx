@@ -2,10 +2,11 @@ import { IonApp } from '@ionic/react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
 import type { PlatformUser } from '@/platform/auth';
+
 import { appNavigator } from '@/widgets/navigation/navigator';
 import { NavigatorHost } from '@/widgets/navigation/navigator_host';
 
-import { authService } from '@/modules/auth/services/auth_service';
+import { session } from '@/modules/app/services/session';
 import { profileService } from '@/modules/profile/services/profile_service';
 import { UserProfile } from '@/modules/profile/types/user_profile';
 
@@ -43,7 +44,7 @@ beforeEach(() => {
     </IonApp>,
   );
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  vi.spyOn(authService, 'getCurrentUser').mockReturnValue({ uid: 'employer-it-1' } as PlatformUser);
+  vi.spyOn(session, 'currentUser').mockReturnValue({ uid: 'employer-it-1' } as PlatformUser);
   vi.spyOn(jobService, 'loadJobForDashboard').mockResolvedValue();
   profileService.userProfile = Object.assign(new UserProfile(), { uid: 'employer-it-1' });
 });

@@ -4,13 +4,14 @@ import { useCallback, useState } from 'react';
 
 import { logger } from '@/utils/logger';
 import { S } from '@/generated/l10n';
+
 import { DisabledMask } from '@/widgets/common/disabled_mask';
 import { PageBackButton } from '@/widgets/common/page_back_button';
 import { noData } from '@/widgets/common/placeholders';
 import { appNavigator } from '@/widgets/navigation/navigator';
 import { PagedList, usePagingController } from '@/widgets/paged_list/paged_list';
 
-import { authService } from '@/modules/auth/services/auth_service';
+import { session } from '@/modules/app/services/session';
 import { profileService } from '@/modules/profile/services/profile_service';
 
 import { JOBS_PAGE_SIZE, jobService } from '../services/job_service';
@@ -36,7 +37,7 @@ export function MyJobsScreen() {
   const [version, setVersion] = useState(0);
 
   const fetchPage = useCallback(async (offset: number) => {
-    const uid = authService.getCurrentUser()?.uid;
+    const uid = session.currentUser()?.uid;
     try {
       if (!uid) throw new Error('No signed-in user');
       const page = await jobService.getUserJobs(offset, uid);

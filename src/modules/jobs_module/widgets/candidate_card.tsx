@@ -2,6 +2,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { chatbubbleEllipses, close, star } from 'ionicons/icons';
 
 import { S } from '@/generated/l10n';
+
 import { RectAvatar } from '@/widgets/common/avatars';
 import { AppToggle } from '@/widgets/groups/app_toggle';
 import { loadingOverlay } from '@/widgets/loading_overlay';

@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { chevronForward, locationOutline } from 'ionicons/icons';
 
 import { S } from '@/generated/l10n';
+
 import { JobStatusIndicator } from '@/widgets/common/job_status_indicator';
 
 import { JOBS_DATA, mapLabel } from '../types/job_related_data';

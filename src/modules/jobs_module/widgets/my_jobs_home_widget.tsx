@@ -3,6 +3,7 @@ import { briefcaseOutline, chevronForward, thumbsUpOutline } from 'ionicons/icon
 
 import { useObservable } from '@/utils/hooks/use_observable';
 import { S } from '@/generated/l10n';
+
 import { LoadFailedView } from '@/widgets/common/placeholders';
 import { appNavigator } from '@/widgets/navigation/navigator';
 
