@@ -6,17 +6,17 @@ import { S } from '@/generated/l10n';
 import { LoadFailedView } from '@/widgets/common/placeholders';
 import { appNavigator } from '@/widgets/navigation/navigator';
 
-import { HelperDetailsPage } from '@/modules/app/app_module_pages';
 import { appService } from '@/modules/app/services/app_service';
 import { setBottomNavScreen } from '@/modules/app/services/bottom_nav';
 import { MainScreens } from '@/modules/app/types/main_screens';
 import { HelpersScreenTabs } from '@/modules/helpers_module/services/helpers_screen_tabs';
 import type { RecommendedResume } from '@/modules/helpers_module/types/resume';
+import { RecommendedHelperCard } from '@/modules/helpers_module/widgets/cards/recommended_helper_card';
 import type { UserProfile } from '@/modules/profile/types/user_profile';
 
 import type { CandidateMark, SortedCandidates } from '../services/candidate_marks';
 import { CandidateCard } from '../widgets/candidate_card';
-import '../widgets/my_job_cards.css';
+import { openHelperDetails } from './open_helper_details';
 
 const BREAK_TIME_PICTURE = `${import.meta.env.BASE_URL}assets/imgs/break_time.png`;
 
@@ -149,14 +149,12 @@ function RecommendedResumesList({ resumes }: { resumes: readonly RecommendedResu
   return (
     <div className="my-job-recommended">
       {resumes.map((resume) => (
-        <button
+        <RecommendedHelperCard
           key={resume.id}
-          type="button"
-          className="my-job-recommended-row"
-          onClick={() => void appNavigator.push(HelperDetailsPage, { id: resume.id, readOnly: false })}
-        >
-          <span dir="auto">{resume.name}</span>
-        </button>
+          resume={resume}
+          whiteBackground
+          onTap={() => void openHelperDetails({ id: resume.id, readOnly: false })}
+        />
       ))}
     </div>
   );

@@ -163,7 +163,7 @@ describe('MyJobDetails tabs', () => {
     await openPage({ recommended: [resume], profilesFail: true });
     expect(screen.getByRole('alert')).toHaveTextContent('Retry');
     fireEvent.click(screen.getByRole('tab', { name: 'Recommended' }));
-    expect(screen.getByText('Rita')).toBeInTheDocument();
+    expect(document.querySelector('.recommended-helper-card')).toHaveTextContent('Rita');
     fireEvent.click(screen.getByRole('tab', { name: 'Candidates (0)' }));
     await act(async () => fireEvent.click(screen.getByText('Retry')));
     expect(tabNames()[0]).toBe('Candidates (3)');

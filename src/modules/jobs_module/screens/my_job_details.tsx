@@ -23,6 +23,7 @@ import { S } from '@/generated/l10n';
 
 import { PageBackButton } from '@/widgets/common/page_back_button';
 import { LoadFailedScaffold, LoadingScaffold, NotFoundScaffold } from '@/widgets/common/placeholders';
+import { PageMenu, type PageMenuItem } from '@/widgets/context_menu/page_menu';
 import { ErrorSnackbar, showSnackBar } from '@/widgets/dialogs/app_snackbar';
 import { showDeleteConfirmDialog } from '@/widgets/dialogs/dialogs';
 import { loadingOverlay } from '@/widgets/loading_overlay';
@@ -209,6 +210,11 @@ export function MyJobDetails({ id, showRecommended }: MyJobDetailsProps) {
     else tellFailure();
   };
 
+  const menuItems: PageMenuItem<'PREVIEW' | 'DELETE'>[] = [
+    { value: 'PREVIEW', icon: eyeOutline, label: s.viewAsCandidate },
+    { value: 'DELETE', icon: trashOutline, label: s.delete, tone: 'danger' },
+  ];
+
   return (
     <IonPage className="my-job-details">
       <IonHeader>
@@ -278,45 +284,12 @@ export function MyJobDetails({ id, showRecommended }: MyJobDetailsProps) {
         />
       </IonContent>
       {menuOpen && (
-        <MyJobMenu
+        <PageMenu
+          items={menuItems}
+          onChoose={(choice) => void (choice === 'PREVIEW' ? preview() : remove())}
           onClose={() => setMenuOpen(false)}
-          onPreview={() => void preview()}
-          onDelete={() => void remove()}
         />
       )}
     </IonPage>
-  );
-}
-
-interface MyJobMenuProps {
-  onClose: () => void;
-  onPreview: () => void;
-  onDelete: () => void;
-}
-
-function MyJobMenu({ onClose, onPreview, onDelete }: MyJobMenuProps) {
-  const s = S.of();
-  const choose = (action: () => void) => {
-    onClose();
-    action();
-  };
-  return (
-    <div className="my-job-menu-layer" onClick={onClose}>
-      <div className="my-job-menu" role="menu" onClick={(event) => event.stopPropagation()}>
-        <button type="button" role="menuitem" className="my-job-menu-item" onClick={() => choose(onPreview)}>
-          <IonIcon icon={eyeOutline} aria-hidden />
-          {s.viewAsCandidate}
-        </button>
-        <button
-          type="button"
-          role="menuitem"
-          className="my-job-menu-item danger"
-          onClick={() => choose(onDelete)}
-        >
-          <IonIcon icon={trashOutline} aria-hidden />
-          {s.delete}
-        </button>
-      </div>
-    </div>
   );
 }

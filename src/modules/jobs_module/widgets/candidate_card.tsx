@@ -6,12 +6,11 @@ import { S } from '@/generated/l10n';
 import { RectAvatar } from '@/widgets/common/avatars';
 import { AppToggle } from '@/widgets/groups/app_toggle';
 import { loadingOverlay } from '@/widgets/loading_overlay';
-import { appNavigator } from '@/widgets/navigation/navigator';
 
-import { HelperDetailsPage } from '@/modules/app/app_module_pages';
 import { profileService } from '@/modules/profile/services/profile_service';
 import type { UserProfile } from '@/modules/profile/types/user_profile';
 
+import { openHelperDetails } from '../screens/open_helper_details';
 import { openMessagesScreen } from '../screens/open_messages_screen';
 import type { CandidateMark } from '../services/candidate_marks';
 import './candidate_card.css';
@@ -62,7 +61,7 @@ export function CandidateCard({ candidate, mark, onReject, onFavorite }: Candida
         type="button"
         className="candidate-card-open"
         onClick={() => {
-          if (uid) void appNavigator.push(HelperDetailsPage, { uid, readOnly: false });
+          if (uid) void openHelperDetails({ uid, readOnly: false });
         }}
       >
         <RectAvatar url={candidate.avatarUrl ?? ''} size={50} />

@@ -74,7 +74,7 @@ describe('MyJobsHomeWidget', () => {
       expect(screen.getByText('Nanny')).toBeInTheDocument();
       expect(screen.getByText(/2\s*Applications/)).toBeInTheDocument();
       expect(screen.queryByText('See more') !== null).toBe(seeMore);
-      expect(screen.queryAllByText(/^Helper \d$/)).toHaveLength(recommended);
+      expect(document.querySelectorAll('.recommended-helper-card')).toHaveLength(recommended);
     },
   );
 

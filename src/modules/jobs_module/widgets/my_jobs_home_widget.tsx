@@ -7,12 +7,13 @@ import { S } from '@/generated/l10n';
 import { LoadFailedView } from '@/widgets/common/placeholders';
 import { appNavigator } from '@/widgets/navigation/navigator';
 
-import { HelperDetailsPage } from '@/modules/app/app_module_pages';
 import { isAuthenticatedAndDone } from '@/modules/auth/services/sign_in_gate';
+import { RecommendedHelperCard } from '@/modules/helpers_module/widgets/cards/recommended_helper_card';
 
 import { jobService } from '../services/job_service';
 import { Job, type JobForDashboard } from '../types/job';
 import { MyJobCard } from './my_job_card';
+import { openHelperDetails } from '../screens/open_helper_details';
 import { MY_JOB_DELETED, openMyJobDetails } from '../screens/open_my_job_details';
 import './my_job_cards.css';
 
@@ -82,14 +83,11 @@ export function MyJobsHomeWidget({ onJobDeleted }: MyJobsHomeWidgetProps) {
           </div>
           <div className="my-jobs-widget-recommended-list">
             {job.recommendedHelpers.map((resume) => (
-              <button
+              <RecommendedHelperCard
                 key={resume.id}
-                type="button"
-                className="my-job-recommended-row"
-                onClick={() => void appNavigator.push(HelperDetailsPage, { id: resume.id, readOnly: false })}
-              >
-                <span dir="auto">{resume.name}</span>
-              </button>
+                resume={resume}
+                onTap={() => void openHelperDetails({ id: resume.id, readOnly: false })}
+              />
             ))}
           </div>
           <IonButton fill="clear" onClick={() => void openJob(true)}>
