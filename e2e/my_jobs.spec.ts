@@ -106,6 +106,10 @@ test('an employer sorts the applicants of a job, hides and reopens it, and delet
   let details = await openJob(page, TITLE);
   await expectCounts(details, [3, 0, 0]);
   await snap(page, '03-details-three-candidates');
+  await tab(details, /^Recommended/).tap();
+  await expect(details.locator('.recommended-helper-card').first()).toBeVisible();
+  await snap(page, '03b-recommended');
+  await tab(details, /^Candidates/).tap();
 
   // Giulia becomes a favourite.
   await details
@@ -218,7 +222,10 @@ test('an employer sorts the applicants of a job, hides and reopens it, and delet
   await snap(helper, '13-helper-link');
   await settle(helper);
   await link.tap();
-  await expect(visiblePage(helper).locator('[data-uid="employer-it-1"]')).toBeVisible();
+  const employerPage = visiblePage(helper).locator('.employer-jobs-details');
+  await expect(employerPage.locator('.employer-jobs-name')).toContainText('Francesca');
+  await expect(employerPage.locator('.job-card', { hasText: TITLE })).toBeVisible();
+  await settle(helper);
   await snap(helper, '14-employer-page');
 
   expect(helperErrors).toEqual([]);
