@@ -119,7 +119,7 @@ describe('FilterPanel', () => {
       currentText: 'Roma',
     });
 
-    fireEvent.click(screen.getByLabelText('clear location'));
+    fireEvent.click(screen.getByLabelText('Clear'));
     expect(onChange).toHaveBeenCalledTimes(1);
     expect(filter.location.locationText).toBeUndefined();
     expect(screen.getByText('Select a city')).toBeInTheDocument();
