@@ -74,7 +74,7 @@ export function CandidateTabs(props: CandidateTabsProps) {
             className={`my-job-tab${tab === selected ? ' selected' : ''}`}
             onClick={() => onSelect(tab)}
           >
-            <IonIcon icon={TAB_ICONS[tab]} aria-hidden />
+            <IonIcon icon={TAB_ICONS[tab]} aria-hidden="true" />
             {labels[tab]}
           </button>
         ))}

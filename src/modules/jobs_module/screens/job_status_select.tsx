@@ -86,7 +86,7 @@ function showStatusChoice(current: string | null): Promise<string | undefined> {
                 className={`my-job-status-choice${choice.value === current ? ' selected' : ''}`}
                 onClick={() => close(choice.value)}
               >
-                <span className="my-job-status-radio" aria-hidden />
+                <span className="my-job-status-radio" aria-hidden="true" />
                 <span className="my-job-status-choice-text">
                   <span className="my-job-status-choice-label">{mapLabel(JOB_STATUSES, choice.value)}</span>
                   <span className="my-job-status-choice-description">{choice.description}</span>

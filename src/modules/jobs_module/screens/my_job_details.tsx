@@ -228,7 +228,7 @@ export function MyJobDetails({ id, showRecommended }: MyJobDetailsProps) {
               aria-haspopup="menu"
               onClick={() => setMenuOpen(true)}
             >
-              <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden />
+              <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>
@@ -240,17 +240,17 @@ export function MyJobDetails({ id, showRecommended }: MyJobDetailsProps) {
           </h1>
           <div className="my-job-facts">
             <span className="my-job-fact">
-              <IonIcon icon={locationOutline} aria-hidden />
+              <IonIcon icon={locationOutline} aria-hidden="true" />
               <span dir="auto">{job.locationText}</span>
             </span>
-            <span aria-hidden>•</span>
+            <span aria-hidden="true">•</span>
             <span className="my-job-fact">
-              <IonIcon icon={personOutline} aria-hidden />
+              <IonIcon icon={personOutline} aria-hidden="true" />
               {mapLabel(JOBS_DATA, job.jobType)}
             </span>
-            <span aria-hidden>•</span>
+            <span aria-hidden="true">•</span>
             <span className="my-job-fact">
-              <IonIcon icon={eyeOutline} aria-hidden />
+              <IonIcon icon={eyeOutline} aria-hidden="true" />
               {job.views ?? 0}
             </span>
           </div>
@@ -264,7 +264,7 @@ export function MyJobDetails({ id, showRecommended }: MyJobDetailsProps) {
             </div>
             <div className="my-job-action">
               <IonButton fill="outline" expand="block" className="my-job-edit" onClick={() => void edit()}>
-                <IonIcon slot="start" icon={createOutline} aria-hidden />
+                <IonIcon slot="start" icon={createOutline} aria-hidden="true" />
                 {s.editButton}
               </IonButton>
             </div>

@@ -100,7 +100,7 @@ export function MyJobsScreen() {
                     if (!full) void addJob().catch((error: unknown) => logger.debug('addJob', error));
                   }}
                 >
-                  <IonIcon slot="start" icon={add} aria-hidden />
+                  <IonIcon slot="start" icon={add} aria-hidden="true" />
                   {full ? s.max5Jobs : s.addANewJob.toUpperCase()}
                 </IonButton>
               </DisabledMask>

@@ -77,7 +77,7 @@ export function CandidateCard({ candidate, mark, onReject, onFavorite }: Candida
           if (uid) void openConversation(uid);
         }}
       >
-        <IonIcon slot="icon-only" icon={chatbubbleEllipses} aria-hidden />
+        <IonIcon slot="icon-only" icon={chatbubbleEllipses} aria-hidden="true" />
       </IonButton>
       <div className="candidate-card-toggle">
         <AppToggle

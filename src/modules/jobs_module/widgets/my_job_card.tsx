@@ -47,13 +47,13 @@ export function MyJobCard({
         <JobStatusIndicator status={jobStatus} />
         {locationText ? (
           <div className="my-job-card-place">
-            <IonIcon icon={locationOutline} aria-hidden />
+            <IonIcon icon={locationOutline} aria-hidden="true" />
             <span dir="auto">{`${locationText} • ${jobType ? mapLabel(JOBS_DATA, jobType) : ''}`}</span>
           </div>
         ) : null}
       </div>
       <div className="my-job-card-applications">{s.applicationsNum(applicants?.length ?? 0)}</div>
-      <IonIcon icon={chevronForward} className="my-job-card-arrow" aria-hidden />
+      <IonIcon icon={chevronForward} className="my-job-card-arrow" aria-hidden="true" />
     </div>
   );
 }

@@ -36,8 +36,8 @@ export function MyJobsHomeWidget({ onJobDeleted }: MyJobsHomeWidgetProps) {
     if (failed) return <LoadFailedView onRetry={() => void jobService.loadJobForDashboard()} />;
     return (
       <div className="my-jobs-widget" aria-busy="true">
-        <div className="skeleton-shimmer my-jobs-widget-skeleton" aria-hidden />
-        <div className="skeleton-shimmer my-jobs-widget-skeleton" aria-hidden />
+        <div className="skeleton-shimmer my-jobs-widget-skeleton" aria-hidden="true" />
+        <div className="skeleton-shimmer my-jobs-widget-skeleton" aria-hidden="true" />
       </div>
     );
   }
@@ -62,11 +62,11 @@ export function MyJobsHomeWidget({ onJobDeleted }: MyJobsHomeWidgetProps) {
   return (
     <div className="my-jobs-widget">
       <div className="my-jobs-widget-header">
-        <IonIcon icon={briefcaseOutline} aria-hidden />
+        <IonIcon icon={briefcaseOutline} aria-hidden="true" />
         <h2 className="headline-medium">{s.myJobs}</h2>
         <IonButton fill="clear" size="small" className="grey-text-button" onClick={() => void seeAll()}>
           {s.seeAll}
-          <IonIcon slot="end" icon={chevronForward} aria-hidden />
+          <IonIcon slot="end" icon={chevronForward} aria-hidden="true" />
         </IonButton>
       </div>
       <MyJobCard
@@ -78,7 +78,7 @@ export function MyJobsHomeWidget({ onJobDeleted }: MyJobsHomeWidgetProps) {
       {job.recommendedHelpers.length > 0 && (
         <div className="my-jobs-widget-recommended">
           <div className="my-jobs-widget-header">
-            <IonIcon icon={thumbsUpOutline} aria-hidden />
+            <IonIcon icon={thumbsUpOutline} aria-hidden="true" />
             <h2 className="headline-medium">{s.recommendedForYou}</h2>
           </div>
           <div className="my-jobs-widget-recommended-list">
