@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import {
   backendQuery,
+  expectAccessible,
   resetBackend,
   expect,
   allJobs,
@@ -22,7 +23,10 @@ const GARDENER = /gardener for a villa/i;
 const HELPERS = ['helper-it-1', 'helper-it-2', 'helper-it-3'];
 const REJECTED = 'helper-it-2';
 
-const snap = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
+async function snap(page: Page, name: string) {
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  await expectAccessible(page, name);
+}
 const settle = (page: Page) => page.waitForTimeout(400);
 
 async function signIn(page: Page, uid: string, isEmployee: boolean) {
