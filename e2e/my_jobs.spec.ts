@@ -37,9 +37,8 @@ async function signIn(page: Page, uid: string, isEmployee: boolean) {
 }
 
 async function openMyJobs(page: Page) {
-  const widget = visiblePage(page).locator('.my-jobs-widget');
-  await expect(widget.locator('.my-job-card')).toBeVisible();
-  await widget.getByRole('button', { name: /See all/i }).tap();
+  await visiblePage(page).locator('.app-bottom-bar [data-tab="profile"]').tap();
+  await visiblePage(page).locator('.my-employer-profile-my-jobs').tap();
   const screen = visiblePage(page).locator('.my-jobs-screen');
   await expect(screen.locator('.my-job-card')).toHaveCount(await expectedJobs(page));
   await settle(page);
@@ -94,7 +93,6 @@ test('an employer sorts the applicants of a job, hides and reopens it, and delet
   }
 
   await signIn(page, EMPLOYER, false);
-  await snap(page, '01-home-widget');
   let screen = await openMyJobs(page);
 
   // Five jobs: the add button is capped and a tap does nothing.
@@ -196,7 +194,7 @@ test('an employer sorts the applicants of a job, hides and reopens it, and delet
 
   // Deleting a job frees the place for a new one.
   details = await openJob(page, GARDENER);
-  await details.getByRole('button', { name: 'menu' }).tap();
+  await details.getByRole('button', { name: 'More options' }).tap();
   await details.getByRole('menuitem', { name: 'Delete' }).tap();
   const confirm = page.getByRole('dialog', { name: 'Delete' });
   await expect(confirm).toContainText('Are you sure you want to delete this job?');

@@ -1,10 +1,12 @@
 // The screens of other modules that the shell shows in its tabs or opens for push messages.
 // They load on demand, so the start-up bundle carries none of them.
+import { IonButton } from '@ionic/react';
 import { lazy } from 'react';
 
 import { S } from '@/generated/l10n';
 
 import { PlaceholderPage } from '@/widgets/common/placeholders';
+import { appNavigator } from '@/widgets/navigation/navigator';
 
 export const HelperHomeTab = lazy(() =>
   import('@/modules/home/helper_home_screen').then((m) => ({ default: m.HelperHomeScreen })),
@@ -31,7 +33,24 @@ export function MyHelperProfileTab() {
 }
 
 export function MyEmployerProfileTab() {
-  return <PlaceholderPage className="my-employer-profile-screen" title={S.of().profileMenu} />;
+  const openMyJobs = async () => {
+    const { MyJobsScreen } = await import('@/modules/jobs_module/screens/my_jobs_screen');
+    await appNavigator.push(MyJobsScreen, {});
+  };
+  return (
+    <PlaceholderPage className="my-employer-profile-screen" title={S.of().profileMenu}>
+      <div className="ion-padding">
+        <IonButton
+          expand="block"
+          fill="outline"
+          className="my-employer-profile-my-jobs"
+          onClick={() => void openMyJobs()}
+        >
+          {S.of().myJobs}
+        </IonButton>
+      </div>
+    </PlaceholderPage>
+  );
 }
 
 export const JobDetailsPage = lazy(() =>

@@ -21,6 +21,7 @@ import { useEffect, useState } from 'react';
 import { logger } from '@/utils/logger';
 import { S } from '@/generated/l10n';
 
+import { ICON_LABELS } from '@/widgets/common/icon_labels';
 import { PageBackButton } from '@/widgets/common/page_back_button';
 import { LoadFailedScaffold, LoadingScaffold, NotFoundScaffold } from '@/widgets/common/placeholders';
 import { PageMenu, type PageMenuItem } from '@/widgets/context_menu/page_menu';
@@ -224,7 +225,7 @@ export function MyJobDetails({ id, showRecommended }: MyJobDetailsProps) {
           <IonButtons slot="end">
             <IonButton
               className="my-job-details-menu-button"
-              aria-label="menu"
+              aria-label={ICON_LABELS.moreOptions}
               aria-haspopup="menu"
               onClick={() => setMenuOpen(true)}
             >
