@@ -37,4 +37,5 @@ export const SEED_USERS: SeedUser[] = [
   seedUser('employer-ar-1', 'Martin', 'Lopez', false, 'ar'),
   seedUser('helper-pe-1', 'Camila', 'Quispe', true, 'pe'),
   seedUser('employer-pe-1', 'Diego', 'Flores', false, 'pe'),
+  seedUser('helper-it-3', 'Elena', 'Ricci', true, 'it'),
 ];

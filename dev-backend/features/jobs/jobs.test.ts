@@ -97,3 +97,39 @@ describe('job writes', () => {
     expect(byHelper.answer.errors?.[0]?.extensions?.code).toBe('FORBIDDEN');
   });
 });
+
+describe('an owner manages a job', () => {
+  const STATUS = 'mutation ($id: String!, $s: String!) { changeJobStatus(jobId: $id, status: $s) }';
+  const DELETE = 'mutation ($id: String!) { deleteJob(id: $id) }';
+  const RECOMMENDED = 'query ($id: String!) { recommendedHelpers(jobId: $id) { id } }';
+  const job = () => jobsOf(server.backend.store).get('seed-job-01');
+
+  it.each([
+    { name: 'another employer', asUid: 'employer-it-2', error: 'Job not found' },
+    { name: 'a helper', asUid: 'helper-it-1', error: 'Job not found' },
+    { name: 'nobody signed in', asUid: undefined, error: 'Unauthenticated' },
+  ])('refuses status, delete and recommendations to $name', async ({ asUid, error }) => {
+    for (const [query, variables] of [
+      [STATUS, { id: 'seed-job-01', s: 'CLOSED' }],
+      [DELETE, { id: 'seed-job-01' }],
+      [RECOMMENDED, { id: 'seed-job-01' }],
+    ] as const) {
+      const answer = await postAs(query, variables, asUid);
+      expect(answer.errors?.[0]?.message).toBe(error);
+    }
+    expect(job()?.jobStatus).toBe('OPEN');
+  });
+
+  it('hides, reopens and deletes the own job; the last deletion clears hasJobs', async () => {
+    expect((await postAs(STATUS, { id: 'seed-job-01', s: 'CLOSED' }, 'employer-it-1')).data).toEqual({
+      changeJobStatus: 'success',
+    });
+    expect(job()?.jobStatus).toBe('CLOSED');
+    await postAs(STATUS, { id: 'seed-job-01', s: 'OPEN' }, 'employer-it-1');
+    expect(job()?.jobStatus).toBe('OPEN');
+    const ids = (await postAs('{ getMyJobsIds }', {}, 'employer-it-1')).data?.getMyJobsIds as string[];
+    for (const id of ids) await postAs(DELETE, { id }, 'employer-it-1');
+    expect((await postAs('{ getMyJobsIds }', {}, 'employer-it-1')).data?.getMyJobsIds).toEqual([]);
+    expect(server.backend.store.users.get('employer-it-1')?.hasJobs).toBe(false);
+  });
+});

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useReducer } from 'react';
 
 import { authService } from '@/modules/auth/services/auth_service';
 import { isAuthenticatedAndDone } from '@/modules/auth/services/sign_in_gate';
@@ -6,6 +6,8 @@ import { appService } from '@/modules/app/services/app_service';
 import { savedHelpersService } from '@/modules/helpers_module/services/saved_helpers_service';
 import { SavedHelpers } from '@/modules/helpers_module/widgets/saved_helpers';
 import { jobService } from '@/modules/jobs_module/services/job_service';
+import { profileService } from '@/modules/profile/services/profile_service';
+import { MyJobsHomeWidget } from '@/modules/jobs_module/widgets/my_jobs_home_widget';
 
 import { startLoads, useHomeLoads } from './use_home_loads';
 import { GetStartedCard, SuspendedCard } from './widgets/home_cards';
@@ -30,6 +32,11 @@ async function pullToRefresh(): Promise<void> {
 export function EmployerHomeScreen() {
   useHomeLoads(initialLoad);
   useEffect(() => startLoads('EmployerHomeScreen', [() => savedHelpersService.loadSavedResumesIds()]), []);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // Without jobs left, the get-started card and the veiled statistics come back.
+  const onJobDeleted = () => {
+    if (profileService.userProfile?.hasJobs === false) rebuild();
+  };
   const done = isAuthenticatedAndDone();
   return (
     <div className="home-screen employer-home-screen">
@@ -40,7 +47,7 @@ export function EmployerHomeScreen() {
         {done && <IosNotificationPermWidget inChatList={false} />}
         <SuspendedCard />
         <div className="home-gap-20" />
-        {/* Slot of the my-jobs widget (the dashboard job and its recommended helpers). */}
+        <MyJobsHomeWidget onJobDeleted={onJobDeleted} />
         <SavedHelpers />
         <div className="home-gap-5" />
       </HomeBody>

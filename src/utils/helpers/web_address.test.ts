@@ -9,6 +9,8 @@ describe('imageAddress', () => {
     ['data:image/svg+xml,<svg onload=alert(1)>', DEFAULT_AVATAR_URL],
     ['file:///etc/passwd', DEFAULT_AVATAR_URL],
     ['http://[bad', DEFAULT_AVATAR_URL],
+    ['', DEFAULT_AVATAR_URL],
+    ['  ', DEFAULT_AVATAR_URL],
   ])('loads %s as %s', (url, expected) => {
     expect(imageAddress(url)).toBe(expected);
   });

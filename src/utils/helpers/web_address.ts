@@ -6,6 +6,8 @@ export const DEFAULT_AVATAR_URL = `${IMAGE_SERVER_URL}/${DEFAULT_AVATAR_KEY}`;
 
 /** Whether an address, resolved against the page, is http(s): never javascript:, data: or file:. */
 export function isWebAddress(url: string): boolean {
+  // An empty address resolves to the page itself.
+  if (url.trim() === '') return false;
   try {
     const base = typeof location === 'undefined' ? IMAGE_SERVER_URL : location.href;
     const { protocol } = new URL(url, base);

@@ -6,8 +6,8 @@ export interface PageMenuItem<V extends string> {
   value: V;
   icon: string;
   label: string;
-  /** "brand" or "warning" colours the icon. */
-  tone?: 'brand' | 'warning';
+  /** "brand" or "warning" colours the icon; "danger" the icon and the label. */
+  tone?: 'brand' | 'warning' | 'danger';
 }
 
 interface PageMenuProps<V extends string> {
@@ -26,7 +26,7 @@ export function PageMenu<V extends string>({ items, onChoose, onClose }: PageMen
             key={item.value}
             type="button"
             role="menuitem"
-            className="page-menu-item"
+            className={`page-menu-item${item.tone === 'danger' ? ' danger' : ''}`}
             onClick={() => {
               onClose();
               onChoose(item.value);

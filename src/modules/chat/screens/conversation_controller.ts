@@ -13,6 +13,7 @@ import { jobService } from '@/modules/jobs_module/services/job_service';
 import { profileService } from '@/modules/profile/services/profile_service';
 import type { UserProfile } from '@/modules/profile/types/user_profile';
 
+import { computeLastMsg } from './compute_last_msg';
 import { chatService, FAILED, MESSAGE_MAX_LENGTH, MESSAGES_PAGE_SIZE } from '../services/chat_service';
 import {
   type ChatMessage,
@@ -108,6 +109,7 @@ export class ConversationController {
   private olderPageLoading = false;
   private applied = false;
   private markedId: string | null = null;
+  private peerRequest: Promise<UserProfile | null> = Promise.resolve(null);
 
   constructor(private readonly inputs: ConversationInputs) {
     const profile = profileService.userProfile;
@@ -189,8 +191,10 @@ export class ConversationController {
   private async loadPeer(): Promise<void> {
     this.peerLoading = true;
     try {
-      const peer = await profileService.getOnePublicProfile(this.inputs.senderUid);
+      this.peerRequest = profileService.getOnePublicProfile(this.inputs.senderUid);
+      const peer = await this.peerRequest;
       this.patch({ peer });
+      if (peer) void this.markFirstMessage();
     } finally {
       this.peerLoading = false;
     }
@@ -374,14 +378,22 @@ export class ConversationController {
     }
   }
 
-  /** Once the whole conversation is read, its first message by the peer links to the peer's page. */
+  /**
+   * Once the whole conversation is read, its first message by the peer links to the peer's
+   * page; the peer's kind comes from the public profile the screen reads anyway.
+   */
   private async markFirstMessage(): Promise<void> {
     const oldest = firstMessageOfConversation(this.view.conversation);
     if (!oldest?.serverId || oldest.serverId === this.markedId) return;
+    // A message by anybody but the peer has no page to lead to.
+    if (oldest.author !== this.inputs.senderUid) return;
+    const author = this.view.peer ?? (await this.peerRequest);
+    // Without the profile the message stays unmarked; a later read of the peer tries again.
+    if (!author) return;
     this.markedId = oldest.serverId;
-    if (oldest.author === this.me.uid || this.isSupport) return;
-    const info = await profileService.getUserContactInfo(oldest.author);
-    if (!info || info.isEmployee === null || info.role === 'ADMINS') return;
-    this.dispatch({ type: 'marked', serverId: oldest.serverId, isEmployee: info.isEmployee });
+    const marked = computeLastMsg(oldest, { me: this.me.uid, isSupport: this.isSupport, author });
+    if (marked !== oldest) {
+      this.dispatch({ type: 'marked', serverId: oldest.serverId, isEmployee: marked.isEmployee });
+    }
   }
 }

@@ -447,3 +447,34 @@ describe('MessagesScreen: message menu', () => {
     expect(screen.getByRole('status')).toHaveTextContent('Message copied to clipboard');
   });
 });
+
+describe('MessagesScreen: the link under the first message', () => {
+  it.each([
+    { name: 'an employer peer', peer: { isEmployee: false }, link: 'See the job offer' },
+    { name: 'a helper peer', peer: { isEmployee: true }, link: 'See the profile' },
+    { name: 'a staff peer', peer: { isEmployee: false, role: 'ADMINS' }, link: null },
+  ])('reads $name from the public profile', async ({ peer, link }) => {
+    vi.mocked(profileService.getOnePublicProfile).mockResolvedValue(peerProfile(peer));
+    pages.mockResolvedValueOnce(newestFirst(3, 1));
+    await open();
+    expect(profileService.getUserContactInfo).not.toHaveBeenCalled();
+    const links = screen.queryAllByRole('button', { name: /See the (job offer|profile)/ });
+    expect(links.map((button) => button.textContent)).toEqual(link ? [link] : []);
+  });
+
+  it('marks the first message once the peer is read, even when the peer answers after the messages', async () => {
+    const peer = deferred<UserProfile | null>();
+    vi.mocked(profileService.getOnePublicProfile).mockReturnValue(peer.promise);
+    pages.mockResolvedValueOnce(newestFirst(2, 1));
+    await open();
+    expect(screen.queryByRole('button', { name: 'See the job offer' })).toBeNull();
+    await act(async () => peer.resolve(peerProfile()));
+    expect(screen.getByRole('button', { name: 'See the job offer' })).toBeInTheDocument();
+  });
+
+  it('shows no link under my own first message', async () => {
+    pages.mockResolvedValueOnce([server(2), server(1, { author: ME })]);
+    await open();
+    expect(screen.queryByRole('button', { name: /See the/ })).toBeNull();
+  });
+});

@@ -23,6 +23,7 @@ import { ChatInput } from '../widgets/chat_input';
 import { ChatTitle } from '../widgets/chat_title';
 import { ConversationMenu, type ConversationMenuAction } from '../widgets/conversation_menu';
 import { MessageBubble } from '../widgets/message_bubble';
+import { ADMINS_ROLE } from './compute_last_msg';
 import {
   type ConversationLoad,
   ConversationController,
@@ -97,7 +98,7 @@ export function MessagesScreen({
 
   const onTitleTap = () => {
     const peer = view.peer;
-    if (!peer || peer.role === 'ADMINS') return;
+    if (!peer || peer.role === ADMINS_ROLE) return;
     openPeer(peer.isEmployee === true);
   };
 

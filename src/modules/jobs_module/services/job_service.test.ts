@@ -170,7 +170,7 @@ describe('the other job lists', () => {
     expect(jobs.map((job) => job.title)).toContain(closed);
   });
 
-  it("lists the signed-in employer's own jobs with their status, and nothing on failure", async () => {
+  it("lists the signed-in employer's own jobs with their status, and fails loudly", async () => {
     backend.signIn('employer-it-1');
     const { query } = spyOnClient();
     const jobs = await jobService.getUserJobs(0, 'employer-it-1');
@@ -181,7 +181,7 @@ describe('the other job lists', () => {
     expect(jobs.map((job) => job.jobStatus)).toContain('CLOSED');
     expect(jobs.every((job) => job.createdDate instanceof Date)).toBe(true);
     query.mockRejectedValueOnce(new Error('offline'));
-    await expect(jobService.getUserJobs(0, 'employer-it-1')).resolves.toEqual([]);
+    await expect(jobService.getUserJobs(0, 'employer-it-1')).rejects.toThrow(FAILED_TO_GET_ITEMS);
   });
 
   it("lists the jobs of the held profile's applications, and fails without a profile", async () => {
@@ -354,8 +354,8 @@ describe('job writes', () => {
     expect(await jobService.changeJobStatus('seed-job-09', 'OPEN')).toBe('failed');
   });
 
-  it('lists the own job ids without cache, and nothing while signed out', async () => {
-    await expect(jobService.getMyJobsIds()).resolves.toEqual([]);
+  it('lists the own job ids without cache, and none while signed out', async () => {
+    await expect(jobService.getMyJobsIds()).resolves.toBeNull();
     backend.signIn('employer-it-1');
     const { query } = spyOnClient();
     const ids = await jobService.getMyJobsIds();

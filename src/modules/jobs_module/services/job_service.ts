@@ -1,5 +1,5 @@
 import type { DocumentNode } from '@apollo/client';
-import { ReplaySubject } from 'rxjs';
+import { BehaviorSubject, ReplaySubject } from 'rxjs';
 
 import { asMap } from '@/utils/helpers/map_readers';
 import { logger } from '@/utils/logger';
@@ -102,6 +102,8 @@ function listOf(data: WireMap, key: string): unknown[] {
 export class JobService {
   /** The employer's dashboard job (null: no job); no value until the first successful load. */
   dashboardJob = new ReplaySubject<JobForDashboard | null>(1);
+  /** True while the latest dashboard load failed, so a block still waiting can offer Retry. */
+  dashboardLoadFailed = new BehaviorSubject<boolean>(false);
   /** The province of the dashboard job, for the all-helpers list in Italy. */
   dashboardProvince = new ReplaySubject<string | null>(1);
   private nearMe: INearMeLocation | null = null;
@@ -124,6 +126,8 @@ export class JobService {
   destroy(): void {
     this.dashboardJob.complete();
     this.dashboardJob = new ReplaySubject<JobForDashboard | null>(1);
+    this.dashboardLoadFailed.complete();
+    this.dashboardLoadFailed = new BehaviorSubject<boolean>(false);
     this.dashboardProvince.complete();
     this.dashboardProvince = new ReplaySubject<string | null>(1);
   }
@@ -148,20 +152,13 @@ export class JobService {
     return this.loudJobPage('getEmployerJobs', ALL_JOBS_QUERY, offset, filter, FETCH_POLICY.noCache);
   }
 
-  /** A page of the signed-in employer's own jobs; empty on any failure. */
+  /**
+   * A page of the signed-in employer's own jobs. Fails with "Failed to get items", so the list
+   * shows its error with Retry rather than an empty list that would lift the five-job cap.
+   */
   async getUserJobs(offset: number, uid: string): Promise<Job[]> {
-    return readQuery({
-      label: 'getUserJobs',
-      query: USER_JOBS_QUERY,
-      variables: {
-        offset,
-        limit: JOBS_PAGE_SIZE,
-        filter: { country: { eq: session.country }, createdBy: { eq: uid } },
-      },
-      fetchPolicy: FETCH_POLICY.noCache,
-      read: jobNodes,
-      fallback: () => [],
-    });
+    const filter = { country: { eq: session.country }, createdBy: { eq: uid } };
+    return this.loudJobPage('getUserJobs', USER_JOBS_QUERY, offset, filter, FETCH_POLICY.noCache);
   }
 
   /** A page of the jobs the signed-in helper applied to. */
@@ -198,9 +195,15 @@ export class JobService {
     });
   }
 
-  /** One of the signed-in employer's jobs as its owner manages it; null when there is none. */
+  /** One of the signed-in employer's jobs as its owner manages it; null when there is none or on failure. */
   async getMyJob(id: string): Promise<Job | null> {
-    return readQuery({
+    const outcome = await this.loadMyJob(id);
+    return outcome.status === 'loaded' ? outcome.value : null;
+  }
+
+  /** One own job for its management page, telling a job that is gone from a failed load. */
+  async loadMyJob(id: string): Promise<LoadOutcome<Job>> {
+    return readQuery<LoadOutcome<Job>, LoadOutcome<Job>>({
       label: 'getMyJob',
       query: MY_JOB_QUERY,
       variables: { id },
@@ -209,9 +212,11 @@ export class JobService {
       errorPolicy: 'all',
       read: (data) => {
         const job: unknown = data.job;
-        return job === null || job === undefined ? null : Job.fromMap(asMap(job, 'job'));
+        if (job === null || job === undefined) return NOT_FOUND_OUTCOME;
+        return loadedOutcome(Job.fromMap(asMap(job, 'job')));
       },
-      fallback: () => null,
+      fallback: (error) =>
+        error instanceof OperationError && error.isNotFound ? NOT_FOUND_OUTCOME : FAILED_OUTCOME,
     });
   }
 
@@ -339,8 +344,8 @@ export class JobService {
     return this.write('deleteOneJob', DELETE_ONE_JOB_MUTATION, { id });
   }
 
-  /** The ids of the signed-in employer's jobs; empty on any failure. */
-  async getMyJobsIds(): Promise<string[]> {
+  /** The ids of the signed-in employer's jobs; null when they could not be read. */
+  async getMyJobsIds(): Promise<string[] | null> {
     return readQuery({
       label: 'getMyJobsIds',
       query: MY_JOBS_IDS_QUERY,
@@ -350,7 +355,7 @@ export class JobService {
           if (typeof id !== 'string') throw new Error('a job id is not a text');
           return id;
         }),
-      fallback: () => [],
+      fallback: () => null,
     });
   }
 
@@ -382,9 +387,11 @@ export class JobService {
   async loadJobForDashboard(): Promise<void> {
     // Loads from start-up, refresh events and pulls may overlap: only the latest one publishes.
     const load = ++this.dashboardLoads;
+    const failed = this.dashboardLoadFailed;
     const uid = session.currentUser()?.uid;
     if (!uid) {
       logger.debug('loadJobForDashboard', 'No signed-in user');
+      failed.next(true);
       return;
     }
     const found = await readQuery({
@@ -398,7 +405,9 @@ export class JobService {
       },
       fallback: () => undefined,
     });
-    if (load !== this.dashboardLoads || found === undefined) return;
+    if (load !== this.dashboardLoads) return;
+    failed.next(found === undefined);
+    if (found === undefined) return;
     if (found?.coordinates) {
       this.iNearMeLocation = { coordinates: found.coordinates, zipCodeCoordinates: found.zipCodeCoordinates };
       this.dashboardProvince.next(found.administrativeAreaLvl2);

@@ -15,6 +15,21 @@ export async function openSettings(): Promise<void> {
   await appNavigator.push(SettingsScreen, {});
 }
 
+export async function openSavedJobs(): Promise<void> {
+  const { SavedJobAllScreen } = await import('@/modules/jobs_module/screens/saved_job_all_screen');
+  await appNavigator.push(SavedJobAllScreen, {});
+}
+
+export async function openMyJobs(): Promise<void> {
+  const { MyJobsScreen } = await import('@/modules/jobs_module/screens/my_jobs_screen');
+  await appNavigator.push(MyJobsScreen, {});
+}
+
+export async function openSavedHelpers(): Promise<void> {
+  const { SavedHelpersAllScreen } = await import('@/modules/helpers_module/screens/saved_helpers_all_screen');
+  await appNavigator.push(SavedHelpersAllScreen, {});
+}
+
 export async function openMyApplications(): Promise<void> {
   const { MyApplicationsScreen } = await import('./my_applications_screen');
   await appNavigator.push(MyApplicationsScreen, {});

@@ -1,12 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { personCircleOutline, settingsOutline } from 'ionicons/icons';
+import { bookmarkOutline, briefcaseOutline, personCircleOutline, settingsOutline } from 'ionicons/icons';
 import { useReducer } from 'react';
 
 import { S } from '@/generated/l10n';
 
 import { profileService } from '../services/profile_service';
 import { type ISettingsGroup, ProfileHubHeader, SettingsGroup } from '../widgets/settings_group';
-import { editContactCard, openSettings } from './hub_entries';
+import { editContactCard, openMyJobs, openSavedHelpers, openSettings } from './hub_entries';
 import './my_profile_hubs.css';
 
 const DARK_GREY = 'var(--grey-800)';
@@ -23,6 +23,15 @@ export function MyEmployerProfileScreen() {
       iconColor: DARK_GREY,
       onTap: () => void editContactCard().then((saved) => saved && rebuild()),
     },
+    { icon: briefcaseOutline, title: s.myJobs, iconColor: DARK_GREY, onTap: () => void openMyJobs() },
+  ];
+  const saved: ISettingsGroup[] = [
+    {
+      icon: bookmarkOutline,
+      title: s.savedHelpers,
+      iconColor: DARK_GREY,
+      onTap: () => void openSavedHelpers(),
+    },
   ];
   const settings: ISettingsGroup[] = [
     { icon: settingsOutline, title: s.settings, iconColor: DARK_GREY, onTap: () => void openSettings() },
@@ -34,6 +43,8 @@ export function MyEmployerProfileScreen() {
           <ProfileHubHeader imageUrl={profile?.avatarUrl ?? null} name={profile?.firstName ?? ''} />
           <div className="profile-hub-gap-10" />
           <SettingsGroup entries={account} />
+          <div className="profile-hub-gap-20" />
+          <SettingsGroup entries={saved} />
           <div className="profile-hub-gap-20" />
           <SettingsGroup entries={settings} />
           <div className="profile-hub-gap-30" />

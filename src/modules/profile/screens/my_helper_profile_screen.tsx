@@ -1,5 +1,6 @@
 import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import {
+  bookmarkOutline,
   briefcaseOutline,
   checkmarkCircleOutline,
   eyeOutline,
@@ -27,6 +28,7 @@ import {
   openProfileBadges,
   openProfileVerification,
   openResumePreview,
+  openSavedJobs,
   openSettings,
 } from './hub_entries';
 import './my_profile_hubs.css';
@@ -153,6 +155,7 @@ function HelperHubBody({ resume }: { resume: Resume }) {
       iconColor: DARK_GREY,
       onTap: () => void openMyApplications(),
     },
+    { icon: bookmarkOutline, title: s.savedJobs, iconColor: DARK_GREY, onTap: () => void openSavedJobs() },
   ];
   const settings: ISettingsGroup[] = [
     { icon: settingsOutline, title: s.settings, iconColor: DARK_GREY, onTap: () => void openSettings() },

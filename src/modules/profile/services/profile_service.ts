@@ -154,18 +154,24 @@ export class ProfileService {
   }
 
   async getManyPublicProfiles(uids: string[]): Promise<UserProfile[]> {
-    return readQuery({
+    const outcome = await this.loadManyPublicProfiles(uids);
+    return outcome.status === 'loaded' ? outcome.value : [];
+  }
+
+  /** The public profiles of some users, telling a failed read from an empty answer. */
+  async loadManyPublicProfiles(uids: string[]): Promise<LoadOutcome<UserProfile[]>> {
+    return readQuery<LoadOutcome<UserProfile[]>, LoadOutcome<UserProfile[]>>({
       label: 'getManyPublicProfiles',
       query: GET_MANY_PUBLIC_PROFILES_QUERY,
       variables: { uids },
       fetchPolicy: FETCH_POLICY.networkOnly,
       read: (data) => {
         const list: unknown = data.getManyPublicProfiles;
-        if (list === null || list === undefined) return [];
+        if (list === null || list === undefined) return loadedOutcome([]);
         if (!Array.isArray(list)) throw new Error('"getManyPublicProfiles" is not a list');
-        return list.map((item) => UserProfile.fromMap(item));
+        return loadedOutcome(list.map((item) => UserProfile.fromMap(item)));
       },
-      fallback: () => [],
+      fallback: () => FAILED_OUTCOME,
     });
   }
 

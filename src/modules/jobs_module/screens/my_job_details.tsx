@@ -1,0 +1,296 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import {
+  createOutline,
+  ellipsisVertical,
+  eyeOutline,
+  locationOutline,
+  personOutline,
+  trashOutline,
+} from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+
+import { logger } from '@/utils/logger';
+import { S } from '@/generated/l10n';
+
+import { ICON_LABELS } from '@/widgets/common/icon_labels';
+import { PageBackButton } from '@/widgets/common/page_back_button';
+import { LoadFailedScaffold, LoadingScaffold, NotFoundScaffold } from '@/widgets/common/placeholders';
+import { PageMenu, type PageMenuItem } from '@/widgets/context_menu/page_menu';
+import { ErrorSnackbar, showSnackBar } from '@/widgets/dialogs/app_snackbar';
+import { showDeleteConfirmDialog } from '@/widgets/dialogs/dialogs';
+import { loadingOverlay } from '@/widgets/loading_overlay';
+import { appNavigator } from '@/widgets/navigation/navigator';
+import { usePage } from '@/widgets/navigation/navigator_host';
+
+import { appService } from '@/modules/app/services/app_service';
+import type { RecommendedResume } from '@/modules/helpers_module/types/resume';
+import { profileService } from '@/modules/profile/services/profile_service';
+import type { UserProfile } from '@/modules/profile/types/user_profile';
+
+import {
+  markCandidate,
+  marksOf,
+  NO_CANDIDATES,
+  readCandidateMarks,
+  sortCandidates,
+  type SortedCandidates,
+  writeCandidateMarks,
+} from '../services/candidate_marks';
+import { jobService } from '../services/job_service';
+import { Job } from '../types/job';
+import { JOBS_DATA, mapLabel } from '../types/job_related_data';
+import { CandidateTabs, myJobTabs, type MyJobTab } from './candidate_tabs';
+import { JobStatusSelect } from './job_status_select';
+import { MY_JOB_DELETED } from './open_my_job_details';
+import './my_job_details.css';
+
+export interface MyJobDetailsProps {
+  id: string;
+  /** Opens on the Recommended tab (when there are recommendations). */
+  showRecommended: boolean;
+}
+
+type JobLoad = 'loading' | 'loaded' | 'notFound' | 'failed';
+type CandidatesLoad = 'loading' | 'loaded' | 'failed';
+
+function tellFailure(): void {
+  showSnackBar(ErrorSnackbar(S.of().somethingBadHappenedTryAgainLater));
+}
+
+/**
+ * The employer's page of one own job: status, edit, preview, delete and the candidates. Back
+ * returns the job as it is now; a deletion closes it with "deleted".
+ */
+export function MyJobDetails({ id, showRecommended }: MyJobDetailsProps) {
+  const page = usePage();
+  const [job, setJob] = useState<Job | null>(null);
+  const [load, setLoad] = useState<JobLoad>('loading');
+  const [attempt, setAttempt] = useState(0);
+  const [recommended, setRecommended] = useState<readonly RecommendedResume[]>([]);
+  // The applicants of the loaded job; their profiles are read once, or again by Retry.
+  const [applicants, setApplicants] = useState<readonly string[] | null>(null);
+  const [candidates, setCandidates] = useState<CandidatesLoad>('loading');
+  const [candidatesAttempt, setCandidatesAttempt] = useState(0);
+  const [sorted, setSorted] = useState<SortedCandidates>(NO_CANDIDATES);
+  const [tab, setTab] = useState<MyJobTab | null>(null);
+  const [menuOpen, setMenuOpen] = useState(false);
+
+  useEffect(() => {
+    let open = true;
+    void (async () => {
+      const [outcome, resumes] = await Promise.all([
+        jobService.loadMyJob(id),
+        jobService.getRecommendedResumes(id),
+      ]);
+      if (!open) return;
+      if (outcome.status !== 'loaded') {
+        setLoad(outcome.status);
+        return;
+      }
+      setJob(outcome.value);
+      setRecommended(resumes);
+      setLoad('loaded');
+      setApplicants(outcome.value.applicants ?? []);
+    })();
+    return () => {
+      open = false;
+    };
+  }, [id, attempt]);
+
+  useEffect(() => {
+    if (applicants === null) return;
+    let open = true;
+    void (async () => {
+      if (applicants.length === 0) {
+        setCandidates('loaded');
+        return;
+      }
+      setCandidates('loading');
+      const [profiles, marks] = await Promise.all([
+        profileService.loadManyPublicProfiles([...applicants]),
+        readCandidateMarks(id),
+      ]);
+      if (!open) return;
+      if (profiles.status !== 'loaded') {
+        setCandidates('failed');
+        return;
+      }
+      setSorted(sortCandidates(profiles.value, marks));
+      setCandidates('loaded');
+    })();
+    return () => {
+      open = false;
+    };
+  }, [id, applicants, candidatesAttempt]);
+
+  // Back answers the job as the page holds it.
+  useEffect(() => {
+    if (job) page.setBackResult(job);
+  }, [page, job]);
+
+  const s = S.of();
+  if (load === 'notFound') {
+    return <NotFoundScaffold title={s.details} message={s.weCouldntFindTheJobnprobablyIsDeleted} />;
+  }
+  if (load === 'failed') {
+    return (
+      <LoadFailedScaffold
+        title={s.details}
+        onRetry={() => {
+          setLoad('loading');
+          setAttempt((count) => count + 1);
+        }}
+      />
+    );
+  }
+  if (!job || load === 'loading') return <LoadingScaffold title={s.details} />;
+
+  const tabs = myJobTabs(recommended.length > 0);
+  const shownTab = tab ?? (showRecommended && tabs.includes('recommended') ? 'recommended' : 'candidates');
+
+  const mark = (profile: UserProfile, to: 'favorite' | 'reject') => {
+    const next = markCandidate(sorted, profile, to);
+    setSorted(next);
+    void writeCandidateMarks(id, marksOf(next), to);
+  };
+
+  const changeStatus = async (status: string) => {
+    loadingOverlay.show();
+    let result: 'success' | 'failed';
+    try {
+      result = await jobService.changeJobStatus(id, status);
+    } finally {
+      loadingOverlay.dismiss();
+    }
+    if (result !== 'success') {
+      tellFailure();
+      return;
+    }
+    setJob((current) => (current ? new Job({ ...current, jobStatus: status }) : current));
+  };
+
+  const edit = async () => {
+    const { JobDetailsForm } = await import('../forms/job_details_form');
+    const saved = await appNavigator.push(JobDetailsForm, { job });
+    // The form's copy does not carry the expiry, which keeps an expired job's status locked.
+    if (saved instanceof Job) setJob(new Job({ ...saved, isExpired: job.isExpired }));
+  };
+
+  const preview = async () => {
+    const { JobDetails } = await import('./job_details');
+    await appNavigator.push(JobDetails, { job, preview: true });
+  };
+
+  const remove = async () => {
+    const confirmed = await showDeleteConfirmDialog({ bodyText: s.areYouSureYouWantToDeleteThisJob });
+    if (!confirmed) return;
+    loadingOverlay.show();
+    let deleted = false;
+    try {
+      deleted = (await jobService.deleteOneJob(id)) === 'success';
+      if (deleted) {
+        const ids = await jobService.getMyJobsIds();
+        const profile = profileService.userProfile;
+        if (ids !== null && profile) profile.hasJobs = ids.length > 0;
+      }
+    } catch (error) {
+      logger.debug('deleteJob', error);
+    } finally {
+      loadingOverlay.dismiss();
+    }
+    if (deleted) page.close(MY_JOB_DELETED);
+    else tellFailure();
+  };
+
+  const menuItems: PageMenuItem<'PREVIEW' | 'DELETE'>[] = [
+    { value: 'PREVIEW', icon: eyeOutline, label: s.viewAsCandidate },
+    { value: 'DELETE', icon: trashOutline, label: s.delete, tone: 'danger' },
+  ];
+
+  return (
+    <IonPage className="my-job-details">
+      <IonHeader>
+        <IonToolbar>
+          <PageBackButton onBack={() => page.close(job)} />
+          <IonTitle>{s.details}</IonTitle>
+          <IonButtons slot="end">
+            <IonButton
+              className="my-job-details-menu-button"
+              aria-label={ICON_LABELS.moreOptions}
+              aria-haspopup="menu"
+              onClick={() => setMenuOpen(true)}
+            >
+              <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <section className="my-job-top">
+          <h1 className="headline-large my-job-title" dir="auto">
+            {job.title}
+          </h1>
+          <div className="my-job-facts">
+            <span className="my-job-fact">
+              <IonIcon icon={locationOutline} aria-hidden="true" />
+              <span dir="auto">{job.locationText}</span>
+            </span>
+            <span aria-hidden="true">•</span>
+            <span className="my-job-fact">
+              <IonIcon icon={personOutline} aria-hidden="true" />
+              {mapLabel(JOBS_DATA, job.jobType)}
+            </span>
+            <span aria-hidden="true">•</span>
+            <span className="my-job-fact">
+              <IonIcon icon={eyeOutline} aria-hidden="true" />
+              {job.views ?? 0}
+            </span>
+          </div>
+          <div className="my-job-actions">
+            <div className="my-job-action">
+              <JobStatusSelect
+                job={job}
+                isDemoAccount={appService.isDemoAccount}
+                onChosen={(status) => void changeStatus(status)}
+              />
+            </div>
+            <div className="my-job-action">
+              <IonButton fill="outline" expand="block" className="my-job-edit" onClick={() => void edit()}>
+                <IonIcon slot="start" icon={createOutline} aria-hidden="true" />
+                {s.editButton}
+              </IonButton>
+            </div>
+          </div>
+        </section>
+        <CandidateTabs
+          tabs={tabs}
+          selected={shownTab}
+          onSelect={setTab}
+          hasApplicants={(job.applicants ?? []).length > 0}
+          candidates={candidates}
+          onRetryCandidates={() => setCandidatesAttempt((count) => count + 1)}
+          sorted={sorted}
+          recommended={recommended}
+          onFavorite={(profile) => mark(profile, 'favorite')}
+          onReject={(profile) => mark(profile, 'reject')}
+        />
+      </IonContent>
+      {menuOpen && (
+        <PageMenu
+          items={menuItems}
+          onChoose={(choice) => void (choice === 'PREVIEW' ? preview() : remove())}
+          onClose={() => setMenuOpen(false)}
+        />
+      )}
+    </IonPage>
+  );
+}

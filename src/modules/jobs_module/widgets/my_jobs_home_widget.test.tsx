@@ -1,0 +1,108 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { BehaviorSubject, ReplaySubject } from 'rxjs';
+
+import { isAuthenticatedAndDone } from '@/modules/auth/services/sign_in_gate';
+
+import { openMyJobDetails } from '../screens/open_my_job_details';
+import { jobService } from '../services/job_service';
+import { JobForDashboard } from '../types/job';
+import { MyJobsHomeWidget } from './my_jobs_home_widget';
+
+vi.mock('../screens/open_my_job_details', async (original) => ({
+  ...(await original<typeof import('../screens/open_my_job_details')>()),
+  openMyJobDetails: vi.fn(async () => undefined),
+}));
+vi.mock('@/modules/auth/services/sign_in_gate', () => ({
+  isAuthenticatedAndDone: vi.fn(() => true),
+  pushAuthOrSetupScreen: vi.fn(async () => undefined),
+}));
+
+beforeEach(() => {
+  vi.spyOn(jobService, 'loadJobForDashboard').mockResolvedValue();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.mocked(openMyJobDetails).mockReset();
+});
+
+describe('MyJobsHomeWidget', () => {
+  const dashboardJob = (recommended = 0) =>
+    JobForDashboard.fromMap({
+      id: 'job-1',
+      title: 'Nanny',
+      applicants: ['u1', 'u2'],
+      jobStatus: 'OPEN',
+      recommendedHelpers: Array.from({ length: recommended }, (_, index) => ({
+        id: `r${index}`,
+        name: `Helper ${index}`,
+        imageUrl: 'a.png',
+        jobTypes: ['maid'],
+        birthDate: '1990-01-01',
+        locationText: 'Roma',
+      })),
+    });
+
+  beforeEach(() => {
+    jobService.dashboardJob = new ReplaySubject(1);
+    jobService.dashboardLoadFailed = new BehaviorSubject(false);
+    vi.mocked(isAuthenticatedAndDone).mockReturnValue(true);
+  });
+
+  const renderWidget = (onJobDeleted = vi.fn()) => {
+    render(<MyJobsHomeWidget onJobDeleted={onJobDeleted} />);
+    return onJobDeleted;
+  };
+
+  it('shimmers until the first value, then ends with Retry when the load failed', async () => {
+    renderWidget();
+    expect(document.querySelectorAll('.my-jobs-widget-skeleton')).toHaveLength(2);
+    await act(async () => jobService.dashboardLoadFailed.next(true));
+    expect(document.querySelector('.my-jobs-widget-skeleton')).toBeNull();
+    await act(async () => fireEvent.click(screen.getByText('Retry')));
+    expect(jobService.loadJobForDashboard).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { recommended: 0, seeMore: false },
+    { recommended: 2, seeMore: true },
+  ])(
+    'shows the job, and with $recommended recommendations See more: $seeMore',
+    async ({ recommended, seeMore }) => {
+      renderWidget();
+      await act(async () => jobService.dashboardJob.next(dashboardJob(recommended)));
+      expect(screen.getByText('Nanny')).toBeInTheDocument();
+      expect(screen.getByText(/2\s*Applications/)).toBeInTheDocument();
+      expect(screen.queryByText('See more') !== null).toBe(seeMore);
+      expect(document.querySelectorAll('.recommended-helper-card')).toHaveLength(recommended);
+    },
+  );
+
+  it('opens the job on its Recommended tab from See more', async () => {
+    renderWidget();
+    await act(async () => jobService.dashboardJob.next(dashboardJob(1)));
+    await act(async () => fireEvent.click(screen.getByText('See more')));
+    expect(openMyJobDetails).toHaveBeenCalledWith('job-1', true);
+  });
+
+  it('draws nothing while signed out', () => {
+    vi.mocked(isAuthenticatedAndDone).mockReturnValue(false);
+    renderWidget();
+    expect(document.querySelector('.my-jobs-widget')).toBeNull();
+  });
+
+  it('draws nothing without a job', async () => {
+    renderWidget();
+    await act(async () => jobService.dashboardJob.next(null));
+    expect(document.querySelector('.my-jobs-widget')).toBeNull();
+  });
+
+  it('reloads the dashboard job, then tells the home, after the job was deleted', async () => {
+    vi.mocked(openMyJobDetails).mockResolvedValue('deleted');
+    const onJobDeleted = renderWidget(vi.fn(() => expect(jobService.loadJobForDashboard).toHaveBeenCalled()));
+    await act(async () => jobService.dashboardJob.next(dashboardJob()));
+    await act(async () => fireEvent.click(screen.getByText('Nanny')));
+    expect(openMyJobDetails).toHaveBeenCalledWith('job-1', false);
+    expect(onJobDeleted).toHaveBeenCalledTimes(1);
+  });
+});
