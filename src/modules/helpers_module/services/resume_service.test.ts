@@ -1,27 +1,21 @@
 // @vitest-environment node
-import { lastQueryOptions, spyOnClient } from '@/test/client_spy';
+import { lastQueryOptions, setUpServiceTestEnv, spyOnClient } from '@/test/service_env';
 
 import { authService } from '@/modules/auth/services/auth_service';
 
 import type { Resume } from '../types/resume';
 import { GET_MY_RESUME_QUERY, resumeService } from './resume_service';
 
-const backend = await vi.hoisted(() =>
-  import('@/test/service_backend').then((module) => module.startServiceBackend()),
-);
 vi.mock('@/constants', async (original) => ({
   ...(await original<object>()),
-  ...backend.constants,
   DEMO_ACCOUNT_EMAIL: 'demo@example.com',
 }));
 
+const env = await setUpServiceTestEnv();
+
 const DEFAULT_CENTRE = { coordinates: [12.48278, 41.89306] as [number, number] };
 
-afterAll(() => backend.server.close());
-
-beforeEach(async () => {
-  backend.server.backend.reset();
-  await backend.signOut();
+beforeEach(() => {
   authService.country = 'it';
   resumeService.destroy();
   resumeService.iNearMeLocation = DEFAULT_CENTRE;
@@ -37,7 +31,7 @@ function received(): Resume[] {
 
 describe('getMyResume', () => {
   it("reads the signed-in helper's resume in the session's country without cache", async () => {
-    backend.signIn('helper-it-1');
+    env.signInSeedUser('helper-it-1');
     const { query } = spyOnClient();
     const resume = await resumeService.getMyResume();
     expect(lastQueryOptions(query)).toMatchObject({
@@ -55,7 +49,7 @@ describe('getMyResume', () => {
 
   it("reads the demo account's resume in Italy whatever the country", async () => {
     authService.country = 'es';
-    backend.auth.signInAs({ uid: 'helper-it-1', email: 'demo@example.com', password: 'x' });
+    env.auth.signInAs({ uid: 'helper-it-1', email: 'demo@example.com', password: 'x' });
     const { query } = spyOnClient();
     await expect(resumeService.getMyResume()).resolves.not.toBeNull();
     expect(lastQueryOptions(query).variables).toEqual({ uid: 'helper-it-1', country: 'it' });
@@ -65,12 +59,12 @@ describe('getMyResume', () => {
     const { query } = spyOnClient();
     await expect(resumeService.getMyResume()).resolves.toBeNull();
     expect(query).not.toHaveBeenCalled();
-    backend.signIn('employer-it-1');
+    env.signInSeedUser('employer-it-1');
     await expect(resumeService.getMyResume()).resolves.toBeNull();
   });
 
   it('answers null when the answer cannot be read', async () => {
-    backend.signIn('helper-it-1');
+    env.signInSeedUser('helper-it-1');
     spyOnClient().query.mockResolvedValueOnce({ data: { resumes: { nodes: [{ name: 'x' }] } } } as never);
     await expect(resumeService.getMyResume()).resolves.toBeNull();
   });
@@ -78,7 +72,7 @@ describe('getMyResume', () => {
 
 describe('loadMyResume', () => {
   it('publishes the resume and centres the near-me search on its place', async () => {
-    backend.signIn('helper-it-1');
+    env.signInSeedUser('helper-it-1');
     await resumeService.loadMyResume();
     const [resume] = received();
     expect(resume.name).toBe('Giulia Bianchi');
@@ -90,15 +84,15 @@ describe('loadMyResume', () => {
   });
 
   it('keeps the centre for a resume without a place, and publishes nothing without a resume', async () => {
-    const stored = backend.server.backend.store.collection<{ coordinates: unknown }>('resumes');
+    const stored = env.backend.backend.store.collection<{ coordinates: unknown }>('resumes');
     stored.get('seed-resume-01')!.coordinates = null;
-    backend.signIn('helper-it-1');
+    env.signInSeedUser('helper-it-1');
     await resumeService.loadMyResume();
     expect(received()).toHaveLength(1);
     expect(resumeService.iNearMeLocation).toBe(DEFAULT_CENTRE);
 
     resumeService.destroy();
-    backend.signIn('employer-it-1');
+    env.signInSeedUser('employer-it-1');
     await resumeService.loadMyResume();
     expect(received()).toEqual([]);
   });
