@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, shot, test, touchDrag, visiblePage } from './fixtures';
+import { expect, settled, shot, test, touchDrag, visiblePage } from './fixtures';
 
 async function openDemo(page: Page) {
   await page.goto('/?demo=widgets');
@@ -198,7 +198,7 @@ test.describe('shared widgets', () => {
     for (let i = 0; i < 3; i++) {
       await zoomOut.tap();
       await expect(box.locator('.leaflet-zoom-anim')).toHaveCount(0);
-      await page.waitForTimeout(300);
+      await settled(page);
     }
     await expect(zoomOut).toHaveClass(/leaflet-disabled/);
     expect([...hosts]).toEqual(['127.0.0.1']);
