@@ -30,15 +30,14 @@ interface JobBookmarkButtonProps {
 
 /** Saves or forgets a job on this device; the icon follows the saved ids as they load and change. */
 export function JobBookmarkButton({ jobId, compact = false }: JobBookmarkButtonProps) {
-  // Re-renders on every new list of ids; the answer itself comes from the service.
-  useObservable(savedJobService.savedIds, null);
+  const savedIds = useObservable(savedJobService.savedIds, null);
   const taps = useRef<Promise<void>>(Promise.resolve());
 
   useEffect(() => {
     void ensureSavedIdsLoaded();
   }, []);
 
-  const saved = savedJobService.isJobSaved(jobId);
+  const saved = savedIds?.includes(jobId) ?? false;
 
   const onTap = (event: React.MouseEvent) => {
     event.stopPropagation();
