@@ -83,7 +83,7 @@ test.describe('jobs screen', () => {
     await details.locator('.job-details-menu-button').tap();
     await expect(details.getByRole('menuitem')).toHaveText(['Share', 'Not interested', 'Report']);
     await shot(page, 'jobs-6b-menu');
-    await details.locator('.job-details-menu-layer').tap({ position: { x: 20, y: 600 } });
+    await details.locator('.page-menu-layer').tap({ position: { x: 20, y: 600 } });
     await expect(details.getByRole('menu')).toHaveCount(0);
 
     await page.goBack();

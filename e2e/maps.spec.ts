@@ -185,7 +185,8 @@ test('a helper opens the map from near me, zooms, taps a cluster and a marker, a
 
 test('an employer opens the map of helpers, taps a marker and opens the helper', async ({ page }) => {
   await openDiscover(page, 'employer-it-1', false);
-  const helpers = visiblePage(page).locator('.helpers-screen');
+  await visiblePage(page).getByRole('tab', { name: 'Near me' }).tap();
+  const helpers = visiblePage(page).locator('.helpers-near-me');
   await expect(helpers.getByText('SEE ON THE MAP')).toBeVisible();
   await shot(page, 'maps-8-helpers-tab');
   await helpers.getByText('SEE ON THE MAP').tap();
@@ -206,9 +207,8 @@ test('an employer opens the map of helpers, taps a marker and opens the helper',
   await shot(page, 'maps-9-employer-strip');
 
   await cards.first().tap();
-  await expect(visiblePage(page).locator('.helper-details')).toHaveAttribute(
-    'data-record-id',
-    'seed-resume-01',
+  await expect(visiblePage(page).locator('.helper-details .helper-details-name')).toHaveText(
+    'Giulia Bianchi',
   );
   await shot(page, 'maps-10-helper-details');
 });

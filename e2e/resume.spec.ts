@@ -103,7 +103,8 @@ async function employerPhone(browser: Browser) {
 /** Opens the helpers map of the discover tab and taps markers until a helper's card shows. */
 async function findOnHelpersMap(page: Page, cardName: string): Promise<Locator> {
   await visiblePage(page).locator('.app-module .app-bottom-bar [data-tab="discover"]').tap();
-  await visiblePage(page).locator('.helpers-screen').getByText('SEE ON THE MAP').tap();
+  await visiblePage(page).getByRole('tab', { name: 'Near me' }).tap();
+  await visiblePage(page).locator('.helpers-near-me').getByText('SEE ON THE MAP').tap();
   const map = visiblePage(page).locator('.all-maps-screen');
   const markers = map.locator('.leaflet-marker-icon');
   await expect(markers.first()).toBeVisible();

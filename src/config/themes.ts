@@ -48,6 +48,10 @@ export const ORANGE: Palette = {
 
 export const RED = { main: '#F44336', 400: '#EF5350' } as const;
 
+/** The experience label of the helper cards and the response-rate icon. */
+export const LIGHT_BLUE = '#E3F2FD';
+export const BLUE = '#2196F3';
+
 /** The blue grey of the map's markers. */
 export const MAP_MARKER_COLOR = '#607D8B';
 
@@ -137,6 +141,8 @@ export function themeCssVariables(): Record<string, string> {
   }
   vars['--red'] = RED.main;
   vars['--red-400'] = RED[400];
+  vars['--light-blue'] = LIGHT_BLUE;
+  vars['--blue'] = BLUE;
   vars['--surface'] = SURFACE_COLOR;
   vars['--font-poppins'] = FONT_POPPINS;
   vars['--font-roboto'] = FONT_ROBOTO;

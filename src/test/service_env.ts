@@ -66,7 +66,7 @@ export interface ServiceTestEnv {
   requests: RecordedRequest[];
   /** Requests of one GraphQL operation (anonymous ones by their root field, see `graphQlRequests`). */
   operations(name: string): RecordedRequest[];
-  /** Signs a seed account in (by uid). */
+  /** Signs a seed account in (by uid), with its seed address and password. */
   signInSeedUser(uid: string): PlatformUser;
   /** Makes requests to the API origin fail as if the network were down. */
   offline: boolean;
@@ -128,9 +128,8 @@ export async function startServiceTestEnv(): Promise<ServiceTestEnv> {
     injectedFault: null,
     operations: (name) => requests.filter((request) => request.operationName === name),
     signInSeedUser(uid) {
-      const account = auth.accounts.get(uid);
-      if (!account) throw new Error(`No seed account ${uid}`);
-      return auth.signInAs(account);
+      // Fresh each time: a test may have signed the same uid in under another address.
+      return auth.signInAs(seedAccount(uid));
     },
     mountApp({ shell = true } = {}) {
       let restarts = 0;

@@ -78,6 +78,22 @@ describe('the user is taken from the token', () => {
       myProfile: { fcmToken: 'secret-token' },
     });
   });
+
+  it('leaves hidden contact details out of the public profile, wherever it is embedded', async () => {
+    const owner = server.backend.store.users.get('employer-it-1')!;
+    const publicCard = 'query { getOnePublicProfile(uid: "employer-it-1") { contactPhone contactEmail } }';
+    const shown = (await graphql(publicCard, {}, bearer('helper-it-1'))).data?.getOnePublicProfile;
+    expect(shown).toEqual({ contactPhone: expect.any(String), contactEmail: 'employer-it-1@example.com' });
+    owner.showContactInfo = false;
+    expect((await graphql(publicCard, {}, bearer('helper-it-1'))).data?.getOnePublicProfile).toEqual({
+      contactPhone: null,
+      contactEmail: null,
+    });
+    const embedded =
+      'query { jobs(filter: { createdBy: { eq: "employer-it-1" } }) { nodes { user { contactEmail } } } }';
+    const nodes = (await graphql(embedded)).data?.jobs as { nodes: { user: { contactEmail: unknown } }[] };
+    expect(nodes.nodes.map((node) => node.user.contactEmail)).toEqual(nodes.nodes.map(() => null));
+  });
 });
 
 describe('images', () => {

@@ -1,12 +1,22 @@
 import { GraphQLError } from 'graphql';
 
-import { requireUser } from '../../context';
+import { requireUser, type RequestContext } from '../../context';
 import type { Feature } from '../feature';
-import { matchesFilter, pageOf, type RecordFilter } from '../jobs/filter';
+import { distanceMetres, matchesFilter, pageOf, type RecordFilter } from '../jobs/filter';
 import { embeddedProfile } from '../jobs/jobs_store';
 import { applyResumeInput, newResume, type ResumeInput } from './resume_writes';
-import { resumesOf, type StoredResume } from './resumes_store';
+import { matchesResumesV2, resumesOf, type ResumesV2Input, type StoredResume } from './resumes_store';
 import { seedResumes } from './seed';
+
+function byPositionDate(a: StoredResume, b: StoredResume): number {
+  return b.positionDate.localeCompare(a.positionDate);
+}
+
+function activeOf(context: RequestContext, country: string): StoredResume[] {
+  return [...resumesOf(context.store).values()].filter(
+    (resume) => resume.active && resume.country === country,
+  );
+}
 
 export const resumesFeature: Feature = {
   name: 'resumes',
@@ -19,12 +29,36 @@ export const resumesFeature: Feature = {
       ) => {
         const matching = [...resumesOf(context.store).values()]
           .filter((resume) => matchesFilter(resume, args.filter ?? {}))
-          .sort((a, b) => b.positionDate.localeCompare(a.positionDate));
+          .sort(byPositionDate);
         return { nodes: pageOf(matching, args.paging?.offset, args.paging?.limit ?? matching.length).page };
       },
+      resume: (_parent, args: { id: string }, context) => resumesOf(context.store).get(args.id) ?? null,
+      resumesV2: (_parent, args: { resumeV2Input: ResumesV2Input }, context) => {
+        const input = args.resumeV2Input;
+        const matching = activeOf(context, input.country)
+          .filter((resume) => matchesResumesV2(resume, input, new Date()))
+          .sort(byPositionDate);
+        return pageOf(matching, input.offset, input.limit).page;
+      },
+      nearMeResumes: (
+        _parent,
+        args: { lat: number; lon: number; country: string; offset: number; limit: number },
+        context,
+      ) => {
+        // The client sends the centre in the order of stored coordinates: "lat" holds the longitude.
+        const centre = [args.lat, args.lon];
+        const near = activeOf(context, args.country)
+          .filter((resume) => resume.coordinates)
+          .map((resume) => ({
+            ...resume,
+            dist: { calculated: distanceMetres(centre, resume.zipCodeCoordinates ?? resume.coordinates!) },
+          }))
+          .sort((a, b) => a.dist.calculated - b.dist.calculated);
+        return pageOf(near, args.offset, args.limit).page;
+      },
       resumesForMap: (_parent, args: { country: string }, context) =>
-        [...resumesOf(context.store).values()]
-          .filter((resume) => resume.active && resume.country === args.country && resume.coordinates)
+        activeOf(context, args.country)
+          .filter((resume) => resume.coordinates)
           .map((resume) => ({ _id: resume.id, coordinates: resume.coordinates })),
       resumeDetailsForMap: (_parent, args: { ids: string[] }, context) =>
         args.ids.flatMap((id) => {

@@ -1,5 +1,5 @@
 import type { Store } from '../../store';
-import { distanceMetres } from '../jobs/filter';
+import { distanceMetres, iLike } from '../jobs/filter';
 
 export type StoredResume = {
   id: string;
@@ -47,6 +47,69 @@ export type StoredResume = {
   positionDate: string;
   active: boolean;
 };
+
+export interface ResumesV2Input {
+  country: string;
+  offset?: number | null;
+  limit?: number | null;
+  jobType?: string | null;
+  location?: string | null;
+  administrativeAreaLvl1?: string | null;
+  administrativeAreaLvl2?: string | null;
+  age?: number[] | null;
+  gender?: string | null;
+  experience?: number | null;
+  employmentType?: string | null;
+  accommodation?: string | null;
+  referenceLetter?: boolean | null;
+  hasWageSpecified?: boolean | null;
+}
+
+function ageOn(birthDate: string, now: Date): number {
+  const birth = new Date(birthDate);
+  let years = now.getUTCFullYear() - birth.getUTCFullYear();
+  const monthDay = (date: Date) => date.getUTCMonth() * 100 + date.getUTCDate();
+  if (monthDay(now) < monthDay(birth)) years -= 1;
+  return years;
+}
+
+/** Whether a resume answers every condition of the all-helpers list. */
+export function matchesResumesV2(resume: StoredResume, input: ResumesV2Input, now: Date): boolean {
+  const given = <T>(value: T | null | undefined): value is T => value !== null && value !== undefined;
+  if (given(input.jobType) && input.jobType !== 'all' && !resume.jobTypes.includes(input.jobType))
+    return false;
+  if (
+    given(input.location) &&
+    !iLike(resume.location, input.location) &&
+    !iLike(resume.locationText, input.location)
+  )
+    return false;
+  if (
+    given(input.administrativeAreaLvl1) &&
+    !iLike(resume.administrativeAreaLvl1, input.administrativeAreaLvl1)
+  )
+    return false;
+  if (
+    given(input.administrativeAreaLvl2) &&
+    !iLike(resume.administrativeAreaLvl2, input.administrativeAreaLvl2)
+  )
+    return false;
+  if (given(input.age) && input.age.length === 2) {
+    if (!resume.birthDate) return false;
+    const age = ageOn(resume.birthDate, now);
+    if (age < input.age[0] || age > input.age[1]) return false;
+  }
+  if (given(input.gender) && resume.gender !== input.gender) return false;
+  if (given(input.experience) && resume.experience < input.experience) return false;
+  // A helper open to both counts for either.
+  if (given(input.employmentType) && ![input.employmentType, 'any'].includes(resume.employmentType))
+    return false;
+  if (given(input.accommodation) && ![input.accommodation, 'any'].includes(resume.accommodation))
+    return false;
+  if (input.referenceLetter === true && !resume.referenceLetter) return false;
+  if (input.hasWageSpecified === true && !resume.specifyWage) return false;
+  return true;
+}
 
 export function resumesOf(store: Store): Map<string, StoredResume> {
   return store.collection<StoredResume>('resumes');

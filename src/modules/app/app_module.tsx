@@ -90,6 +90,10 @@ export function AppModule() {
     const indexChangeSub = indexSubject.subscribe(setCurrentIndex);
     appService.loadNotInterestedIds().catch(logFailure('loadNotInterestedIds'));
     setNearMeCentres(authService.country);
+    // A helper's near-me jobs centre on the own resume's place.
+    if (authService.isEmployee === true && authPlatform().currentUser) {
+      resumeService.loadMyResume().catch(logFailure('loadMyResume'));
+    }
 
     let statusPollTimer: ReturnType<typeof setInterval> | undefined;
     const userProfileSub = appService.currentUserProfile.subscribe((profile) => {

@@ -118,6 +118,8 @@ describe('salaries', () => {
       { specifyWage: true, fromWage: 500, toWage: 800, wageType: 'fixed_weekly' },
       '500.0 - 800.0 per week',
     ],
+    ['range without its upper bound', { specifyWage: true, fromWage: 500, toWage: null }, 'Negotiable'],
+    ['range without its lower bound', { specifyWage: true, fromWage: null, toWage: 9 }, 'Negotiable'],
   ])('%s', (_case, job, expected) => {
     expect(computeJobSalary(job)).toBe(expected);
   });

@@ -126,9 +126,10 @@ function computeSalary(record: SalaryFields | null | undefined): string {
     const amount = numberRender(wage, { minimumFractionDigits: salaryType === 'hourly' ? 1 : 0, real: true });
     return `${amount} ${mapLabel(SALARY_TYPES, salaryType)}`;
   }
-  if (record.specifyWage === true) {
-    const from = numberRender(record.fromWage, { real: true }) ?? '';
-    const to = numberRender(record.toWage, { real: true }) ?? '';
+  // A range with a missing bound says nothing about the pay: negotiable.
+  const from = numberRender(record.fromWage, { real: true });
+  const to = numberRender(record.toWage, { real: true });
+  if (record.specifyWage === true && from !== null && to !== null) {
     return `${from} - ${to} ${mapLabel(SALARY_TYPES, record.wageType)}`;
   }
   return S.of().negotiable;

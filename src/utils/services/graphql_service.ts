@@ -278,3 +278,51 @@ function authenticationLink(): ApolloLink {
 }
 
 export const graphQlService = new GraphQlService();
+
+/**
+ * Reads with cache-and-network through `watchQuery`: settles with the first complete answer (the
+ * cached one when there is one), and stays subscribed until the network has answered, so the
+ * cache is fresh for the next read; then lets go.
+ */
+export function runCacheAndNetworkQuery<T = WireMap>(
+  client: ApolloClient,
+  request: Omit<QueryRequest, 'fetchPolicy'>,
+): Promise<OperationResult<T>> {
+  return new Promise((resolve) => {
+    let settled = false;
+    let done = false;
+    const settle = (result: OperationResult<T>) => {
+      if (settled) return;
+      settled = true;
+      resolve(result);
+    };
+    const holder: { subscription?: { unsubscribe(): void } } = {};
+    holder.subscription = client
+      .watchQuery<T>({
+        query: request.query,
+        variables: request.variables,
+        fetchPolicy: 'cache-and-network',
+        context: request.headers ? { headers: request.headers } : undefined,
+      })
+      .subscribe({
+        next(result) {
+          if (result.error) {
+            settle({ error: OperationError.from(result.error) });
+          } else if (result.dataState === 'complete') {
+            settle({ data: result.data as T });
+          }
+          if (!result.loading) {
+            done = true;
+            if (!settled) settle({ error: new OperationError('The answer has no data', [], false) });
+            holder.subscription?.unsubscribe();
+          }
+        },
+        error(error: unknown) {
+          done = true;
+          settle({ error: OperationError.from(error) });
+        },
+      });
+    // An answer may arrive before `subscribe` returns.
+    if (done) holder.subscription.unsubscribe();
+  });
+}

@@ -23,7 +23,6 @@ import { ChatInput } from '../widgets/chat_input';
 import { ChatTitle } from '../widgets/chat_title';
 import { ConversationMenu, type ConversationMenuAction } from '../widgets/conversation_menu';
 import { MessageBubble } from '../widgets/message_bubble';
-import { EmployerJobsDetailsPlaceholder, HelperDetailsPlaceholder } from '../widgets/peer_page_placeholder';
 import {
   type ConversationLoad,
   ConversationController,
@@ -85,9 +84,15 @@ export function MessagesScreen({
   };
 
   const openPeer = (isEmployee: boolean) => {
-    const props = { uid: senderUid, profile: view.peer };
-    if (isEmployee) void appNavigator.push(HelperDetailsPlaceholder, props);
-    else void appNavigator.push(EmployerJobsDetailsPlaceholder, props);
+    if (isEmployee) {
+      void import('@/modules/helpers_module/screens/helper_details').then(({ HelperDetails }) =>
+        appNavigator.push(HelperDetails, { uid: senderUid, readOnly: true }),
+      );
+    } else {
+      void import('@/modules/jobs_module/screens/employer_jobs_details').then(({ EmployerJobsDetails }) =>
+        appNavigator.push(EmployerJobsDetails, { uid: senderUid, employer: view.peer }),
+      );
+    }
   };
 
   const onTitleTap = () => {

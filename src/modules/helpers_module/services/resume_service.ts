@@ -1,134 +1,104 @@
-import { gql, type DocumentNode } from '@apollo/client';
+import type { DocumentNode } from '@apollo/client';
 import { ReplaySubject } from 'rxjs';
 
 import { asMap } from '@/utils/helpers/map_readers';
+import { logger } from '@/utils/logger';
 import {
   FETCH_POLICY,
+  graphQlService,
   readQuery,
   rethrow,
+  runCacheAndNetworkQuery,
   writeMutation,
   type ReadPolicy,
+  type WireMap,
 } from '@/utils/services/graphql_service';
 
-import { session } from '@/modules/app/services/session';
 import { appService } from '@/modules/app/services/app_service';
-import type { INearMeLocation } from '@/modules/app/types/location';
+import { session } from '@/modules/app/services/session';
+import { ILocationValueType, type INearMeLocation } from '@/modules/app/types/location';
 import { SelectedResume } from '@/modules/maps_module/types/selected_items';
+import { profileService } from '@/modules/profile/services/profile_service';
 
 import { Resume } from '../types/resume';
+import {
+  CREATE_ONE_RESUME_MUTATION,
+  GET_MY_RESUME_QUERY,
+  NEAR_ME_RESUMES_QUERY,
+  ONE_RESUME_QUERY,
+  RESUME_DETAILS_FOR_MAP_QUERY,
+  RESUMES_FOR_MAP_QUERY,
+  RESUMES_V2_QUERY,
+  UPDATE_ONE_RESUME_MUTATION,
+} from './resume_documents';
 
-/** The resumes of one owner in one country; the own resume is its first node. */
-export const GET_MY_RESUME_QUERY = gql`
-  query GetMyResume($uid: String, $country: String!) {
-    resumes(filter: { createdBy: { eq: $uid }, country: { eq: $country } }) {
-      nodes {
-        user {
-          firstName
-          lastName
-          badges
-          isVerified
-        }
-        id
-        name
-        imageUrl
-        gender
-        birthDate
-        jobTypes
-        location
-        locationText
-        coordinates
-        zipCode
-        zipCodeCoordinates
-        placeId
-        cityArea
-        relocation
-        experience
-        referenceLetter
-        referenceLetterUrl
-        languages
-        accommodation
-        employmentType
-        hoursPerWeek
-        salaryType
-        wage
-        jobRelatedSkills
-        mainJobType
-        secondaryJobTitles
-        weekSchedule
-        scheduleIsNegotiable
-        childCareTypes
-        firstAidCertificate
-        professionalCertifications
-        specifyWage
-        fromWage
-        toWage
-        wageType
-        spokenLanguages
-        description
-        positionDate
-        active
-        createdBy
-        country
-      }
-    }
-  }
-`;
+export {
+  CREATE_ONE_RESUME_MUTATION,
+  GET_MY_RESUME_QUERY,
+  UPDATE_ONE_RESUME_MUTATION,
+} from './resume_documents';
 
-/** Every helper marker of a country: "_id" and "coordinates" (longitude first). */
-export const RESUMES_FOR_MAP_QUERY = gql`
-  query ResumesForMapQuery($country: String!) {
-    resumesForMap(country: $country) {
-      _id
-      coordinates
-    }
-  }
-`;
+/** Resumes asked for per page. */
+export const RESUMES_PAGE_SIZE = 10;
 
-/** The summaries of some resumes, for the compact cards. */
-export const RESUME_DETAILS_FOR_MAP_QUERY = gql`
-  query ResumeDetailsForMap($ids: [String!]!) {
-    resumeDetailsForMap(ids: $ids) {
-      _id
-      name
-      imageUrl
-      jobTypes
-      positionDate
-      locationText
-      salaryType
-      wage
-      specifyWage
-      fromWage
-      toWage
-      wageType
-    }
-  }
-`;
-
-export const CREATE_ONE_RESUME_MUTATION = gql`
-  mutation CreateOneResume($resume: CreateOneResumeInput!) {
-    createOneResume(input: $resume) {
-      id
-    }
-  }
-`;
-
-export const UPDATE_ONE_RESUME_MUTATION = gql`
-  mutation UpdateOneResume($id: ID!, $resume: ResumeInput!) {
-    updateOneResume(input: { id: $id, update: $resume }) {
-      id
-    }
-  }
-`;
-
-export type ResumeWriteResult = 'success' | 'failed';
+/** The text a helper list fails with, so the list shows its error view. */
+export const FAILED_TO_GET_ITEMS = 'Failed to get items';
 
 /** The demo account always reads its own resume in this country. */
 const DEMO_ACCOUNT_COUNTRY = 'it';
 
+export type WriteResult = 'success' | 'failed';
+export type ResumeWriteResult = WriteResult;
+
+/** A helper marker of the map: "_id" and "coordinates" (longitude first) as the backend sends them. */
+export type ResumeMapMarker = WireMap;
+
+/** What `loadMyResume` last found: the resume, none, or a failed read. */
+export type MyResumeState = { status: 'loaded'; resume: Resume } | { status: 'none' } | { status: 'failed' };
+
+/** The input of one page of the all-helpers list, in the order the backend reads it. */
+export function buildResumesV2Input(
+  country: string | null,
+  filters: Record<string, unknown>,
+  jobType: string | null | undefined,
+  location: string | null | undefined,
+  offset: number,
+  valueType: ILocationValueType | null | undefined,
+): Record<string, unknown> {
+  const input: Record<string, unknown> = {
+    country: country?.toLowerCase() ?? null,
+    offset,
+    limit: RESUMES_PAGE_SIZE,
+  };
+  if (jobType !== null && jobType !== undefined && jobType !== '') input.jobType = jobType;
+  Object.assign(input, filters);
+  if (location !== null && location !== undefined) {
+    if (valueType === ILocationValueType.Province) input.administrativeAreaLvl2 = location;
+    else if (valueType === ILocationValueType.Region) input.administrativeAreaLvl1 = location;
+    else input.location = location;
+  }
+  return input;
+}
+
+function failedToGetItems(): never {
+  throw new Error(FAILED_TO_GET_ITEMS);
+}
+
+function listOf(data: WireMap, key: string): unknown[] {
+  const list: unknown = data[key];
+  if (!Array.isArray(list)) throw new Error(`"${key}" is not a list`);
+  return list;
+}
+
+/** The helpers module's gateway to the backend, with the signed-in helper's own resume. */
 export class ResumeService {
   /** The signed-in helper's own resume; no value until it is loaded. */
   myResume = new ReplaySubject<Resume>(1);
+  /** The outcome of each own-resume load, so no screen waits for a resume that is not coming. */
+  myResumeState = new ReplaySubject<MyResumeState>(1);
   private nearMe: INearMeLocation | null = null;
+  /** Bumped by every own-resume load and by `destroy`: only the newest load publishes. */
+  private myResumeLoads = 0;
 
   /** The centre of the helper's near-me job list; the shell sets it at start. */
   get iNearMeLocation(): INearMeLocation {
@@ -142,45 +112,117 @@ export class ResumeService {
 
   /** The signed-in helper's resume; null when there is none, nobody is signed in, or on failure. */
   async getMyResume(): Promise<Resume | null> {
-    const uid = session.currentUser()?.uid;
-    if (!uid) return null;
-    const country = appService.isDemoAccount ? DEMO_ACCOUNT_COUNTRY : session.country;
-    return this.readResumeOf('getMyResume', uid, country, FETCH_POLICY.noCache);
-  }
-
-  /** Loads the own resume; its place becomes the near-me centre when it has one. */
-  async loadMyResume(): Promise<void> {
-    const resume = await this.getMyResume();
-    if (!resume) return;
-    if (resume.coordinates && resume.locationText) {
-      this.iNearMeLocation = {
-        coordinates: resume.coordinates,
-        zipCodeCoordinates: resume.zipCodeCoordinates,
-      };
+    try {
+      return await this.readMyResume();
+    } catch {
+      return null;
     }
-    this.myResume.next(resume);
   }
 
-  /** Publishes the signed-in helper's resume; a resume that cannot be written throws before sending. */
-  async createOneResume(resume: Resume): Promise<ResumeWriteResult> {
-    return this.write('createOneResume', CREATE_ONE_RESUME_MUTATION, { resume: { resume: resume.toMap() } });
+  /**
+   * Loads the own resume; its place becomes the near-me centre when it has one. When loads
+   * overlap, the one started last decides.
+   */
+  async loadMyResume(): Promise<void> {
+    const load = ++this.myResumeLoads;
+    let state: MyResumeState;
+    try {
+      const resume = await this.readMyResume();
+      state = resume ? { status: 'loaded', resume } : { status: 'none' };
+    } catch {
+      state = { status: 'failed' };
+    }
+    if (load !== this.myResumeLoads) return;
+    if (state.status === 'loaded') {
+      const { resume } = state;
+      if (resume.coordinates && resume.locationText) {
+        this.iNearMeLocation = {
+          coordinates: resume.coordinates,
+          zipCodeCoordinates: resume.zipCodeCoordinates,
+        };
+      }
+      this.myResume.next(resume);
+    }
+    this.myResumeState.next(state);
   }
 
-  async updateMyResume(id: string, resume: Resume): Promise<ResumeWriteResult> {
-    return this.write('updateMyResume', UPDATE_ONE_RESUME_MUTATION, { id, resume: resume.toMap() });
+  /** A helper's resume in the session's country, by owner; null when there is none or on failure. */
+  async getResumeByUser(uid: string): Promise<Resume | null> {
+    try {
+      return await this.readResumeOf('getResumeByUser', uid, session.country, FETCH_POLICY.cacheFirst);
+    } catch {
+      return null;
+    }
   }
 
-  /** Every helper marker of the country as the backend sends it; a failure reaches the caller. */
-  async getResumesForMap(): Promise<unknown[]> {
+  /**
+   * One resume as an employer reads it, after counting a view. Null for an id the backend does
+   * not have or on a GraphQL error; an answer that cannot be read rejects.
+   */
+  async getOneResume(id: string): Promise<Resume | null> {
+    profileService.increaseView('resume', id).catch((error: unknown) => logger.debug('increaseView', error));
+    const result = await runCacheAndNetworkQuery(graphQlService.client, {
+      query: ONE_RESUME_QUERY,
+      variables: { id },
+    });
+    if (result.error) {
+      logger.debug('getOneResume', result.error);
+      if (result.error.isTransport) throw result.error;
+      return null;
+    }
+    const resume: unknown = result.data.resume;
+    if (resume === null || resume === undefined) return null;
+    return Resume.fromMap(resume);
+  }
+
+  /** One page of the all-helpers list; fails with "Failed to get items". */
+  async getAllResumesV2(
+    filters: Record<string, unknown>,
+    jobType: string | null | undefined,
+    location: string | null | undefined,
+    offset: number,
+    valueType: ILocationValueType | null | undefined,
+  ): Promise<Resume[]> {
+    const input = buildResumesV2Input(session.country, filters, jobType, location, offset, valueType);
+    return readQuery({
+      label: 'getAllResumesV2',
+      query: RESUMES_V2_QUERY,
+      variables: { resumeV2Input: input },
+      fetchPolicy: FETCH_POLICY.networkOnly,
+      read: (data) => listOf(data, 'resumesV2').map((node) => Resume.fromMap(node)),
+      fallback: failedToGetItems,
+    });
+  }
+
+  /**
+   * One page of the helpers nearest to a point, given in stored order (element 0 as `lat`).
+   * Fails with "Failed to get items", so the list can offer a retry instead of looking empty;
+   * `fromNetwork` skips the cache (pull-to-refresh).
+   */
+  async getNearMeResumes(
+    country: string,
+    lat: number,
+    lon: number,
+    offset: number,
+    { fromNetwork = false }: { fromNetwork?: boolean } = {},
+  ): Promise<Resume[]> {
+    return readQuery({
+      label: 'getNearMeResumes',
+      query: NEAR_ME_RESUMES_QUERY,
+      variables: { lat, lon, country, offset, limit: RESUMES_PAGE_SIZE },
+      fetchPolicy: fromNetwork ? FETCH_POLICY.networkOnly : FETCH_POLICY.cacheFirst,
+      read: (data) => listOf(data, 'nearMeResumes').map((node) => Resume.fromMap(node)),
+      fallback: failedToGetItems,
+    });
+  }
+
+  /** Every helper marker of the country; a failure reaches the caller. */
+  async getResumesForMap(): Promise<ResumeMapMarker[]> {
     return readQuery({
       label: 'getResumesForMap',
       query: RESUMES_FOR_MAP_QUERY,
       variables: { country: session.country },
-      read: (data) => {
-        const markers: unknown = data.resumesForMap;
-        if (!Array.isArray(markers)) throw new Error('"resumesForMap" is not a list');
-        return markers;
-      },
+      read: (data) => listOf(data, 'resumesForMap').map((marker) => asMap(marker, 'marker') as WireMap),
       fallback: rethrow,
     });
   }
@@ -191,33 +233,44 @@ export class ResumeService {
       label: 'getResumeDetailsForMap',
       query: RESUME_DETAILS_FOR_MAP_QUERY,
       variables: { ids },
-      read: (data) => {
-        const resumes: unknown = data.resumeDetailsForMap;
-        if (!Array.isArray(resumes)) throw new Error('"resumeDetailsForMap" is not a list');
-        return resumes.map((resume: unknown) => SelectedResume.fromMap(resume));
-      },
+      read: (data) => listOf(data, 'resumeDetailsForMap').map((item) => SelectedResume.fromMap(item)),
       fallback: () => [],
     });
   }
 
-  /** Ends the own-resume stream and starts an empty one; the near-me centre stays. */
-  destroy(): void {
-    this.myResume.complete();
-    this.myResume = new ReplaySubject<Resume>(1);
+  /**
+   * Publishes the signed-in helper's resume, then reloads the own resume; a resume that cannot be
+   * written rejects.
+   */
+  async createOneResume(resume: Resume): Promise<WriteResult> {
+    const result = await this.write('createOneResume', CREATE_ONE_RESUME_MUTATION, {
+      resume: { resume: resume.toMap() },
+    });
+    // "Near me" and the own-profile screens follow the new resume; the forms reload after an edit.
+    if (result === 'success') await this.loadMyResume();
+    return result;
   }
 
-  private async write(
-    context: string,
-    mutation: DocumentNode,
-    variables: Record<string, unknown>,
-  ): Promise<ResumeWriteResult> {
-    return writeMutation<ResumeWriteResult, ResumeWriteResult>({
-      label: context,
-      mutation,
-      variables,
-      read: () => 'success',
-      fallback: () => 'failed',
-    });
+  /** Saves the signed-in helper's resume; a resume that cannot be written rejects. */
+  async updateMyResume(id: string, resume: Resume): Promise<WriteResult> {
+    return this.write('updateMyResume', UPDATE_ONE_RESUME_MUTATION, { id, resume: resume.toMap() });
+  }
+
+  /** Ends the own-resume streams and starts empty ones; the near-me centre stays. */
+  destroy(): void {
+    this.myResumeLoads++;
+    this.myResume.complete();
+    this.myResume = new ReplaySubject<Resume>(1);
+    this.myResumeState.complete();
+    this.myResumeState = new ReplaySubject<MyResumeState>(1);
+  }
+
+  /** The own resume, null without one or while signed out; a failed read rejects. */
+  private async readMyResume(): Promise<Resume | null> {
+    const uid = session.currentUser()?.uid;
+    if (!uid) return null;
+    const country = appService.isDemoAccount ? DEMO_ACCOUNT_COUNTRY : session.country;
+    return this.readResumeOf('getMyResume', uid, country, FETCH_POLICY.noCache);
   }
 
   private async readResumeOf(
@@ -238,7 +291,21 @@ export class ResumeService {
         if (!Array.isArray(nodes)) throw new Error('"resumes.nodes" is not a list');
         return nodes.length === 0 ? null : Resume.fromMap(nodes[0]);
       },
-      fallback: () => null,
+      fallback: rethrow,
+    });
+  }
+
+  private async write(
+    context: string,
+    mutation: DocumentNode,
+    variables: Record<string, unknown>,
+  ): Promise<WriteResult> {
+    return writeMutation<WriteResult, WriteResult>({
+      label: context,
+      mutation,
+      variables,
+      read: () => 'success',
+      fallback: () => 'failed',
     });
   }
 }

@@ -1,17 +1,30 @@
-import { ReplaySubject } from 'rxjs';
+import { SavedIdList, type SavedIdsWrite } from '@/utils/services/saved_id_list';
 
 import { session } from '@/modules/app/services/session';
 
-export class SavedHelpersService {
-  /** The saved resume ids, newest first; no value until they are loaded. */
-  savedIds = new ReplaySubject<string[]>(1);
-  currentIds: string[] = [];
+/** The stored saved resume ids, newest first. */
+export const SAVED_RESUMES_KEY = 'savedResumes';
 
-  /** Ends the id stream, starts an empty one and forgets the ids in memory (not the stored ones). */
-  destroy(): void {
-    this.savedIds.complete();
-    this.savedIds = new ReplaySubject<string[]>(1);
-    this.currentIds = [];
+/** The helpers the employer bookmarked on this device. */
+export class SavedHelpersService extends SavedIdList {
+  constructor() {
+    super(SAVED_RESUMES_KEY, 'savedResumes');
+  }
+
+  loadSavedResumesIds(): Promise<void> {
+    return this.loadIds();
+  }
+
+  isResumeSaved(id: string): boolean {
+    return this.hasId(id);
+  }
+
+  addResumeToSaved(id: string): Promise<SavedIdsWrite> {
+    return this.addId(id);
+  }
+
+  removeResumeFromSaved(id: string): Promise<SavedIdsWrite> {
+    return this.removeId(id);
   }
 }
 

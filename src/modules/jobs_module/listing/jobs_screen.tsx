@@ -1,8 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { navigate, search } from 'ionicons/icons';
 import { useState } from 'react';
 
 import { S } from '@/generated/l10n';
+
+import { ScreenTabs } from '@/widgets/screen_tabs/screen_tabs';
 
 import { pushAuthOrSetupScreen } from '@/modules/auth/screens/auth_or_setup';
 import { isAuthenticatedAndDone } from '@/modules/auth/services/sign_in_gate';
@@ -36,41 +37,18 @@ export function JobsScreen() {
   };
 
   return (
-    <div className="jobs-screen">
-      <div className="jobs-screen-tabs" role="tablist">
-        <TabButton selected={tab === 0} icon={search} label={s.allJobs} onSelect={() => select(0)} />
-        <TabButton selected={tab === 1} icon={navigate} label={s.nearMe} onSelect={() => select(1)} />
-      </div>
-      <div className="jobs-screen-page" hidden={tab !== 0}>
-        <JobsList onSeeNearMe={seeNearMe} />
-      </div>
-      {nearMeBuilt && (
-        <div className="jobs-screen-page" hidden={tab !== 1}>
-          <JobsNearMeList />
-        </div>
-      )}
-    </div>
-  );
-}
-
-interface TabButtonProps {
-  selected: boolean;
-  icon: string;
-  label: string;
-  onSelect: () => void;
-}
-
-function TabButton({ selected, icon, label, onSelect }: TabButtonProps) {
-  return (
-    <button
-      type="button"
-      role="tab"
-      aria-selected={selected}
-      className={`jobs-screen-tab${selected ? ' selected' : ''}`}
-      onClick={onSelect}
-    >
-      <IonIcon icon={icon} aria-hidden />
-      {label}
-    </button>
+    <ScreenTabs
+      className="jobs-screen"
+      tabs={[
+        { icon: search, label: s.allJobs },
+        { icon: navigate, label: s.nearMe },
+      ]}
+      selected={tab}
+      onSelect={(index) => select(index === 1 ? 1 : 0)}
+      pages={[
+        <JobsList key="all" onSeeNearMe={seeNearMe} />,
+        nearMeBuilt ? <JobsNearMeList key="near" /> : null,
+      ]}
+    />
   );
 }

@@ -27,6 +27,7 @@ import { S } from '@/generated/l10n';
 import { DisabledMask } from '@/widgets/common/disabled_mask';
 import { PageBackButton } from '@/widgets/common/page_back_button';
 import { LoadFailedScaffold, LoadingScaffold, NotFoundScaffold } from '@/widgets/common/placeholders';
+import { PageMenu, type PageMenuItem } from '@/widgets/context_menu/page_menu';
 import { loadingOverlay } from '@/widgets/loading_overlay';
 import { usePage } from '@/widgets/navigation/navigator_host';
 
@@ -150,14 +151,13 @@ export function JobDetails({ job: givenJob = null, id = null, preview = false }:
 
 type MenuChoice = 'share' | 'not_interested' | 'report';
 
-/** The page's menu, drawn over the whole page below the button that opened it. */
+/** The page's menu: share, hide, report. */
 function JobMenu({ job, onClose }: { job: Job; onClose: () => void }) {
   const page = usePage();
   const s = S.of();
   const id = job.id ?? '';
 
   const choose = (choice: MenuChoice) => {
-    onClose();
     if (choice === 'share') void shareJob(job);
     else if (choice === 'report') void showReportDialog(ReportEntityType.JOB, id);
     else {
@@ -166,30 +166,13 @@ function JobMenu({ job, onClose }: { job: Job; onClose: () => void }) {
     }
   };
 
-  const items: { value: MenuChoice; icon: string; label: string; className?: string }[] = [
+  const items: PageMenuItem<MenuChoice>[] = [
     { value: 'share', icon: shareSocialOutline, label: s.share },
     { value: 'not_interested', icon: eyeOffOutline, label: s.notInterested },
-    { value: 'report', icon: flagOutline, label: s.report, className: 'warning' },
+    { value: 'report', icon: flagOutline, label: s.report, tone: 'warning' },
   ];
 
-  return (
-    <div className="job-details-menu-layer" onClick={onClose}>
-      <div className="job-details-menu" role="menu" onClick={(event) => event.stopPropagation()}>
-        {items.map((item) => (
-          <button
-            key={item.value}
-            type="button"
-            role="menuitem"
-            className="job-details-menu-item"
-            onClick={() => choose(item.value)}
-          >
-            <IonIcon icon={item.icon} className={item.className} aria-hidden />
-            {item.label}
-          </button>
-        ))}
-      </div>
-    </div>
-  );
+  return <PageMenu items={items} onChoose={choose} onClose={onClose} />;
 }
 
 async function shareJob(job: Job): Promise<void> {

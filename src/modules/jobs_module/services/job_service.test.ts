@@ -408,7 +408,7 @@ describe('the dashboard job', () => {
     expect(received).toEqual([]);
   });
 
-  it('starts a fresh stream on destroy while the province stays', async () => {
+  it('starts fresh streams on destroy, so the next account gets no province of this one', async () => {
     env.signInSeedUser('employer-it-1');
     await jobService.loadJobForDashboard();
     const old = jobService.dashboardJob;
@@ -418,6 +418,8 @@ describe('the dashboard job', () => {
     const received: unknown[] = [];
     jobService.dashboardJob.subscribe((value) => received.push(value));
     expect(received).toEqual([]);
-    await expect(firstValueFrom(jobService.dashboardProvince)).resolves.toBe('Roma');
+    const provinces: unknown[] = [];
+    jobService.dashboardProvince.subscribe((value) => provinces.push(value)).unsubscribe();
+    expect(provinces).toEqual([]);
   });
 });

@@ -103,7 +103,7 @@ export class JobService {
   /** The employer's dashboard job (null: no job); no value until the first successful load. */
   dashboardJob = new ReplaySubject<JobForDashboard | null>(1);
   /** The province of the dashboard job, for the all-helpers list in Italy. */
-  readonly dashboardProvince = new ReplaySubject<string | null>(1);
+  dashboardProvince = new ReplaySubject<string | null>(1);
   private nearMe: INearMeLocation | null = null;
 
   /** The centre of the employer's near-me helper list; the shell sets it at start. */
@@ -116,10 +116,15 @@ export class JobService {
     this.nearMe = location;
   }
 
-  /** Ends the dashboard-job stream and starts an empty one; the province and the centre stay. */
+  /**
+   * Ends the dashboard-job and province streams and starts empty ones, so the next account does
+   * not inherit this one's province; the centre stays.
+   */
   destroy(): void {
     this.dashboardJob.complete();
     this.dashboardJob = new ReplaySubject<JobForDashboard | null>(1);
+    this.dashboardProvince.complete();
+    this.dashboardProvince = new ReplaySubject<string | null>(1);
   }
 
   // Reads ------------------------------------------------------------------------------------
@@ -136,7 +141,7 @@ export class JobService {
     return this.loudJobPage('getAllJobs', ALL_JOBS_QUERY, offset, filter, FETCH_POLICY.networkOnly);
   }
 
-  /** A page of one employer's jobs, whatever their status, for the employer's public page. */
+  /** A page of one employer's jobs for the employer's public page; others see the open ones only. */
   async getEmployerJobs(offset: number, employerUid: string): Promise<Job[]> {
     const filter = { createdBy: { eq: employerUid }, country: { eq: session.country } };
     return this.loudJobPage('getEmployerJobs', ALL_JOBS_QUERY, offset, filter, FETCH_POLICY.noCache);

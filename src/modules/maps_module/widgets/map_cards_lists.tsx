@@ -1,4 +1,4 @@
-import { HelperSmallCard } from '@/modules/helpers_module/widgets/helper_small_card';
+import { HelperSmallCard } from '@/modules/helpers_module/widgets/cards/helper_small_card';
 import { JobSmallCard } from '@/modules/jobs_module/widgets/job_small_card';
 
 import type { SelectedJob, SelectedResume } from '../types/selected_items';

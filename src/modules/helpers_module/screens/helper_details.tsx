@@ -1,0 +1,264 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import {
+  chatbubbleOutline,
+  ellipsisVertical,
+  eyeOffOutline,
+  flagOutline,
+  shareSocialOutline,
+} from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { systemShare } from '@/platform/share';
+import { logger } from '@/utils/logger';
+import { useObservable } from '@/utils/hooks/use_observable';
+import { dynamicLinkService, TypeOfShare } from '@/utils/services/dynamic_link_service';
+import { S } from '@/generated/l10n';
+
+import { DisabledMask } from '@/widgets/common/disabled_mask';
+import { PageBackButton } from '@/widgets/common/page_back_button';
+import { LoadFailedScaffold, LoadingScaffold, NotFoundScaffold } from '@/widgets/common/placeholders';
+import { PageMenu, type PageMenuItem } from '@/widgets/context_menu/page_menu';
+import { loadingOverlay } from '@/widgets/loading_overlay';
+import { appNavigator } from '@/widgets/navigation/navigator';
+import { usePage } from '@/widgets/navigation/navigator_host';
+
+import { appService } from '@/modules/app/services/app_service';
+import { ReportEntityType } from '@/modules/app/types/app_records';
+import { showReportDialog } from '@/modules/app/widgets/report_dialog';
+import { authService } from '@/modules/auth/services/auth_service';
+import { pushAuthOrSetupScreen } from '@/modules/auth/screens/auth_or_setup';
+import { isAuthenticatedAndDone } from '@/modules/auth/services/sign_in_gate';
+import { EMPLOYMENT_TYPES, mapLabel } from '@/modules/jobs_module/types/job_related_data';
+import { profileService } from '@/modules/profile/services/profile_service';
+
+import { resumeService } from '../services/resume_service';
+import type { Resume } from '../types/resume';
+import { jobTypeLabels } from '../widgets/cards/helper_card_parts';
+import { HelperBookmarkButton } from '../widgets/helper_bookmark_button';
+import { HelperDetailsBody } from './helper_details_body';
+import './helper_details.css';
+
+export interface HelperDetailsProps {
+  /** Shown as it is, without loading. */
+  resume?: Resume | null;
+  /** The resume to load. */
+  id?: string | null;
+  /** The helper whose resume to load. */
+  uid?: string | null;
+  /** Hides the app-bar actions and the contact bar. */
+  readOnly?: boolean;
+}
+
+type Load =
+  { status: 'loading' } | { status: 'shown'; resume: Resume } | { status: 'notFound' } | { status: 'failed' };
+
+interface Loaded {
+  resume: Resume | null;
+  conversationId: string | null;
+  /** The conversation could not be looked up: the conversation screen looks again. */
+  lookupFailed: boolean;
+}
+
+async function loadResume(id: string | null, uid: string | null): Promise<Loaded> {
+  const resume = id ? await resumeService.getOneResume(id) : await resumeService.getResumeByUser(uid ?? '');
+  const peer = uid ?? resume?.createdBy;
+  if (!resume || !peer || !isAuthenticatedAndDone())
+    return { resume, conversationId: null, lookupFailed: false };
+  const found = await profileService.lookUpConversationId(peer);
+  return found.status === 'loaded'
+    ? { resume, conversationId: found.value, lookupFailed: false }
+    : { resume, conversationId: null, lookupFailed: true };
+}
+
+/** One helper's resume in full, from which an employer contacts the helper. */
+export function HelperDetails({
+  resume: given = null,
+  id = null,
+  uid = null,
+  readOnly = false,
+}: HelperDetailsProps) {
+  const [load, setLoad] = useState<Load>(() => {
+    if (given) return { status: 'shown', resume: given };
+    return id || uid ? { status: 'loading' } : { status: 'notFound' };
+  });
+  const [conversationId, setConversationId] = useState<string | null>(null);
+  const [lookupFailed, setLookupFailed] = useState(false);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    if (given || (!id && !uid)) return;
+    let open = true;
+    loadResume(id, uid).then(
+      (loaded) => {
+        if (!open) return;
+        setConversationId(loaded.conversationId);
+        setLookupFailed(loaded.lookupFailed);
+        setLoad(loaded.resume ? { status: 'shown', resume: loaded.resume } : { status: 'notFound' });
+      },
+      (error: unknown) => {
+        logger.debug('HelperDetails', error);
+        if (open) setLoad({ status: 'failed' });
+      },
+    );
+    return () => {
+      open = false;
+    };
+  }, [given, id, uid, attempt]);
+
+  const retry = useCallback(() => {
+    setLoad({ status: 'loading' });
+    setAttempt((count) => count + 1);
+  }, []);
+
+  const s = S.of();
+  if (load.status === 'notFound') {
+    return <NotFoundScaffold title={s.helper} message={s.weCouldntFindTheProfilenprobablyIsDeleted} />;
+  }
+  if (load.status === 'failed') return <LoadFailedScaffold title={s.helper} onRetry={retry} />;
+  if (load.status === 'loading') return <LoadingScaffold />;
+  const { resume } = load;
+
+  return (
+    <IonPage className="helper-details">
+      <IonHeader>
+        <IonToolbar>
+          <PageBackButton />
+          <IonTitle>{s.helper}</IonTitle>
+          {!readOnly && resume.id && (
+            <IonButtons slot="end">
+              <HelperBookmarkButton id={resume.id} compact={false} />
+              <IonButton
+                className="helper-details-menu-button"
+                aria-label="menu"
+                aria-haspopup="menu"
+                onClick={() => setMenuOpen(true)}
+              >
+                <IonIcon slot="icon-only" icon={ellipsisVertical} />
+              </IonButton>
+            </IonButtons>
+          )}
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <HelperDetailsBody resume={resume} />
+      </IonContent>
+      {!readOnly && !appService.isDemoAccount && (
+        <ContactBar
+          senderUid={uid ?? resume.createdBy}
+          conversationId={conversationId}
+          lookUpConversation={lookupFailed && conversationId === null}
+          onConversation={setConversationId}
+        />
+      )}
+      {menuOpen && <HelperMenu resume={resume} onClose={() => setMenuOpen(false)} />}
+    </IonPage>
+  );
+}
+
+type MenuChoice = 'share' | 'not_interested' | 'report';
+
+function HelperMenu({ resume, onClose }: { resume: Resume; onClose: () => void }) {
+  const page = usePage();
+  const s = S.of();
+  const id = resume.id ?? '';
+
+  const choose = (choice: MenuChoice) => {
+    if (choice === 'share') void shareResume(resume);
+    else if (choice === 'report') void showReportDialog(ReportEntityType.PROFILE, id);
+    else {
+      appService.markAsNotInterested(id).catch((error: unknown) => logger.debug('notInterested', error));
+      page.close();
+    }
+  };
+
+  const items: PageMenuItem<MenuChoice>[] = [
+    { value: 'share', icon: shareSocialOutline, label: s.share, tone: 'brand' },
+    { value: 'not_interested', icon: eyeOffOutline, label: s.notInterested },
+    { value: 'report', icon: flagOutline, label: s.report, tone: 'warning' },
+  ];
+  return <PageMenu items={items} onChoose={choose} onClose={onClose} />;
+}
+
+async function shareResume(resume: Resume): Promise<void> {
+  if (!resume.id) return;
+  loadingOverlay.show();
+  let link: string | null = null;
+  try {
+    link = await dynamicLinkService().generateShareLink(
+      resume.id,
+      resume.locationText,
+      TypeOfShare.profile,
+      resume.name,
+      {
+        image: resume.imageUrl,
+        jobs: jobTypeLabels(resume.jobTypes),
+        experience: S.of().experienceYearsYears(resume.experience),
+        availability: mapLabel(EMPLOYMENT_TYPES, resume.employmentType),
+      },
+    );
+  } catch (error) {
+    logger.debug('shareResume', error);
+  } finally {
+    loadingOverlay.dismiss();
+  }
+  if (link) await systemShare.share({ text: link });
+}
+
+interface ContactBarProps {
+  senderUid: string | null;
+  conversationId: string | null;
+  lookUpConversation: boolean;
+  onConversation: (conversationId: string) => void;
+}
+
+/** Opens the conversation with the helper; a helper looking at another helper gets an empty bar. */
+function ContactBar({ senderUid, conversationId, lookUpConversation, onConversation }: ContactBarProps) {
+  const statuses = useObservable(appService.accountStatuses, null);
+  const opening = useRef(false);
+  const s = S.of();
+  const isEmployer = authService.isEmployee !== true;
+
+  const contact = async () => {
+    if (!isAuthenticatedAndDone()) {
+      void pushAuthOrSetupScreen();
+      return;
+    }
+    if (opening.current || !senderUid) return;
+    opening.current = true;
+    try {
+      const { MessagesScreen } = await import('@/modules/chat/screens/messages_screen');
+      const result = await appNavigator.push(MessagesScreen, {
+        conversationId: conversationId ?? undefined,
+        lookUpConversation,
+        senderUid,
+      });
+      if (typeof result === 'string') onConversation(result);
+    } finally {
+      opening.current = false;
+    }
+  };
+
+  return (
+    <IonFooter className="helper-details-footer">
+      {isEmployer && (
+        <DisabledMask disabled={statuses?.blocked === true}>
+          <IonButton expand="block" className="helper-details-contact" onClick={() => void contact()}>
+            <IonIcon slot="start" icon={chatbubbleOutline} />
+            {(conversationId === null ? s.messageTheHelper : s.openTheMessages).toUpperCase()}
+          </IonButton>
+        </DisabledMask>
+      )}
+    </IonFooter>
+  );
+}

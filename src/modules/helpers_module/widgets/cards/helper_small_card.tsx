@@ -1,0 +1,75 @@
+import { cashOutline, locationOutline } from 'ionicons/icons';
+import type { CSSProperties } from 'react';
+
+import { computeHelperSalary, computeLocationText, computeTruncatedName } from '@/utils/helpers/formatting';
+
+import { CardIconTextRow } from '@/widgets/common/icon_text_rows';
+
+import type { SelectedResume } from '@/modules/maps_module/types/selected_items';
+
+import { CardAvatar, CardJobTypes, openHelperDetails } from './helper_card_parts';
+import './helper_cards.css';
+
+interface HelperSmallCardProps {
+  resume: SelectedResume;
+  /** Runs when the helper details opened from this card close. */
+  onClosed?: () => void;
+  margin?: CSSProperties['margin'];
+  width?: CSSProperties['width'];
+}
+
+/** A helper summary of the map strip and the saved-helper lists; grey blocks while it loads. */
+export function HelperSmallCard({ resume, onClosed, margin, width }: HelperSmallCardProps) {
+  const loading = resume.loading;
+  const open = async () => {
+    // A placeholder has nothing to open.
+    if (loading || !resume.id) return;
+    await openHelperDetails(resume.id);
+    onClosed?.();
+  };
+  const bar = (height: number, marginTop: number) => (
+    <div className="helper-small-card-bar" style={{ height, marginTop }} aria-hidden />
+  );
+
+  return (
+    <div className="helper-small-card-box" style={{ margin, width }}>
+      <div
+        className={`helper-small-card${loading ? ' loading' : ''}`}
+        role={loading ? undefined : 'button'}
+        tabIndex={loading ? undefined : 0}
+        aria-busy={loading || undefined}
+        onClick={() => void open()}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') void open();
+        }}
+      >
+        {loading ? (
+          <div className="helper-small-card-avatar-bar" aria-hidden />
+        ) : (
+          <CardAvatar imageUrl={resume.imageUrl} />
+        )}
+        <div className="helper-card-lines">
+          {loading ? (
+            <>
+              {bar(20, 5)}
+              {bar(15, 10)}
+              {bar(10, 10)}
+              {bar(10, 10)}
+            </>
+          ) : (
+            <>
+              <div className="helper-card-title">
+                <span className="helper-card-name helper-small-card-name" dir="auto">
+                  {computeTruncatedName(resume.name)}
+                </span>
+              </div>
+              <CardJobTypes jobTypes={resume.jobTypes} />
+              <CardIconTextRow icon={locationOutline} text={computeLocationText(resume.locationText ?? '')} />
+              <CardIconTextRow icon={cashOutline} text={computeHelperSalary(resume)} />
+            </>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,47 @@
+import { cashOutline, locationOutline } from 'ionicons/icons';
+
+import { computeHelperSalary, computeLocationText } from '@/utils/helpers/formatting';
+
+import { CardIconTextRow } from '@/widgets/common/icon_text_rows';
+
+import { appService } from '@/modules/app/services/app_service';
+
+import type { RecommendedResume } from '../../types/resume';
+import { CardAvatar, CardJobTypes, CardName } from './helper_card_parts';
+import './helper_cards.css';
+
+interface RecommendedHelperCardProps {
+  resume: RecommendedResume;
+  onTap: () => void;
+  whiteBackground?: boolean;
+}
+
+/** A helper recommended for an employer's job; one the user is not interested in takes no space. */
+export function RecommendedHelperCard({
+  resume,
+  onTap,
+  whiteBackground = false,
+}: RecommendedHelperCardProps) {
+  if (appService.isNotInterested(resume.id)) return null;
+  return (
+    <div
+      className={`recommended-helper-card${whiteBackground ? ' white' : ''}`}
+      role="button"
+      tabIndex={0}
+      onClick={onTap}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter') onTap();
+      }}
+    >
+      <CardAvatar imageUrl={resume.imageUrl} />
+      <div className="helper-card-lines">
+        <div className="helper-card-title">
+          <CardName name={resume.name} birthDate={resume.birthDate} />
+        </div>
+        <CardJobTypes jobTypes={resume.jobTypes} />
+        <CardIconTextRow icon={locationOutline} text={computeLocationText(resume.locationText)} />
+        <CardIconTextRow icon={cashOutline} text={computeHelperSalary(resume)} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,84 @@
+import { IonApp } from '@ionic/react';
+import { act, render, screen } from '@testing-library/react';
+
+import { appNavigator } from '@/widgets/navigation/navigator';
+import { NavigatorHost } from '@/widgets/navigation/navigator_host';
+
+import { authService } from '@/modules/auth/services/auth_service';
+import { profileService } from '@/modules/profile/services/profile_service';
+import { UserProfile } from '@/modules/profile/types/user_profile';
+
+import { jobService } from '../services/job_service';
+import { makeJob } from '../testing/job_fixtures';
+import { EmployerJobsDetails, type EmployerJobsDetailsProps } from './employer_jobs_details';
+
+vi.mock('@/platform/preferences', async (original) => {
+  const actual = await original<typeof import('@/platform/preferences')>();
+  return { ...actual, preferences: actual.createMemoryPreferences() };
+});
+
+function Blank() {
+  return null;
+}
+
+async function openPage(props: EmployerJobsDetailsProps) {
+  render(
+    <IonApp>
+      <NavigatorHost
+        routes={{ '/splash-screen': Blank, '/root': Blank, '/first_open': Blank }}
+        initialRoute="/root"
+      />
+    </IonApp>,
+  );
+  await act(async () => {
+    void appNavigator.push(EmployerJobsDetails, props);
+  });
+}
+
+function employer(fields: Partial<UserProfile>): UserProfile {
+  return Object.assign(new UserProfile(), { firstName: 'Francesca', ...fields });
+}
+
+beforeEach(() => {
+  authService.country = 'it';
+});
+
+afterEach(async () => {
+  await act(async () => appNavigator.popUntilFirst());
+  vi.restoreAllMocks();
+  authService.country = null;
+});
+
+describe('EmployerJobsDetails', () => {
+  it('fetches the profile when opened by uid alone, and says when the employer is gone', async () => {
+    const fetch = vi.spyOn(profileService, 'getOnePublicProfile').mockResolvedValue(null);
+    vi.spyOn(jobService, 'getEmployerJobs').mockResolvedValue([]);
+    await openPage({ uid: 'employer-it-1' });
+    expect(await screen.findByText(/We couldn't find the profile\./)).toBeInTheDocument();
+    expect(fetch).toHaveBeenCalledWith('employer-it-1');
+    expect(jobService.getEmployerJobs).not.toHaveBeenCalled();
+  });
+
+  it('shows a given profile without asking for it, the phone above the e-mail, and the jobs', async () => {
+    const fetch = vi.spyOn(profileService, 'getOnePublicProfile');
+    vi.spyOn(jobService, 'getEmployerJobs').mockResolvedValue([makeJob({ id: 'j1', title: 'cook wanted' })]);
+    await openPage({
+      uid: 'employer-it-1',
+      employer: employer({ contactPhone: '+39 06 1', contactEmail: 'f@example.com' }),
+    });
+    expect(await screen.findByText('Cook wanted')).toBeInTheDocument();
+    expect(fetch).not.toHaveBeenCalled();
+    const rows = [...document.querySelectorAll('.employer-jobs-header .icon-text-row-text')].map(
+      (row) => row.textContent,
+    );
+    expect(rows).toEqual(['+39 06 1', 'f@example.com']);
+    expect(jobService.getEmployerJobs).toHaveBeenCalledWith(0, 'employer-it-1');
+  });
+
+  it('shows the name alone without contact details, and says when there are no jobs', async () => {
+    vi.spyOn(jobService, 'getEmployerJobs').mockResolvedValue([]);
+    await openPage({ uid: 'employer-it-1', employer: employer({ contactPhone: null, contactEmail: '' }) });
+    expect(await screen.findByText('Francesca has no active jobs')).toBeInTheDocument();
+    expect(document.querySelectorAll('.employer-jobs-header .icon-text-row')).toHaveLength(0);
+  });
+});

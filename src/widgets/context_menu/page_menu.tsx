@@ -1,0 +1,42 @@
+import { IonIcon } from '@ionic/react';
+
+import './page_menu.css';
+
+export interface PageMenuItem<V extends string> {
+  value: V;
+  icon: string;
+  label: string;
+  /** "brand" or "warning" colours the icon. */
+  tone?: 'brand' | 'warning';
+}
+
+interface PageMenuProps<V extends string> {
+  items: readonly PageMenuItem<V>[];
+  onChoose: (value: V) => void;
+  onClose: () => void;
+}
+
+/** A page's app-bar menu, drawn over the whole page below the button that opened it. */
+export function PageMenu<V extends string>({ items, onChoose, onClose }: PageMenuProps<V>) {
+  return (
+    <div className="page-menu-layer" onClick={onClose}>
+      <div className="page-menu" role="menu" onClick={(event) => event.stopPropagation()}>
+        {items.map((item) => (
+          <button
+            key={item.value}
+            type="button"
+            role="menuitem"
+            className="page-menu-item"
+            onClick={() => {
+              onClose();
+              onChoose(item.value);
+            }}
+          >
+            <IonIcon icon={item.icon} className={item.tone} aria-hidden />
+            {item.label}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
