@@ -194,9 +194,14 @@ test.describe('shared widgets', () => {
     await box.scrollIntoViewIfNeeded();
     await shot(page, 'widgets-map-box');
     const zoomOut = box.locator('.leaflet-control-zoom-out');
-    // From 10 down to the 7.5 limit; taps during a zoom animation are dropped, so wait for each.
+    // From 10 down to the 7.5 limit; taps during a zoom animation are dropped, so wait for each
+    // to come to rest at a lower zoom.
+    const map = box.getByTestId('details-map');
+    const zoom = async () => Number(await map.getAttribute('data-zoom'));
     for (let i = 0; i < 3; i++) {
+      const before = await zoom();
       await zoomOut.tap();
+      await expect.poll(zoom).toBeLessThan(before);
       await expect(box.locator('.leaflet-zoom-anim')).toHaveCount(0);
       await settled(page);
     }
