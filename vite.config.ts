@@ -3,7 +3,11 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin, type UserConfig } from 'vite';
 
+import { ionicComponentsPlugin } from './scripts/ionic_components_plugin';
+
 const isVitest = Boolean(process.env.VITEST);
+// Script modules of Ionic and its icons; their stylesheets keep their side effects.
+const IONIC_SCRIPT = /\/node_modules\/(@ionic\/react|@ionic\/core|ionicons)\/.*\.m?js$/;
 
 /** Settings without which a release build would reach nothing, or the local stand-ins. */
 const REQUIRED_RELEASE_SETTINGS = [
@@ -56,7 +60,7 @@ function withoutCapacitorFirebaseWeb(): Plugin {
 }
 
 const config = {
-  plugins: [react(), withoutCapacitorFirebaseWeb()],
+  plugins: [react(), withoutCapacitorFirebaseWeb(), ionicComponentsPlugin()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     // Ionic's React bindings only fire their events with the browser build of @lit/react.
@@ -66,6 +70,13 @@ const config = {
     outDir: process.env.OUT_DIR ?? 'dist',
     target: 'es2022',
     chunkSizeWarningLimit: 1200,
+    rollupOptions: {
+      treeshake: {
+        // Ionic's React bindings import every component module for its registration; without
+        // this, all of @ionic/core lands in the start-up chunk. Only what the app renders is kept.
+        moduleSideEffects: (id) => !IONIC_SCRIPT.test(id),
+      },
+    },
   },
   server: { host: '127.0.0.1', port: Number(process.env.WEB_PORT ?? 5173), strictPort: true },
   preview: { host: '127.0.0.1' },

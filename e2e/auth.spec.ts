@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import {
   AUTH_EMULATOR_URL,
   expect,
+  expectAccessible,
   openOnboarding,
   openSignIn,
   PASSWORD,
@@ -70,6 +71,7 @@ test.describe('first start in Argentina', () => {
     await screen.getByRole('button', { name: '🇦🇷 Argentina' }).click();
     const list = visiblePage(page).getByRole('listbox', { name: 'Select your country' });
     await expect(list).toBeVisible();
+    await expectAccessible(page, 'country list');
     await list.getByRole('option', { name: /Peru/ }).click();
     await expect(screen.getByRole('button', { name: '🇵🇪 Peru' })).toBeVisible();
     await screen.getByText('CONTINUE').click();
@@ -99,7 +101,7 @@ test.describe('signed-out onboarding', () => {
     );
     await expect(onboarding.locator('.slider-dot')).toHaveCount(0);
     await shot(page, 'auth-onboarding-helper');
-    await onboarding.locator('.not-auth-back').click();
+    await onboarding.getByRole('button', { name: 'Back' }).click();
     await expect(visiblePage(page)).toHaveAttribute('data-route', '/root');
   });
 });
@@ -142,7 +144,7 @@ test.describe('sign-in', () => {
   test('with e-mail returns to the shell', async ({ page }) => {
     const form = await openSignIn(page);
     await form.getByLabel('Email').fill('helper-it-1@example.com');
-    await form.getByLabel('Password').fill(PASSWORD);
+    await form.getByLabel('Password', { exact: true }).fill(PASSWORD);
     await shot(page, 'auth-sign-in-form');
     await form.getByText('LOGIN', { exact: true }).click();
     await expect(visiblePage(page)).toHaveAttribute('data-route', '/root');
@@ -153,7 +155,7 @@ test.describe('sign-in', () => {
   test('a wrong password and an unknown address are told apart', async ({ page }) => {
     const form = await openSignIn(page);
     await form.getByLabel('Email').fill('helper-it-1@example.com');
-    await form.getByLabel('Password').fill('wrong-password');
+    await form.getByLabel('Password', { exact: true }).fill('wrong-password');
     await form.getByText('LOGIN', { exact: true }).click();
     await expect(form.getByRole('alert')).toHaveText('Incorrect password');
     await shot(page, 'auth-sign-in-wrong-password');
@@ -167,7 +169,7 @@ test.describe('sign-in', () => {
   test('an account of another country and role is refused and the set-up starts again', async ({ page }) => {
     const form = await openSignIn(page);
     await form.getByLabel('Email').fill('employer-es-1@example.com');
-    await form.getByLabel('Password').fill(PASSWORD);
+    await form.getByLabel('Password', { exact: true }).fill(PASSWORD);
     await form.getByText('LOGIN', { exact: true }).click();
     const dialog = page.getByRole('dialog', { name: 'Error' });
     await expect(dialog).toContainText('registered in a different region');

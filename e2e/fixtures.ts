@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 export const BACKEND_URL = process.env.BACKEND_URL ?? 'http://127.0.0.1:4000';
@@ -91,9 +92,46 @@ export async function stopBackend(): Promise<void> {
 
 export const startBackend = () => controlBackend('start');
 
+// Reported, not failed: the theme's colours are given.
+const REPORTED_ONLY = new Set(['color-contrast']);
+const FAILING_IMPACTS = new Set(['critical', 'serious']);
+
+/**
+ * Scans what the page shows (WCAG 2 A and AA, shadow roots included, hidden pages left out) and
+ * fails on a critical or serious finding; colour contrast and lesser findings are printed and
+ * attached to the test's report. One line in a test: `await expectAccessible(page, 'job details')`.
+ */
+export async function expectAccessible(page: Page, screen = 'screen'): Promise<void> {
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa'])
+    .exclude('.nav-page-hidden')
+    .analyze();
+  const summary = (violation: (typeof violations)[number]) =>
+    `${violation.id} (${violation.impact}): ${violation.help}\n` +
+    violation.nodes
+      .slice(0, 5)
+      .map((node) => `    at ${node.target.join(' ')}: ${node.failureSummary?.split('\n')[1]?.trim() ?? ''}`)
+      .join('\n');
+  const failing = violations.filter(
+    (violation) => !REPORTED_ONLY.has(violation.id) && FAILING_IMPACTS.has(violation.impact ?? ''),
+  );
+  const reported = violations.filter((violation) => !failing.includes(violation));
+  if (reported.length > 0) {
+    base.info().annotations.push({
+      type: 'accessibility (not failed)',
+      description: `${screen}: ${reported.map(summary).join('\n')}`,
+    });
+    const counts = reported.map((violation) => `${violation.id} (${violation.nodes.length})`);
+    console.log(`  accessibility, not failed, on ${screen}: ${counts.join(', ')}`);
+  }
+  expect(failing.map(summary), `accessibility of ${screen}`).toEqual([]);
+}
+
+/** Screenshots what the page shows and scans it with `expectAccessible`, so every screen a test walks is checked. */
 export async function shot(page: Page, name: string): Promise<void> {
   await settled(page);
   await page.screenshot({ path: `test-results/screens/${name}.png` });
+  await expectAccessible(page, name);
 }
 
 export interface Session {
@@ -267,7 +305,7 @@ export const jobCard = (page: Page, title: string) => allJobs(page).locator('.jo
 export async function sendMessage(page: Page, text: string) {
   const screen = visiblePage(page);
   await screen.getByPlaceholder('Enter the message').fill(text);
-  await screen.getByTestId('send-button').tap();
+  await screen.getByRole('button', { name: 'Send' }).tap();
 }
 
 /** A seed account's ID token from the emulator. */

@@ -76,11 +76,12 @@ test.describe('jobs screen', () => {
 
     const bookmark = details.locator('.job-bookmark-button');
     await expect(bookmark).toHaveAttribute('data-saved', 'false');
-    await bookmark.tap();
+    await details.getByRole('button', { name: 'save', pressed: false }).tap();
     await expect(bookmark).toHaveAttribute('data-saved', 'true');
+    await expect(details.getByRole('button', { name: 'save', pressed: true })).toBeVisible();
     await shot(page, 'jobs-6-bookmarked');
 
-    await details.locator('.job-details-menu-button').tap();
+    await details.getByRole('button', { name: 'More options' }).tap();
     await expect(details.getByRole('menuitem')).toHaveText(['Share', 'Not interested', 'Report']);
     await shot(page, 'jobs-6b-menu');
     await details.locator('.page-menu-layer').tap({ position: { x: 20, y: 600 } });

@@ -208,7 +208,7 @@ for (const language of ['es', 'it'] as const) {
       await expectTexts(details, table, ['jobDetails', 'description', 'salary']);
       await shot(page, `lang-${language}-6-job-details`);
 
-      await details.locator('.job-details-menu-button').tap();
+      await details.getByRole('button', { name: 'More options' }).tap();
       await expect(details.getByRole('menuitem')).toHaveText([
         table.share,
         table.notInterested,

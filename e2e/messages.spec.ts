@@ -105,7 +105,7 @@ test.describe('conversation', () => {
     await shot(page, 'messages-7-helper-deleted');
 
     // Back returns the new conversation's id; the held profile lists the application.
-    await helperScreen.locator('.page-back-button').tap();
+    await helperScreen.getByRole('button', { name: 'Back' }).tap();
     await expect(page.getByTestId('result')).toHaveText(/^"conv/);
     await expect(page.getByTestId('applications')).toContainText(JOB);
 
@@ -119,7 +119,7 @@ test.describe('conversation', () => {
     const screen = visiblePage(page);
     await expect(screen.getByTestId('message-bubble')).toHaveCount(3);
 
-    await screen.getByTestId('conversation-menu-button').tap();
+    await screen.getByRole('button', { name: 'More options' }).tap();
     await expect(page.getByRole('menuitem')).toHaveText(['Report', 'Block User']);
     await shot(page, 'messages-8-menu');
     await page.getByRole('menuitem', { name: 'Block User' }).tap();
@@ -129,7 +129,7 @@ test.describe('conversation', () => {
     await expect(screen.getByText('You have blocked this user')).toBeVisible();
     await shot(page, 'messages-9-blocked');
 
-    await screen.getByTestId('conversation-menu-button').tap();
+    await screen.getByRole('button', { name: 'More options' }).tap();
     await page.getByRole('menuitem', { name: 'Unblock user' }).tap();
     await expect(screen.getByText('You have blocked this user')).toHaveCount(0);
     await expect(screen.getByPlaceholder('Enter the message')).toBeEditable();

@@ -51,7 +51,7 @@ async function scrollUntil(page: Page, count: number) {
 }
 
 async function chooseFromJobMenu(page: Page, item: string) {
-  await details(page).locator('.job-details-menu-button').tap();
+  await details(page).getByRole('button', { name: 'More options' }).tap();
   await details(page).getByRole('menuitem', { name: item }).tap();
 }
 
@@ -68,7 +68,7 @@ test('the main road: a helper finds a job, applies by chat and gets the answer',
   // The helper signs in through the app's own form.
   const form = await openSignIn(page, { isEmployee: true, country: 'it' });
   await form.getByLabel('Email').fill(`${HELPER}@example.com`);
-  await form.getByLabel('Password').fill(PASSWORD);
+  await form.getByLabel('Password', { exact: true }).fill(PASSWORD);
   await shot(page, 'road-01-sign-in');
   await form.getByText('LOGIN', { exact: true }).click();
   await expect(rootRoute(page)).toBeVisible();
@@ -195,7 +195,7 @@ test('the main road: a helper finds a job, applies by chat and gets the answer',
   await shot(page, 'road-18-helper-answer');
 
   // Back on the job, the employer is now reached through the open conversation.
-  await helperChat.locator('.page-back-button').tap();
+  await helperChat.getByRole('button', { name: 'Back' }).tap();
   await expect(details(page).locator('.job-details-contact')).toHaveText('OPEN THE MESSAGES');
   await shot(page, 'road-19-details-after');
 

@@ -123,7 +123,7 @@ test.describe('shared widgets', () => {
       .toEqual(['https://example.org/help']);
     await expect(frame.getByRole('heading', { name: 'Terms of Service' })).toBeVisible();
 
-    await sheet.locator('.web-page-sheet-close').tap();
+    await sheet.getByRole('button', { name: 'close' }).tap();
     await expect(sheet).toBeHidden();
   });
 
@@ -214,6 +214,15 @@ test.describe('shared widgets', () => {
     await page.getByTestId('pieces').scrollIntoViewIfNeeded();
     await shot(page, 'widgets-pieces');
 
+    // The drawn box inside the checkbox row is no control of its own: a tap on it toggles the row.
+    const hasCar = page.getByRole('checkbox', { name: 'Has a car' });
+    await expect(hasCar).toHaveCount(1);
+    await expect(hasCar).not.toBeChecked();
+    // Forced: the box takes no pointer events itself, the tap at its place lands on the row.
+    await hasCar.locator('ion-checkbox').tap({ force: true });
+    await expect(hasCar).toBeChecked();
+    await expect(hasCar.locator('ion-checkbox')).toHaveJSProperty('checked', true);
+
     await page.getByRole('button', { name: 'Collapsing page' }).tap();
     const layout = visiblePage(page).locator('.sliver-bar-layout');
     await expect(layout.getByRole('heading', { name: 'Login' })).toBeVisible();
@@ -224,7 +233,7 @@ test.describe('shared widgets', () => {
       .toBe('matrix(1, 0, 0, 1, 0, 0)');
     await expect(layout.getByRole('heading', { name: 'Login' })).toBeInViewport();
     await shot(page, 'widgets-collapsing-collapsed');
-    await layout.locator('.sliver-bar-back').tap();
+    await layout.getByRole('button', { name: 'Back' }).tap();
     await expect(visiblePage(page).locator('.widgets-demo')).toBeVisible();
     await expect(result(page)).toHaveText('null');
 

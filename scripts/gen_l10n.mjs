@@ -195,7 +195,7 @@ function render() {
 // ${keys.length} keys: ${plain} texts and ${keys.length - plain} functions.
 
 ${settingsImport}import { canonicalizedLocale, lookupMessage, setDefaultLocale } from './intl/message_lookup';
-import { initializeMessagesSync } from './intl/messages_all';
+import { initializeMessages, initializeMessagesSync } from './intl/messages_all';
 
 export interface AppLocale {
   readonly languageCode: string;
@@ -258,13 +258,21 @@ export class S {
     return S.loaded;
   }
 
-  static load(locale: AppLocale): Promise<S> {
-    return Promise.resolve(S.loadSync(locale));
+  /** Fetches the language's table when needed and makes it current. */
+  static async load(locale: AppLocale): Promise<S> {
+    const localeName = canonicalizedLocale(localeNameOf(locale));
+    await initializeMessages(localeName);
+    return S.makeCurrent(localeName);
   }
 
+  /** Makes the language current at once; one whose table was never loaded reads English. */
   static loadSync(locale: AppLocale): S {
     const localeName = canonicalizedLocale(localeNameOf(locale));
     initializeMessagesSync(localeName);
+    return S.makeCurrent(localeName);
+  }
+
+  private static makeCurrent(localeName: string): S {
     setDefaultLocale(localeName);
     S.loaded = new S();
     return S.loaded;

@@ -160,8 +160,8 @@ describe('S.load', () => {
     expect(l10n.S.current).toBe(catalogue);
   });
 
-  it('fills the arguments of the current table, falling back to English for a missing key', () => {
-    const catalogue = l10n.S.loadSync({ languageCode: 'es', countryCode: 'AR' });
+  it('fills the arguments of the current table, falling back to English for a missing key', async () => {
+    const catalogue = await l10n.S.load({ languageCode: 'es', countryCode: 'AR' });
     expect([catalogue.numberMore('3'), catalogue.yearsYears(4), catalogue.candidatesNumber(2)]).toEqual([
       '...3 más',
       'Más de 4 años',
@@ -169,12 +169,21 @@ describe('S.load', () => {
     ]);
   });
 
-  it('makes every instance answer in the language of the last load', () => {
-    const italian = l10n.S.loadSync({ languageCode: 'it' });
+  it('makes every instance answer in the language of the last load', async () => {
+    const italian = await l10n.S.load({ languageCode: 'it' });
     const english = l10n.S.loadSync({ languageCode: 'en' });
     expect([italian.aboutMe, english.aboutMe]).toEqual(['About me', 'About me']);
-    l10n.S.loadSync({ languageCode: 'es' });
+    await l10n.S.load({ languageCode: 'es' });
     expect([italian.aboutMe, english.aboutMe]).toEqual(['Sobre mí', 'Sobre mí']);
+    l10n.S.loadSync({ languageCode: 'it' });
+    expect(english.aboutMe).toBe('Su di me');
+  });
+
+  it('reads English for a language switched to at once before its table was fetched', async () => {
+    const catalogue = l10n.S.loadSync({ languageCode: 'it' });
+    expect([lookup.getDefaultLocale(), catalogue.aboutMe]).toEqual(['it', 'About me']);
+    await l10n.S.load({ languageCode: 'it' });
+    expect(catalogue.aboutMe).toBe('Su di me');
   });
 
   it('has no catalogue before the first load', () => {

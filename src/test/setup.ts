@@ -11,4 +11,7 @@ afterEach(() => {
   cleanup();
 });
 
+// Tests switch languages synchronously, so every table is fetched up front.
+await S.load({ languageCode: 'es' });
+await S.load({ languageCode: 'it' });
 S.loadSync({ languageCode: 'en' });

@@ -16,7 +16,14 @@ beforeEach(async () => {
   registry = await import('./messages_all');
 });
 
+// Spanish and Italian are fetched on demand.
+async function loadAllTables() {
+  await Promise.all([...registry.deferredLibraries.values()].map((load) => load()));
+}
+
 describe('findExact', () => {
+  beforeEach(loadAllTables);
+
   it.each([
     ['en', 'en'],
     ['es', 'es'],
@@ -36,6 +43,8 @@ describe('findExact', () => {
 });
 
 describe('findGeneratedMessagesFor', () => {
+  beforeEach(loadAllTables);
+
   it.each([
     ['es_ES', 'es'],
     ['es-ar', 'es'],
@@ -62,8 +71,24 @@ describe('initializeMessages', () => {
     expect(lookup.initializeInternalMessageLookup().localeExists('fr')).toBe(false);
   });
 
-  it('keeps earlier languages registered', () => {
-    expect(registry.initializeMessagesSync('it')).toBe(true);
+  it('reads English for a language until its table is fetched', async () => {
+    expect(registry.messagesExistFor('es')).toBe(false);
+    expect(registry.initializeMessagesSync('es')).toBe(true);
+    lookup.setDefaultLocale('es');
+    expect(lookup.lookupMessage('Hello', 'hello', [])).toBe('Hello');
+
+    await registry.initializeMessages('es');
+    expect(registry.messagesExistFor('es')).toBe(true);
+    expect(lookup.lookupMessage('Hello', 'hello', [])).toBe('Hola');
+  });
+
+  it('has English without fetching', () => {
+    expect(registry.messagesExistFor('en')).toBe(true);
+    expect(registry.initializeMessagesSync('en')).toBe(true);
+  });
+
+  it('keeps earlier languages registered', async () => {
+    expect(await registry.initializeMessages('it')).toBe(true);
     expect(registry.initializeMessagesSync('en')).toBe(true);
     const messages = lookup.initializeInternalMessageLookup();
     expect(['it', 'en'].map((name) => messages.localeExists(name))).toEqual([true, true]);

@@ -2,9 +2,6 @@
 
 import { AGENCY_WEBSITE_HOST, SUPPORT_EMAIL } from '@/constants';
 
-import en from '../tables/en.json';
-import es from '../tables/es.json';
-import it from '../tables/it.json';
 import { initializeInternalMessageLookup, TemplateMessageLookup, verifiedLocale } from './message_lookup';
 import type { MessageLookupByLibrary } from './message_lookup';
 
@@ -14,28 +11,45 @@ const SETTINGS: Readonly<Record<string, string>> = {
   supportEmail: SUPPORT_EMAIL,
 };
 
-const TEMPLATES: Readonly<Record<string, Readonly<Record<string, string>>>> = { en, es, it };
+type Templates = Readonly<Record<string, string>>;
 
+// English is the catalogue's own default text (generated from en.json), so its table needs no
+// entries and ships with the start-up code; the other tables are fetched the first time their
+// language is asked for.
+const ENGLISH: Templates = {};
+
+const LOADERS: ReadonlyMap<string, () => Promise<Templates>> = new Map([
+  ['en', () => Promise.resolve(ENGLISH)],
+  ['es', () => import('../tables/es.json').then((table) => table.default)],
+  ['it', () => import('../tables/it.json').then((table) => table.default)],
+]);
+
+const loaded = new Map<string, Templates>([['en', ENGLISH]]);
 // Each table is built the first time its language is asked for, then kept.
 const built = new Map<string, TemplateMessageLookup>();
 
 function messages(localeName: string): TemplateMessageLookup {
   let table = built.get(localeName);
   if (table === undefined) {
-    table = new TemplateMessageLookup(localeName, TEMPLATES[localeName], SETTINGS);
+    const templates = loaded.get(localeName);
+    if (templates === undefined) throw new Error(`The ${localeName} table is not loaded`);
+    table = new TemplateMessageLookup(localeName, templates, SETTINGS);
     built.set(localeName, table);
   }
   return table;
 }
 
-// The tables ship with the app, so there is nothing to load.
-export const deferredLibraries: ReadonlyMap<string, () => Promise<void>> = new Map([
-  ['en', () => Promise.resolve()],
-  ['es', () => Promise.resolve()],
-  ['it', () => Promise.resolve()],
-]);
+/** Fetches each language's table; once fetched, it stays. */
+export const deferredLibraries: ReadonlyMap<string, () => Promise<void>> = new Map(
+  [...LOADERS].map(([localeName, load]) => [
+    localeName,
+    async () => {
+      if (!loaded.has(localeName)) loaded.set(localeName, await load());
+    },
+  ]),
+);
 
-/** The table registered under exactly this name ("en", "es", "it"), or null. */
+/** The table registered under exactly this name ("en", "es", "it"), or null; throws when not loaded yet. */
 export function findExact(localeName: string): MessageLookupByLibrary | null {
   switch (localeName) {
     case 'en':
@@ -47,6 +61,7 @@ export function findExact(localeName: string): MessageLookupByLibrary | null {
   }
 }
 
+/** Whether the table of exactly this name is there to read. */
 export function messagesExistFor(localeName: string): boolean {
   try {
     return findExact(localeName) !== null;
@@ -61,18 +76,25 @@ export function findGeneratedMessagesFor(localeName: string): MessageLookupByLib
 }
 
 /**
- * Registers the table for `localeName` and tells whether one exists. Synchronous so that
- * the catalogue can be in place before the first frame.
+ * Registers the table for `localeName` when it is already loaded (English always is) and tells
+ * whether the language has a table. Until its table is loaded, a language reads English.
  */
 export function initializeMessagesSync(localeName: string): boolean {
-  const available = verifiedLocale(localeName, (candidate) => deferredLibraries.has(candidate));
-  const loader = available === null ? undefined : deferredLibraries.get(available);
-  if (available === null || loader === undefined) return false;
-  void loader();
+  const available = availableLibrary(localeName);
+  if (available === null) return false;
   initializeInternalMessageLookup().addLocale(available, findGeneratedMessagesFor);
   return true;
 }
 
-export function initializeMessages(localeName: string): Promise<boolean> {
-  return Promise.resolve(initializeMessagesSync(localeName));
+/** Loads the table for `localeName`, registers it and tells whether the language has one. */
+export async function initializeMessages(localeName: string): Promise<boolean> {
+  const available = availableLibrary(localeName);
+  if (available === null) return false;
+  await deferredLibraries.get(available)?.();
+  initializeInternalMessageLookup().addLocale(available, findGeneratedMessagesFor);
+  return true;
+}
+
+function availableLibrary(localeName: string): string | null {
+  return verifiedLocale(localeName, (candidate) => deferredLibraries.has(candidate));
 }

@@ -1,7 +1,6 @@
 import { IonApp } from '@ionic/react';
 import { useEffect, useMemo } from 'react';
 
-import { deviceLocales } from '@/platform/locale';
 import { BUILDER_KEY } from '@/utils/app_context';
 import { logger } from '@/utils/logger';
 import { dynamicLinkService } from '@/utils/services/dynamic_link_service';
@@ -13,8 +12,7 @@ import { unfocusOnTapOutside } from '@/widgets/layout/unfocus';
 import { LoadingOverlayHost } from '@/widgets/loading_overlay';
 import { NavigatorHost } from '@/widgets/navigation/navigator_host';
 
-import { resolveLanguage } from './locale_resolution';
-import { getStoredLanguage, RestartWidget } from './restart_widget';
+import { interfaceLanguage, RestartWidget } from './restart_widget';
 
 export const APP_TITLE = 'Quorvina';
 
@@ -42,8 +40,8 @@ export function App({ onFirstMount = checkInitialLink }: AppProps) {
 }
 
 function MaterialApp({ restartApp }: { restartApp: () => void }) {
-  const language = resolveLanguage(deviceLocales(), getStoredLanguage());
-  // The catalogue loads synchronously, so the first frame already has its texts.
+  const language = interfaceLanguage();
+  // The restart wrapper has fetched this language's table, so the first frame has its texts.
   useMemo(() => S.loadSync({ languageCode: language }), [language]);
 
   useEffect(() => {

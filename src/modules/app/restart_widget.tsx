@@ -1,12 +1,22 @@
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
 
+import { deviceLocales } from '@/platform/locale';
 import { preferences } from '@/platform/preferences';
+import { logger } from '@/utils/logger';
+import { S } from '@/generated/l10n';
+
+import { type AppLanguage, resolveLanguage } from './locale_resolution';
 
 /** The "language" preference as read at the last (re)build of the restart wrapper's content. */
 let storedLanguage: string | null = null;
 
 export function getStoredLanguage(): string | null {
   return storedLanguage;
+}
+
+/** The interface language for the stored choice and the device's languages. */
+export function interfaceLanguage(): AppLanguage {
+  return resolveLanguage(deviceLocales(), storedLanguage);
 }
 
 export const LANGUAGE_PREFERENCE = 'language';
@@ -47,6 +57,12 @@ function RestartContent({ children }: { children: ReactNode }) {
       .then(() => preferences.getString(LANGUAGE_PREFERENCE))
       .then((value) => {
         storedLanguage = value;
+        // Only English ships with the start-up code: fetch the chosen language's texts first.
+        return S.load({ languageCode: interfaceLanguage() }).catch((error: unknown) =>
+          logger.debug('language table', error),
+        );
+      })
+      .then(() => {
         if (active) setReady(true);
       });
     return () => {

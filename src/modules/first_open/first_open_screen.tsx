@@ -78,7 +78,7 @@ export function FirstOpenScreen() {
             onClick={() => (countryStep ? void leaveCountryStep() : leaveRoleStep())}
           >
             {s.continueBtn.toUpperCase()}
-            <IonIcon slot="end" icon={arrowForward} aria-hidden />
+            <IonIcon slot="end" icon={arrowForward} aria-hidden="true" />
           </IonButton>
         </div>
       </IonContent>
@@ -102,12 +102,12 @@ function RoleCard({ icon, text, selected, onTap }: RoleCardProps) {
       className={`first-open-role${selected ? ' selected' : ''}`}
       onClick={onTap}
     >
-      <IonIcon icon={icon} className="first-open-role-icon" aria-hidden />
+      <IonIcon icon={icon} className="first-open-role-icon" aria-hidden="true" />
       <span className="first-open-role-text">{text}</span>
       <IonIcon
         icon={selected ? radioButtonOn : radioButtonOff}
         className="first-open-role-mark"
-        aria-hidden
+        aria-hidden="true"
       />
     </button>
   );

@@ -12,6 +12,7 @@ import {
 import { arrowBack, checkbox, radioButtonOff, radioButtonOn, squareOutline } from 'ionicons/icons';
 import { type ComponentType, useState } from 'react';
 
+import { ICON_LABELS } from '@/widgets/common/icon_labels';
 import { appNavigator } from '@/widgets/navigation/navigator';
 import { usePage } from '@/widgets/navigation/navigator_host';
 
@@ -68,15 +69,19 @@ export function CheckboxOptionSelect<T>({
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonButton className="page-back-button" aria-label="back" onClick={() => page.close(selected)}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+            <IonButton
+              className="page-back-button"
+              aria-label={ICON_LABELS.back}
+              onClick={() => page.close(selected)}
+            >
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle>{title}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        <div role="list">
+        <div role={multiple ? 'group' : 'radiogroup'} aria-label={title}>
           {options.map((option, index) => {
             const on = selected.includes(option.value);
             return (
@@ -92,6 +97,7 @@ export function CheckboxOptionSelect<T>({
                 <IonIcon
                   className={`checkbox-option-mark${on ? ' on' : ''}`}
                   icon={multiple ? (on ? checkbox : squareOutline) : on ? radioButtonOn : radioButtonOff}
+                  aria-hidden="true"
                 />
               </button>
             );

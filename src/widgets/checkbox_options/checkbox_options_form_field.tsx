@@ -33,11 +33,11 @@ export function AppSelectBox({ displayText, errorText, icon, onTap, placeholder 
         if (event.key === 'Enter' || event.key === ' ') tap();
       }}
     >
-      {icon && <IonIcon className="app-select-box-icon" icon={icon} />}
+      {icon && <IonIcon className="app-select-box-icon" icon={icon} aria-hidden="true" />}
       <span className={`app-select-box-text${displayText ? '' : ' app-select-box-placeholder'}`}>
         {displayText || placeholder}
       </span>
-      <IonIcon className="app-select-box-arrow" icon={chevronDown} />
+      <IonIcon className="app-select-box-arrow" icon={chevronDown} aria-hidden="true" />
     </div>
   );
 }
@@ -123,7 +123,7 @@ export function InlineCheckbox({ value, onChanged, label }: InlineCheckboxProps)
       className="inline-checkbox"
       onClick={() => onChanged(!value)}
     >
-      <span className={`inline-checkbox-mark${value ? ' on' : ''}`} aria-hidden />
+      <span className={`inline-checkbox-mark${value ? ' on' : ''}`} aria-hidden="true" />
       <span className="inline-checkbox-label">{label}</span>
     </button>
   );

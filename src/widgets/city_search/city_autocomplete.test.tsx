@@ -111,11 +111,11 @@ describe('CityAutocomplete search', () => {
       `${MAP_API_ORIGIN}/geocoding/v5/mapbox.places/San%2FRemo%20%C3%A8.json?country=it&language=it&types=place&access_token=${MAP_ACCESS_TOKEN}`,
     );
     expect(screen.queryByText('Most popular cities:')).toBeNull();
-    expect(screen.getByLabelText('searching')).toBeInTheDocument();
+    expect(screen.getByLabelText('Searching')).toBeInTheDocument();
 
     await act(async () => pending.resolve(answer({ features: [feature('Sanremo', 'place.1', [7, 43.8])] })));
     expect(rowNames()).toEqual(['Sanremo']);
-    expect(screen.queryByLabelText('searching')).toBeNull();
+    expect(screen.queryByLabelText('Searching')).toBeNull();
   });
 
   it('searches a text of spaces, and asks in the language of the country', async () => {
@@ -173,7 +173,7 @@ describe('CityAutocomplete search', () => {
     openPicker();
     type('Lecce');
     await wait(500);
-    expect(screen.queryByLabelText('searching')).toBeNull();
+    expect(screen.queryByLabelText('Searching')).toBeNull();
     expect(screen.getByRole('alert')).toHaveTextContent('Something bad happened. Try again later.');
   });
 

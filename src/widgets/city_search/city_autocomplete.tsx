@@ -17,6 +17,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { S } from '@/generated/l10n';
 
 import { AppAlphabetList, type IAlphabetItem } from '@/widgets/azlistview/app_alphabet_list';
+import { ICON_LABELS } from '@/widgets/common/icon_labels';
 import { unfocus } from '@/widgets/layout/unfocus';
 import { ILocationValueType } from '@/widgets/location_field/location_types';
 import { usePage } from '@/widgets/navigation/navigator_host';
@@ -89,7 +90,7 @@ export function CityAutocomplete({
             detail={false}
             onClick={() => close(cityResult(city))}
           >
-            <IonIcon slot="start" icon={location} className="city-autocomplete-row-icon" />
+            <IonIcon slot="start" icon={location} className="city-autocomplete-row-icon" aria-hidden="true" />
             <span className="city-autocomplete-row-name">{city.name}</span>
           </IonItem>
         ))}
@@ -99,14 +100,14 @@ export function CityAutocomplete({
 
   const progress = (
     <div className="city-autocomplete-progress">
-      {search.searching && <IonProgressBar type="indeterminate" aria-label="searching" />}
+      {search.searching && <IonProgressBar type="indeterminate" aria-label={ICON_LABELS.searching} />}
     </div>
   );
 
   const backButton = (
     <IonButtons slot="start">
-      <IonButton className="page-back-button" aria-label="back" onClick={() => close()}>
-        <IonIcon slot="icon-only" icon={arrowBack} />
+      <IonButton className="page-back-button" aria-label={ICON_LABELS.back} onClick={() => close()}>
+        <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
       </IonButton>
     </IonButtons>
   );
@@ -158,6 +159,7 @@ export function CityAutocomplete({
                       ? map
                       : location
                 }
+                aria-hidden="true"
               />
               <span>{tabTitle(candidate)}</span>
             </button>
@@ -220,7 +222,7 @@ function SearchInput({ search }: { search: ReturnType<typeof useCitySearch> }) {
         aria-label={S.of().clear}
         onClick={search.clear}
       >
-        <IonIcon icon={closeCircle} />
+        <IonIcon icon={closeCircle} aria-hidden="true" />
       </button>
     </div>
   );
@@ -252,7 +254,7 @@ function AreaList({
             className={`city-autocomplete-area${isSelected ? ' selected' : ''}`}
             onClick={() => onPick(item.label)}
           >
-            <IonIcon icon={icon} />
+            <IonIcon icon={icon} aria-hidden="true" />
             <span>{item.label}</span>
           </button>
         )}

@@ -2,6 +2,7 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { type CSSProperties, type ReactNode, useState } from 'react';
 
+import { ICON_LABELS } from '@/widgets/common/icon_labels';
 import { usePage } from '@/widgets/navigation/navigator_host';
 
 import './sliver_bar_layout.css';
@@ -56,8 +57,13 @@ export function SliverBarLayout({
       >
         <div className="sliver-bar">
           <div className="sliver-bar-title-row">
-            <button type="button" className="sliver-bar-back" onClick={() => page.close()}>
-              <IonIcon icon={arrowBack} />
+            <button
+              type="button"
+              className="sliver-bar-back"
+              aria-label={ICON_LABELS.back}
+              onClick={() => page.close()}
+            >
+              <IonIcon icon={arrowBack} aria-hidden="true" />
             </button>
             <h1 className="headline-large sliver-bar-title" style={{ transform: `scale(${scale})` }}>
               {title}

@@ -24,7 +24,7 @@ export function AppCheckbox({ onChanged, label, value }: AppCheckboxProps) {
       }}
     >
       <span className="text-labelStyle app-checkbox-label">{label}</span>
-      <IonCheckbox checked={value} className="app-checkbox-box" aria-hidden tabIndex={-1} />
+      <IonCheckbox checked={value} className="app-checkbox-box" aria-hidden="true" inert />
     </div>
   );
 }

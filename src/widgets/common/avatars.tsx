@@ -10,7 +10,7 @@ type LoadState = 'loading' | 'loaded' | 'failed';
 
 /** A 100 × 100 light grey block with a shimmer running over it. */
 export function SkeletonImagePlaceholder() {
-  return <div className="skeleton-shimmer" style={{ width: 100, height: 100 }} aria-hidden />;
+  return <div className="skeleton-shimmer" style={{ width: 100, height: 100 }} aria-hidden="true" />;
 }
 
 /** A round network picture of radius `radius`; a shimmer while it loads, an error icon if it fails. */
@@ -37,9 +37,9 @@ function AvatarImage({ url, size, shape, errorIcon }: AvatarImageProps) {
   const [state, setState] = useState<LoadState>('loading');
   return (
     <div className={shape} style={{ width: size, height: size }}>
-      {state === 'loading' && <div className={`skeleton-shimmer ${shape}-placeholder`} aria-hidden />}
+      {state === 'loading' && <div className={`skeleton-shimmer ${shape}-placeholder`} aria-hidden="true" />}
       {state === 'failed' ? (
-        errorIcon && <IonIcon icon={alertCircleOutline} className="image-error-icon" aria-hidden />
+        errorIcon && <IonIcon icon={alertCircleOutline} className="image-error-icon" aria-hidden="true" />
       ) : (
         <img
           src={imageAddress(url)}

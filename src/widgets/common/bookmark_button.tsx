@@ -64,7 +64,7 @@ export function BookmarkButton({ list, id, compact = false, className = '' }: Bo
       data-saved={saved ? 'true' : 'false'}
       onClick={onTap}
     >
-      <IonIcon slot="icon-only" icon={saved ? bookmark : bookmarkOutline} />
+      <IonIcon slot="icon-only" icon={saved ? bookmark : bookmarkOutline} aria-hidden="true" />
     </IonButton>
   );
 }

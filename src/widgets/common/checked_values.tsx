@@ -19,7 +19,7 @@ function CheckedRow({ label, checked, expanded }: { label: string; checked: bool
       className={`checked-value${checked ? ' checked' : ' unchecked'}${expanded ? ' expanded' : ''}`}
       data-checked={checked}
     >
-      <IonIcon icon={checkmark} className="checked-value-icon" aria-hidden />
+      <IonIcon icon={checkmark} className="checked-value-icon" aria-hidden="true" />
       <span className="checked-value-label">{label}</span>
     </span>
   );

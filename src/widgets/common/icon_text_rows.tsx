@@ -14,7 +14,7 @@ interface IconTextRowProps {
 export function IconTextRow({ icon, text, selectable = false, small = false }: IconTextRowProps) {
   return (
     <div className={`icon-text-row${small ? ' small' : ''}${selectable ? ' selectable' : ''}`}>
-      <IonIcon icon={icon} className="icon-text-row-icon" aria-hidden />
+      <IonIcon icon={icon} className="icon-text-row-icon" aria-hidden="true" />
       <span className="icon-text-row-text">{text}</span>
     </div>
   );
@@ -24,7 +24,7 @@ export function IconTextRow({ icon, text, selectable = false, small = false }: I
 export function CardIconTextRow({ icon, text }: { icon: string; text: string }) {
   return (
     <div className="card-icon-text-row">
-      <IonIcon icon={icon} className="card-icon-text-row-icon" aria-hidden />
+      <IonIcon icon={icon} className="card-icon-text-row-icon" aria-hidden="true" />
       <span className="card-icon-text-row-text">{text}</span>
     </div>
   );
@@ -34,7 +34,7 @@ export function CardIconTextRow({ icon, text }: { icon: string; text: string }) 
 export function VerticaIconText({ color, icon, text }: { color: string; icon: string; text: string }) {
   return (
     <div className="vertical-icon-text">
-      <IonIcon icon={icon} className="vertical-icon-text-icon" style={{ color }} aria-hidden />
+      <IonIcon icon={icon} className="vertical-icon-text-icon" style={{ color }} aria-hidden="true" />
       <span className="vertical-icon-text-text">{text}</span>
     </div>
   );

@@ -33,7 +33,7 @@ export function ImageViewer({ url, title }: { url: string; title?: string | null
         <div className="image-viewer-body">
           {state === 'loading' && <IonSpinner name="circular" color="primary" />}
           {state === 'failed' ? (
-            <IonIcon icon={alertCircleOutline} className="image-error-icon" aria-hidden />
+            <IonIcon icon={alertCircleOutline} className="image-error-icon" aria-hidden="true" />
           ) : (
             <ZoomableImage url={url} hidden={state !== 'loaded'} onState={setState} />
           )}

@@ -23,7 +23,7 @@ export function JobStatusIndicator({ status }: { status: string | null | undefin
   const { label, open } = statusLook(status);
   return (
     <span className="job-status-indicator">
-      <span className={`job-status-dot${open ? ' open' : ''}`} aria-hidden />
+      <span className={`job-status-dot${open ? ' open' : ''}`} aria-hidden="true" />
       <span className="job-status-label">{label}</span>
     </span>
   );

@@ -32,7 +32,7 @@ export function PageMenu<V extends string>({ items, onChoose, onClose }: PageMen
               onChoose(item.value);
             }}
           >
-            <IonIcon icon={item.icon} className={item.tone} aria-hidden />
+            <IonIcon icon={item.icon} className={item.tone} aria-hidden="true" />
             {item.label}
           </button>
         ))}

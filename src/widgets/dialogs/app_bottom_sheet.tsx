@@ -46,7 +46,7 @@ export function bottomSheetHeader(onClose: () => void, title: string): ReactElem
         aria-label={S.of().close}
         onClick={onClose}
       >
-        <IonIcon slot="icon-only" icon={closeIcon} />
+        <IonIcon slot="icon-only" icon={closeIcon} aria-hidden="true" />
       </IonButton>
     </div>
   );

@@ -28,7 +28,9 @@ export function showSnackBar(bar: SnackBarData): void {
 export function SnackBarView({ bar, onDismiss }: { bar: SnackBarData; onDismiss: () => void }) {
   return (
     <div className={`app-snackbar app-snackbar-${bar.kind}`} role="status" aria-live="polite">
-      {bar.kind === 'error' && <IonIcon icon={alertCircle} className="app-snackbar-error-icon" aria-hidden />}
+      {bar.kind === 'error' && (
+        <IonIcon icon={alertCircle} className="app-snackbar-error-icon" aria-hidden="true" />
+      )}
       <div className="app-snackbar-text">{bar.text}</div>
       <button type="button" className="app-snackbar-action" onClick={onDismiss}>
         {bar.actionLabel}

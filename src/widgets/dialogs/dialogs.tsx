@@ -87,7 +87,7 @@ export async function showDeleteConfirmDialog(options: DeleteConfirmOptions = {}
           divider
           child={
             <div className="dialog-header-row dialog-delete-header">
-              <IonIcon icon={trash} className="dialog-delete-icon" aria-hidden />
+              <IonIcon icon={trash} className="dialog-delete-icon" aria-hidden="true" />
               <span className="headline-large dialog-title">{title}</span>
             </div>
           }

@@ -46,6 +46,7 @@ export function AppCheckboxGroup({ items, selected, onChanged, small = false }: 
               <IonIcon
                 className={`app-group-card-mark${on ? ' on' : ''}`}
                 icon={on ? checkbox : squareOutline}
+                aria-hidden="true"
               />
             </span>
           </button>
@@ -88,6 +89,7 @@ export function AppRadioGroup({ items, selected, onChanged, small = false }: Rad
               <IonIcon
                 className={`app-group-card-mark${on ? ' on' : ''}`}
                 icon={on ? radioButtonOn : radioButtonOff}
+                aria-hidden="true"
               />
             </span>
           </button>

@@ -69,11 +69,11 @@ describe('SpokenLanguageSelector', () => {
   });
 
   it.each([
-    [['it'], 'it', []],
-    [['es', 'it', 'es'], 'es', ['it']],
-  ])('removes every copy: %j without %s gives %j', (languages, code, left) => {
+    [['it'], '(IT) Italiano', []],
+    [['es', 'it', 'es'], '(ES) español', ['it']],
+  ])('removes every copy: %j without %s gives %j', (languages, label, left) => {
     const onChanged = renderSelector(languages);
-    fireEvent.click(document.querySelectorAll(`[aria-label="delete ${code}"]`)[0]);
+    fireEvent.click(document.querySelectorAll(`[aria-label="Delete ${label}"]`)[0]);
     expect(onChanged).toHaveBeenCalledWith(left);
   });
 });

@@ -40,16 +40,16 @@ export function SpokenLanguageSelector({ languages, onChanged }: SpokenLanguageS
             fill="clear"
             color="danger"
             className="spoken-language-delete"
-            aria-label={`delete ${code}`}
+            aria-label={`${S.of().delete} ${languageLabel(code)}`}
             onClick={() => onChanged(languages.filter((item) => item !== code))}
           >
-            <IonIcon slot="icon-only" icon={trashOutline} />
+            <IonIcon slot="icon-only" icon={trashOutline} aria-hidden="true" />
           </IonButton>
         </div>
       ))}
       <div className="spoken-language-add">
         <IonButton fill="clear" size="small" onClick={() => void addLanguage()}>
-          <IonIcon slot="start" icon={add} />
+          <IonIcon slot="start" icon={add} aria-hidden="true" />
           {S.of().addALanguage}
         </IonButton>
       </div>

@@ -30,7 +30,7 @@ describe('LocationField', () => {
   it('shows the placeholder and the down arrow while no text is chosen', () => {
     const { box } = renderField({});
     expect(box).toHaveTextContent('Select a city');
-    expect(screen.queryByLabelText('clear location')).toBeNull();
+    expect(screen.queryByLabelText('Clear')).toBeNull();
     expect(box).not.toHaveClass('location-field-error');
   });
 
@@ -40,7 +40,7 @@ describe('LocationField', () => {
   ])('shows %s with the clear button', (_name, locationText, shown) => {
     const { box } = renderField({ locationText });
     expect(box.querySelector('.location-field-text')?.textContent).toBe(shown);
-    expect(screen.getByLabelText('clear location')).toBeInTheDocument();
+    expect(screen.getByLabelText('Clear')).toBeInTheDocument();
   });
 
   it('marks an error only by the border', () => {
@@ -51,7 +51,7 @@ describe('LocationField', () => {
 
   it('clears to a value with all four fields absent, without opening the picker', () => {
     const { onChanged, push } = renderField({ locationText: 'Roma', placeId: 'p', coordinates: [1, 2] });
-    fireEvent.click(screen.getByLabelText('clear location'));
+    fireEvent.click(screen.getByLabelText('Clear'));
     expect(onChanged).toHaveBeenCalledWith({});
     expect(push).not.toHaveBeenCalled();
   });

@@ -76,33 +76,28 @@ export function LocationField({
 
   return (
     <div className="location-field" id={id}>
-      <div
-        className={`location-field-box${error ? ' location-field-error' : ''}`}
-        role="button"
-        tabIndex={0}
-        onClick={open}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter' || event.key === ' ') open();
-        }}
-      >
-        <IonIcon icon={locationOutline} className="location-field-pin" />
-        <span className={`location-field-text${hasText ? '' : ' location-field-placeholder'}`}>
-          {hasText ? text : (placeholder ?? S.of().selectACity)}
-        </span>
-        {hasText ? (
+      {/* The whole box takes the tap; the open button inside it is what keyboards and screen
+          readers reach, and the clear button sits beside it rather than inside it. */}
+      <div className={`location-field-box${error ? ' location-field-error' : ''}`} onClick={open}>
+        <button type="button" className="location-field-open">
+          <IonIcon icon={locationOutline} className="location-field-pin" aria-hidden="true" />
+          <span className={`location-field-text${hasText ? '' : ' location-field-placeholder'}`}>
+            {hasText ? text : (placeholder ?? S.of().selectACity)}
+          </span>
+          {!hasText && <IonIcon icon={chevronDown} className="location-field-arrow" aria-hidden="true" />}
+        </button>
+        {hasText && (
           <button
             type="button"
             className="location-field-clear"
-            aria-label="clear location"
+            aria-label={S.of().clear}
             onClick={(event) => {
               event.stopPropagation();
               onChanged({});
             }}
           >
-            <IonIcon icon={closeCircle} />
+            <IonIcon icon={closeCircle} aria-hidden="true" />
           </button>
-        ) : (
-          <IonIcon icon={chevronDown} className="location-field-arrow" />
         )}
       </div>
     </div>

@@ -175,7 +175,7 @@ interface SliderIndiciatorProps {
 /** A row of dots, the one of the current page filled. */
 export function SliderIndiciator({ count, selectedIndex, color, selectedColor }: SliderIndiciatorProps) {
   return (
-    <div className="slider-indicator" aria-hidden>
+    <div className="slider-indicator" aria-hidden="true">
       {Array.from({ length: count }, (_, index) => {
         const selected = index === selectedIndex;
         const fill = selected ? selectedColor : color;

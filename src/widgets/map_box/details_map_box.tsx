@@ -48,7 +48,7 @@ export function DetailsMapBox({ coordinates, zipCodeCoordinates }: DetailsMapBox
         <LiveMap target={cameraTarget(place)} />
       ) : (
         <button type="button" className="details-map-box-button" onClick={() => setMapShown(true)}>
-          <IonIcon icon={mapIcon} aria-hidden />
+          <IonIcon icon={mapIcon} aria-hidden="true" />
           {S.of().showOnTheMap.toUpperCase()}
         </button>
       )}

@@ -10,6 +10,8 @@ import { memo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } fr
 
 import { useObservable } from '@/utils/hooks/use_observable';
 
+import { ICON_LABELS } from '@/widgets/common/icon_labels';
+
 import { type FetchPage, PAGE_SIZE, PagingController } from './paging_controller';
 import './paged_list.css';
 
@@ -142,7 +144,7 @@ export function PagedList<T>({
           ))}
         </div>
         {status}
-        <div ref={sentinelRef} className="paged-list-end" aria-hidden />
+        <div ref={sentinelRef} className="paged-list-end" aria-hidden="true" />
       </div>
     </IonContent>
   );
@@ -163,7 +165,7 @@ const PagedListRow = memo(function PagedListRow<T>({ item, index, render }: RowP
 /** Grey blocks where the first page will be. */
 export function FirstPageProgress() {
   return (
-    <div className="paged-list-first-progress" role="progressbar" aria-label="Loading">
+    <div className="paged-list-first-progress" role="progressbar" aria-label={ICON_LABELS.loading}>
       {[0, 1, 2].map((index) => (
         <div key={index} className="paged-list-skeleton">
           <div className="paged-list-skeleton-bar wide" />
@@ -178,7 +180,7 @@ export function FirstPageProgress() {
 export function NewPageProgress() {
   return (
     <div className="paged-list-new-progress">
-      <IonSpinner name="circular" color="primary" aria-label="Loading" />
+      <IonSpinner name="circular" color="primary" aria-label={ICON_LABELS.loading} />
     </div>
   );
 }

@@ -92,7 +92,9 @@ export function ScheduleTable({ schedule, onChanged, readOnly = false }: Schedul
                   data-part={part}
                   onClick={() => onChanged?.(toggleDayPart(entries, day, part))}
                 >
-                  {on && <IonIcon className="schedule-check" icon={checkmarkCircleOutline} />}
+                  {on && (
+                    <IonIcon className="schedule-check" icon={checkmarkCircleOutline} aria-hidden="true" />
+                  )}
                 </button>
               );
             })}

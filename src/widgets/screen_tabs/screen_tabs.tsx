@@ -31,7 +31,7 @@ export function ScreenTabs({ tabs, selected, onSelect, pages, className }: Scree
             className={`screen-tabs-tab${index === selected ? ' selected' : ''}`}
             onClick={() => onSelect(index)}
           >
-            <IonIcon icon={tab.icon} aria-hidden />
+            <IonIcon icon={tab.icon} aria-hidden="true" />
             {tab.label}
           </button>
         ))}

@@ -85,7 +85,9 @@ export function FullScreenSelect({ items, value, title }: FullScreenSelectProps)
                 onClick={() => page.close(item)}
               >
                 <span className="full-screen-select-label">{item.label}</span>
-                {selected && <IonIcon icon={checkmark} className="full-screen-select-check" aria-hidden />}
+                {selected && (
+                  <IonIcon icon={checkmark} className="full-screen-select-check" aria-hidden="true" />
+                )}
               </button>
             );
           })}

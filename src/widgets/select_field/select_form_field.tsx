@@ -32,7 +32,7 @@ export function SelectBox({ label, errorText, onTap, placeholder }: SelectBoxPro
         <span className={`select-box-text${label === null ? ' placeholder' : ''}`}>
           {label ?? placeholder}
         </span>
-        <IonIcon icon={caretDown} className="select-box-arrow" aria-hidden />
+        <IonIcon icon={caretDown} className="select-box-arrow" aria-hidden="true" />
       </button>
       {errorText && <div className="text-error select-box-error">{errorText}</div>}
     </div>

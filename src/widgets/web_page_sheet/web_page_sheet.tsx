@@ -91,7 +91,7 @@ export function WebPageSheet({ url, onClose }: { url: string; onClose: () => voi
           aria-label={S.of().close}
           onClick={onClose}
         >
-          <IonIcon slot="icon-only" icon={closeIcon} />
+          <IonIcon slot="icon-only" icon={closeIcon} aria-hidden="true" />
         </IonButton>
         <div className="web-page-sheet-heading">
           {loading ? (

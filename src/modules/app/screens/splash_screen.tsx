@@ -6,6 +6,7 @@ import { useAfterLayout } from '@/utils/mixins/after_layout';
 import { getDefaultLocale, shortLocale } from '@/generated/intl/message_lookup';
 import { S } from '@/generated/l10n';
 
+import { ICON_LABELS } from '@/widgets/common/icon_labels';
 import { appNavigator } from '@/widgets/navigation/navigator';
 
 import { recordAppLanguageTag } from '../services/startup_values';
@@ -55,12 +56,17 @@ export function SplashScreen() {
         <div className="splash-column">
           <img src={LOGO_ASSET} alt="" className="splash-logo" />
           {loading ? (
-            <IonSpinner name="circular" color="primary" className="splash-progress" />
+            <IonSpinner
+              name="circular"
+              color="primary"
+              className="splash-progress"
+              aria-label={ICON_LABELS.loading}
+            />
           ) : (
             <>
               <p className="body-medium splash-failure-text">{s.noInternetConnectionFound}</p>
               <IonButton fill="clear" className="splash-retry" onClick={retry}>
-                <IonIcon slot="start" icon={refresh} aria-hidden />
+                <IonIcon slot="start" icon={refresh} aria-hidden="true" />
                 {s.retry}
               </IonButton>
             </>

@@ -3,6 +3,8 @@ import { chatbox, documentText, home, person } from 'ionicons/icons';
 
 import { S } from '@/generated/l10n';
 
+import { ICON_LABELS } from '@/widgets/common/icon_labels';
+
 import './app_bottom_bar.css';
 
 interface AppBottomBarProps {
@@ -37,8 +39,15 @@ export function AppBottomBar({ currentIndex, isHelper, showUnseenDot, onSelect }
           >
             <span className="app-bottom-bar-indicator">
               <span className={`app-bottom-bar-icon${index === 2 ? ' inbox-icon' : ''}`}>
-                <IonIcon icon={destination.icon} aria-hidden />
-                {index === 2 && showUnseenDot && <span className="unseen-dot" data-testid="unseen-dot" />}
+                <IonIcon icon={destination.icon} aria-hidden="true" />
+                {index === 2 && showUnseenDot && (
+                  <span
+                    className="unseen-dot"
+                    data-testid="unseen-dot"
+                    role="img"
+                    aria-label={ICON_LABELS.newMessages}
+                  />
+                )}
               </span>
             </span>
             <span className="app-bottom-bar-label">{destination.label}</span>

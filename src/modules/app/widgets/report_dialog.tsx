@@ -47,6 +47,7 @@ function ReportDialogContent({ entityType, entityId, onCancel, onSubmit }: Repor
             <IonIcon
               className={`report-dialog-radio${value === reason ? ' on' : ''}`}
               icon={value === reason ? radioButtonOn : radioButtonOff}
+              aria-hidden="true"
             />
             <span>{mapLabel(REPORT_REASON_DATA, value)}</span>
           </button>

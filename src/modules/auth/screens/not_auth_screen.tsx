@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 
 import { S } from '@/generated/l10n';
 
+import { ICON_LABELS } from '@/widgets/common/icon_labels';
 import { LoopPageController } from '@/widgets/loop_page_view/loop_page_controller';
 import { LoopPageView, SliderIndiciator } from '@/widgets/loop_page_view/loop_page_view';
 import { appNavigator } from '@/widgets/navigation/navigator';
@@ -91,8 +92,13 @@ export function NotAuthScreen() {
                 setTimerRound((round) => round + 1);
               }}
             />
-            <button type="button" className="not-auth-back" onClick={() => page.close()}>
-              <IonIcon icon={arrowBack} aria-hidden />
+            <button
+              type="button"
+              className="not-auth-back"
+              aria-label={ICON_LABELS.back}
+              onClick={() => page.close()}
+            >
+              <IonIcon icon={arrowBack} aria-hidden="true" />
             </button>
             {animated && (
               <div className="not-auth-dots">

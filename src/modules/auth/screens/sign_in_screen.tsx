@@ -7,6 +7,7 @@ import { logger } from '@/utils/logger';
 import { S } from '@/generated/l10n';
 
 import { SliverBarLayout } from '@/widgets/collapsing_header/sliver_bar_layout';
+import { ICON_LABELS } from '@/widgets/common/icon_labels';
 import { ErrorSnackbar, showSnackBar } from '@/widgets/dialogs/app_snackbar';
 import { unfocus } from '@/widgets/layout/unfocus';
 import { loadingOverlay } from '@/widgets/loading_overlay';
@@ -133,10 +134,11 @@ export function SignInScreen() {
             <button
               type="button"
               className="auth-field-end"
+              aria-label={ICON_LABELS.showPassword}
               aria-pressed={!passwordHidden}
               onClick={() => setPasswordHidden((hidden) => !hidden)}
             >
-              <IonIcon icon={passwordHidden ? eyeOffOutline : eyeOutline} aria-hidden />
+              <IonIcon icon={passwordHidden ? eyeOffOutline : eyeOutline} aria-hidden="true" />
             </button>
           }
         />

@@ -46,7 +46,7 @@ export function AuthTextField({
   return (
     <div className="auth-field">
       <div className={classes.filter(Boolean).join(' ')}>
-        <IonIcon icon={icon} className="auth-field-icon" aria-hidden />
+        <IonIcon icon={icon} className="auth-field-icon" aria-hidden="true" />
         <div className="auth-field-input-area">
           {label && (
             <label className="auth-field-label" htmlFor={id}>

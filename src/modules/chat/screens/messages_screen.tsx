@@ -243,7 +243,7 @@ function MessageList({ load, onRetry, messages, lastPage, me, onEndReached, ...h
       ))}
       {/* A reload after the first send failed: the sent message stays, the rest can be read again. */}
       {load === 'failed' && <LoadFailedView onRetry={onRetry} />}
-      {!lastPage && <div ref={top} className="messages-top" aria-hidden />}
+      {!lastPage && <div ref={top} className="messages-top" aria-hidden="true" />}
     </div>
   );
 }

@@ -4,6 +4,8 @@ import { useId, useLayoutEffect, useRef } from 'react';
 
 import { S } from '@/generated/l10n';
 
+import { ICON_LABELS } from '@/widgets/common/icon_labels';
+
 import { MESSAGE_MAX_LENGTH } from '../services/chat_service';
 
 import './chat_input.css';
@@ -63,8 +65,14 @@ export function ChatInput({ value, onChange, onSend, canSend = true }: ChatInput
         onChange={(event) => onChange(event.target.value)}
       />
       {canSend && value.trim().length > 0 && !tooLong && (
-        <button type="button" className="chat-input-send" data-testid="send-button" onClick={onSend}>
-          <IonIcon icon={send} aria-hidden />
+        <button
+          type="button"
+          className="chat-input-send"
+          data-testid="send-button"
+          aria-label={ICON_LABELS.send}
+          onClick={onSend}
+        >
+          <IonIcon icon={send} aria-hidden="true" />
         </button>
       )}
     </div>

@@ -23,7 +23,7 @@ export function ChatTitle({ peer, onTap }: { peer: UserProfile | null; onTap(): 
   if (peer.role === ADMIN_ROLE) {
     status = (
       <span className="chat-title-admin">
-        <IonIcon icon={shieldCheckmark} aria-hidden />
+        <IonIcon icon={shieldCheckmark} aria-hidden="true" />
         Admin
       </span>
     );
@@ -37,7 +37,7 @@ export function ChatTitle({ peer, onTap }: { peer: UserProfile | null; onTap(): 
       {peer.avatarUrl ? (
         <AppAvatar url={peer.avatarUrl} radius={16} />
       ) : (
-        <IonIcon icon={personCircle} className="chat-title-no-avatar" aria-hidden />
+        <IonIcon icon={personCircle} className="chat-title-no-avatar" aria-hidden="true" />
       )}
       <span className="chat-title-lines">
         <span className="chat-title-name" dir="auto">

@@ -4,6 +4,7 @@ import { useRef } from 'react';
 
 import { S } from '@/generated/l10n';
 
+import { ICON_LABELS } from '@/widgets/common/icon_labels';
 import { presentOverlay } from '@/widgets/dialogs/overlay_presenter';
 
 import './conversation_menu.css';
@@ -53,7 +54,7 @@ export function ConversationMenu({ blockItem, onSelected }: ConversationMenuProp
               className={`conversation-menu-item tone-${item.tone}`}
               onClick={() => close(item.action)}
             >
-              <IonIcon icon={item.icon} aria-hidden />
+              <IonIcon icon={item.icon} aria-hidden="true" />
               {item.label}
             </button>
           ))}
@@ -68,11 +69,11 @@ export function ConversationMenu({ blockItem, onSelected }: ConversationMenuProp
       <IonButton
         ref={button}
         data-testid="conversation-menu-button"
-        aria-label="menu"
+        aria-label={ICON_LABELS.moreOptions}
         aria-haspopup="menu"
         onClick={() => void open()}
       >
-        <IonIcon slot="icon-only" icon={ellipsisVertical} />
+        <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
       </IonButton>
     </IonButtons>
   );

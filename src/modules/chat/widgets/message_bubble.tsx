@@ -13,6 +13,7 @@ import { useState } from 'react';
 import { haptics } from '@/platform/haptics';
 import { S } from '@/generated/l10n';
 
+import { ICON_LABELS } from '@/widgets/common/icon_labels';
 import { type FocusedMenuItem, FocusedMenuHolder } from '@/widgets/context_menu/focused_menu_holder';
 
 import { canDelete, type ChatMessage } from '../screens/messages_reducer';
@@ -71,14 +72,14 @@ export function MessageBubble({
   if (!message.deleted) {
     items.push({
       title: s.copy,
-      trailingIcon: <IonIcon icon={copyOutline} aria-hidden />,
+      trailingIcon: <IonIcon icon={copyOutline} aria-hidden="true" />,
       onPressed: () => onCopy(message),
     });
   }
   if (canDelete(message, me)) {
     items.push({
       title: <span className="message-bubble-danger">{s.delete}</span>,
-      trailingIcon: <IonIcon icon={trashOutline} className="message-bubble-danger" aria-hidden />,
+      trailingIcon: <IonIcon icon={trashOutline} className="message-bubble-danger" aria-hidden="true" />,
       onPressed: () => onDelete(message),
     });
   }
@@ -119,19 +120,26 @@ export function MessageBubble({
       )}
       {message.status === 'failed' && (
         <button type="button" className="message-resend" onClick={() => onResend(message)}>
-          <IonIcon icon={alertCircle} aria-hidden />
+          <IonIcon icon={alertCircle} aria-hidden="true" />
           {s.retry}
         </button>
       )}
       {message.isLastMessage && !message.deleted && (
         <button type="button" className="message-peer-link" onClick={() => onOpenPeer(message.isEmployee)}>
           {message.isEmployee ? s.seeTheProfile : s.seeTheJobOffer}
-          <IonIcon icon={arrowForward} aria-hidden />
+          <IonIcon icon={arrowForward} aria-hidden="true" />
         </button>
       )}
     </div>
   );
 }
+
+const STATUS_LABELS: Record<ChatMessage['status'], string> = {
+  sending: ICON_LABELS.messageSending,
+  failed: ICON_LABELS.messageFailed,
+  delivered: ICON_LABELS.messageDelivered,
+  seen: ICON_LABELS.messageSeen,
+};
 
 function StatusIcon({ message }: { message: ChatMessage }) {
   const icon = {
@@ -144,7 +152,7 @@ function StatusIcon({ message }: { message: ChatMessage }) {
     <IonIcon
       icon={icon}
       className={`message-bubble-status status-${message.status}`}
-      aria-label={message.status}
+      aria-label={STATUS_LABELS[message.status]}
       role="img"
     />
   );

@@ -92,7 +92,7 @@ export function HelperDetailsBody({ resume }: { resume: Resume }) {
             <div className="helper-details-small-label">{s.experience.toUpperCase()}</div>
             <div>{s.yearsYears(resume.experience)}</div>
           </div>
-          <div className="helper-details-experience-split" aria-hidden />
+          <div className="helper-details-experience-split" aria-hidden="true" />
           <div className="helper-details-experience-half">
             <div>{mainJob === undefined ? '' : mapLabel(JOBS_DATA, mainJob)}</div>
             {otherJobs.map((job, index) => (
@@ -156,8 +156,8 @@ function ActivityFigures({ uid }: { uid: string }) {
   if (stats === undefined) {
     return (
       <>
-        <div className="helper-details-figure-placeholder skeleton-shimmer" aria-hidden />
-        <div className="helper-details-figure-placeholder skeleton-shimmer" aria-hidden />
+        <div className="helper-details-figure-placeholder skeleton-shimmer" aria-hidden="true" />
+        <div className="helper-details-figure-placeholder skeleton-shimmer" aria-hidden="true" />
       </>
     );
   }

@@ -74,7 +74,7 @@ export function JobsList({ onSeeNearMe }: { onSeeNearMe: () => void }) {
 
   const seeNearMe = (
     <IonButton className="tonal-button jobs-list-see-near-me" onClick={onSeeNearMe}>
-      <IonIcon slot="start" icon={navigate} />
+      <IonIcon slot="start" icon={navigate} aria-hidden="true" />
       {s.seeJobsNearYou}
     </IonButton>
   );
@@ -95,7 +95,7 @@ export function JobsList({ onSeeNearMe }: { onSeeNearMe: () => void }) {
           <div className="jobs-list-empty-text">{s.noJobsWereFoundBasedOnYourSearch}</div>
           {seeNearMe}
           <IonButton fill="clear" className="jobs-list-clear-filters" onClick={clearFilters}>
-            <IonIcon slot="start" icon={close} />
+            <IonIcon slot="start" icon={close} aria-hidden="true" />
             {s.clearFilters}
           </IonButton>
         </div>

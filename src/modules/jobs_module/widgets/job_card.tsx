@@ -31,46 +31,55 @@ export function JobCard({ job, onTap, hideEmployer = false }: JobCardProps) {
   const distance = job.dist ?? 0;
   const avatarUrl = job.user?.avatarUrl;
 
+  // The card's content is one button; the bookmark sits beside it, not inside it.
   return (
-    <div
-      className="job-card"
-      role="button"
-      tabIndex={0}
-      onClick={onTap}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') onTap();
-      }}
-    >
-      <div className="job-card-main">
-        {!hideEmployer && (
-          <div className="job-card-employer" dir="auto">
-            {capitalize(job.user?.firstName ?? '')}
+    <div className="job-card">
+      <div
+        className="job-card-open"
+        role="button"
+        tabIndex={0}
+        onClick={onTap}
+        onKeyDown={(event) => {
+          if (event.key !== 'Enter' && event.key !== ' ') return;
+          event.preventDefault();
+          onTap();
+        }}
+      >
+        <div className="job-card-main">
+          {!hideEmployer && (
+            <div className="job-card-employer" dir="auto">
+              {capitalize(job.user?.firstName ?? '')}
+            </div>
+          )}
+          <div className="job-card-title" dir="auto">
+            {capitalize(job.title ?? '')}
           </div>
-        )}
-        <div className="job-card-title" dir="auto">
-          {capitalize(job.title ?? '')}
+          <CardIconTextRow icon={personOutline} text={mapLabel(JOBS_DATA, job.jobType)} />
+          {distance > 0 ? (
+            <div className="job-card-distance">
+              <IonIcon icon={navigate} className="job-card-distance-icon" aria-hidden="true" />
+              <span className="job-card-distance-text">
+                <span className="job-card-distance-value">{computeDistance(distance)}</span>
+                {` | ${job.locationText}`}
+              </span>
+            </div>
+          ) : (
+            <CardIconTextRow
+              icon={locationOutline}
+              text={computeLocationText(job.locationText, job.cityArea)}
+            />
+          )}
+          <CardIconTextRow icon={cashOutline} text={computeJobSalary(job)} />
         </div>
-        <CardIconTextRow icon={personOutline} text={mapLabel(JOBS_DATA, job.jobType)} />
-        {distance > 0 ? (
-          <div className="job-card-distance">
-            <IonIcon icon={navigate} className="job-card-distance-icon" aria-hidden />
-            <span className="job-card-distance-text">
-              <span className="job-card-distance-value">{computeDistance(distance)}</span>
-              {` | ${job.locationText}`}
-            </span>
-          </div>
-        ) : (
-          <CardIconTextRow
-            icon={locationOutline}
-            text={computeLocationText(job.locationText, job.cityArea)}
-          />
-        )}
-        <CardIconTextRow icon={cashOutline} text={computeJobSalary(job)} />
+        <div className="job-card-side">
+          {!hideEmployer && avatarUrl ? <RectAvatar url={avatarUrl} size={60} /> : null}
+        </div>
       </div>
-      <div className="job-card-side">
-        {!hideEmployer && avatarUrl ? <RectAvatar url={avatarUrl} size={60} /> : <span />}
-        {job.id && <JobBookmarkButton jobId={job.id} compact />}
-      </div>
+      {job.id && (
+        <div className="job-card-bookmark">
+          <JobBookmarkButton jobId={job.id} compact />
+        </div>
+      )}
     </div>
   );
 }

@@ -70,6 +70,20 @@ describe('JobCard', async () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
+  it('is one button, opened by Enter or Space, with the bookmark beside it rather than inside', async () => {
+    const onTap = vi.fn();
+    await show(<JobCard job={makeJob()} onTap={onTap} />);
+    const card = screen.getByRole('button', { name: /Babysitter for two children/ });
+    expect(card).not.toContainElement(document.querySelector('.job-bookmark-button') as HTMLElement);
+    expect(document.querySelector('.job-card')).toContainElement(
+      document.querySelector('.job-bookmark-button') as HTMLElement,
+    );
+    fireEvent.keyDown(card, { key: 'Enter' });
+    fireEvent.keyDown(card, { key: ' ' });
+    fireEvent.keyDown(card, { key: 'Tab' });
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
   it('takes no space for a job the user is not interested in', async () => {
     appService.notInterestedIds = ['job-1'];
     const { container } = await show(<JobCard job={makeJob()} onTap={() => {}} />);
@@ -108,6 +122,7 @@ describe('JobSmallCard', () => {
     render(<JobSmallCard job={SelectedJob.placeholder()} />);
     expect(document.querySelectorAll('.job-small-card-bar')).toHaveLength(4);
     expect(document.querySelector('.job-small-card')).not.toHaveTextContent(/\S/);
+    expect(screen.queryByRole('button')).toBeNull();
     fireEvent.click(document.querySelector('.job-small-card') as HTMLElement);
     expect(push).not.toHaveBeenCalled();
   });

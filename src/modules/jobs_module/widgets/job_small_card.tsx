@@ -33,14 +33,17 @@ export function JobSmallCard({ job, onClosed, margin, width }: JobSmallCardProps
     onClosed?.();
   };
 
-  const bar = (height: number) => <div className="job-small-card-bar" style={{ height }} aria-hidden />;
+  const bar = (height: number) => (
+    <div className="job-small-card-bar" style={{ height }} aria-hidden="true" />
+  );
 
   return (
     <div className="job-small-card-box" style={{ margin, width }}>
       <div
         className={`job-small-card${job.loading ? ' loading' : ''}`}
-        role="button"
-        tabIndex={0}
+        // A loading card opens nothing, so it is no button until its data is in.
+        role={job.loading ? undefined : 'button'}
+        tabIndex={job.loading ? undefined : 0}
         aria-busy={job.loading || undefined}
         onClick={() => void open()}
         onKeyDown={(event) => {

@@ -30,7 +30,7 @@ export function MapHeader({ centre }: MapHeaderProps) {
   return (
     <div className="map-header" style={{ backgroundImage: `url(${MAP_BLUR_IMAGE})` }}>
       <IonButton fill="outline" className="map-header-button" onClick={open}>
-        <IonIcon slot="start" icon={mapOutline} aria-hidden />
+        <IonIcon slot="start" icon={mapOutline} aria-hidden="true" />
         {S.of().seeOnTheMap.toUpperCase()}
       </IonButton>
     </div>

@@ -50,7 +50,7 @@ function LocationRow({ resume }: { resume: Resume }) {
   if (resume.dist > 0) {
     return (
       <div className="helper-card-distance">
-        <IonIcon icon={navigate} className="helper-card-distance-icon" aria-hidden />
+        <IonIcon icon={navigate} className="helper-card-distance-icon" aria-hidden="true" />
         <span className="helper-card-distance-text">
           <span className="helper-card-distance-value">{computeDistance(resume.dist)}</span>
           {` | ${resume.locationText}`}

@@ -28,7 +28,7 @@ export function HelperSmallCard({ resume, onClosed, margin, width }: HelperSmall
     onClosed?.();
   };
   const bar = (height: number, marginTop: number) => (
-    <div className="helper-small-card-bar" style={{ height, marginTop }} aria-hidden />
+    <div className="helper-small-card-bar" style={{ height, marginTop }} aria-hidden="true" />
   );
 
   return (
@@ -44,7 +44,7 @@ export function HelperSmallCard({ resume, onClosed, margin, width }: HelperSmall
         }}
       >
         {loading ? (
-          <div className="helper-small-card-avatar-bar" aria-hidden />
+          <div className="helper-small-card-avatar-bar" aria-hidden="true" />
         ) : (
           <CardAvatar imageUrl={resume.imageUrl} />
         )}

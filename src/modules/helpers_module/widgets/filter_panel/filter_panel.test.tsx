@@ -130,7 +130,7 @@ describe('FilterPanel', () => {
       currentText: 'Roma',
     });
 
-    fireEvent.click(screen.getByLabelText('clear location'));
+    fireEvent.click(screen.getByLabelText('Clear'));
     expect(onChange).toHaveBeenCalledTimes(1);
     expect(onChange.mock.calls[0][0].location.locationText).toBeUndefined();
     expect(filter.location).toEqual({ locationText: 'Roma', placeId: 'p' });

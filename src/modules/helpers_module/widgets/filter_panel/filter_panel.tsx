@@ -69,12 +69,12 @@ export function FilterPanel({ filter, onChange, onClear }: FilterPanelProps) {
       {extended && (
         <div className="filter-panel-extended">
           <IonButton fill="outline" className="filter-panel-filters" onClick={() => void openExtended()}>
-            <IonIcon slot="start" icon={optionsOutline} />
+            <IonIcon slot="start" icon={optionsOutline} aria-hidden="true" />
             {`${s.filters} ${active >= 1 ? `(${active})` : ''}`}
           </IonButton>
           {active > 0 && (
             <IonButton fill="clear" className="filter-panel-clear" onClick={() => onClear?.()}>
-              <IonIcon slot="start" icon={close} />
+              <IonIcon slot="start" icon={close} aria-hidden="true" />
               {s.clear}
             </IonButton>
           )}
