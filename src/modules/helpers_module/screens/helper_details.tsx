@@ -25,6 +25,7 @@ import { dynamicLinkService, TypeOfShare } from '@/utils/services/dynamic_link_s
 import { S } from '@/generated/l10n';
 
 import { DisabledMask } from '@/widgets/common/disabled_mask';
+import { ICON_LABELS } from '@/widgets/common/icon_labels';
 import { PageBackButton } from '@/widgets/common/page_back_button';
 import { LoadFailedScaffold, LoadingScaffold, NotFoundScaffold } from '@/widgets/common/placeholders';
 import { PageMenu, type PageMenuItem } from '@/widgets/context_menu/page_menu';
@@ -140,11 +141,11 @@ export function HelperDetails({
               <HelperBookmarkButton id={resume.id} compact={false} />
               <IonButton
                 className="helper-details-menu-button"
-                aria-label="menu"
+                aria-label={ICON_LABELS.moreOptions}
                 aria-haspopup="menu"
                 onClick={() => setMenuOpen(true)}
               >
-                <IonIcon slot="icon-only" icon={ellipsisVertical} />
+                <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
               </IonButton>
             </IonButtons>
           )}
@@ -254,7 +255,7 @@ function ContactBar({ senderUid, conversationId, lookUpConversation, onConversat
       {isEmployer && (
         <DisabledMask disabled={statuses?.blocked === true}>
           <IonButton expand="block" className="helper-details-contact" onClick={() => void contact()}>
-            <IonIcon slot="start" icon={chatbubbleOutline} />
+            <IonIcon slot="start" icon={chatbubbleOutline} aria-hidden="true" />
             {(conversationId === null ? s.messageTheHelper : s.openTheMessages).toUpperCase()}
           </IonButton>
         </DisabledMask>

@@ -25,6 +25,7 @@ import { dynamicLinkService, TypeOfShare } from '@/utils/services/dynamic_link_s
 import { S } from '@/generated/l10n';
 
 import { DisabledMask } from '@/widgets/common/disabled_mask';
+import { ICON_LABELS } from '@/widgets/common/icon_labels';
 import { PageBackButton } from '@/widgets/common/page_back_button';
 import { LoadFailedScaffold, LoadingScaffold, NotFoundScaffold } from '@/widgets/common/placeholders';
 import { PageMenu, type PageMenuItem } from '@/widgets/context_menu/page_menu';
@@ -124,11 +125,11 @@ export function JobDetails({ job: givenJob = null, id = null, preview = false }:
               <JobBookmarkButton jobId={job.id} />
               <IonButton
                 className="job-details-menu-button"
-                aria-label="menu"
+                aria-label={ICON_LABELS.moreOptions}
                 aria-haspopup="menu"
                 onClick={() => setMenuOpen(true)}
               >
-                <IonIcon slot="icon-only" icon={ellipsisVertical} />
+                <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
               </IonButton>
             </IonButtons>
           )}
@@ -234,7 +235,7 @@ function ContactBar({ job, lookup, onConversation }: ContactBarProps) {
     <IonFooter className="job-details-footer">
       <DisabledMask disabled={statuses?.blocked === true}>
         <IonButton expand="block" className="job-details-contact" onClick={() => void contact()}>
-          <IonIcon slot="start" icon={chatbubbleOutline} />
+          <IonIcon slot="start" icon={chatbubbleOutline} aria-hidden="true" />
           {(conversationId === null ? s.messageTheEmployer : s.openTheMessages).toUpperCase()}
         </IonButton>
       </DisabledMask>
