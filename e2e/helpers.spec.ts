@@ -41,7 +41,7 @@ async function openHelper(page: Page, name: string) {
 }
 
 async function chooseFromMenu(page: Page, item: string) {
-  await details(page).locator('.helper-details-menu-button').tap();
+  await details(page).getByRole('button', { name: 'More options' }).tap();
   await details(page).getByRole('menuitem', { name: item }).tap();
 }
 

@@ -40,6 +40,10 @@ test('with the backend stopped and started again, the jobs list, job details and
   await stopBackend();
   await pullToRefresh(page);
   await expect(allJobs(page).getByText('Something went wrong', { exact: true })).toBeVisible();
+  // The refresher's spinner is gone once the failed refresh has settled.
+  await expect(
+    page.locator('ion-refresher.refresher-refreshing, ion-refresher.refresher-completing'),
+  ).toHaveCount(0);
   await shot(page, 'recovery-1-list-failed');
   await startBackend();
   await allJobs(page).getByText('Try Again', { exact: true }).tap();

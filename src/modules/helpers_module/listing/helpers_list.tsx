@@ -122,7 +122,7 @@ export function HelpersList({ onSeeNearMe }: { onSeeNearMe: () => void }) {
 
   const seeNearMe = (
     <IonButton className="tonal-button helpers-list-see-near-me" onClick={onSeeNearMe}>
-      <IonIcon slot="start" icon={navigate} />
+      <IonIcon slot="start" icon={navigate} aria-hidden="true" />
       {s.seeHelpersNearYou}
     </IonButton>
   );
@@ -143,7 +143,7 @@ export function HelpersList({ onSeeNearMe }: { onSeeNearMe: () => void }) {
           <div className="helpers-list-empty-text">{s.noHelpersWereFoundBasedOnYourSearch}</div>
           {seeNearMe}
           <IonButton fill="clear" className="helpers-list-clear-filters" onClick={clearFilters}>
-            <IonIcon slot="start" icon={close} />
+            <IonIcon slot="start" icon={close} aria-hidden="true" />
             {s.clearFilters}
           </IonButton>
         </div>
