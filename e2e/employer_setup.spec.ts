@@ -9,6 +9,7 @@ import {
   resetBackend,
   rootRoute,
   seedSession,
+  settled,
   signInAndRestart,
   test,
   visiblePage,
@@ -24,11 +25,6 @@ const snap = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${n
 const step = (page: Page, name: string) => visiblePage(page).locator(`.${name}`);
 const bottomButton = (page: Page, label: string) =>
   visiblePage(page).locator('.step-frame-button', { hasText: label });
-
-/** Waits until a pushed page has finished sliding in. */
-async function settle(page: Page) {
-  await page.waitForTimeout(400);
-}
 
 test.beforeEach(async () => {
   await resetBackend();
@@ -49,7 +45,7 @@ test('a new employer in Spain sets up, publishes a job a helper finds, and edits
 
   // Which role: nothing chosen is refused, a tap on a card removes the message.
   await expect(step(page, 'employer-type')).toBeVisible();
-  await settle(page);
+  await settled(page);
   await bottomButton(page, 'CONTINUE').tap();
   await expect(step(page, 'employer-type').getByRole('alert')).toHaveText('Please select a role');
   await snap(page, '01-role-error');
@@ -63,7 +59,7 @@ test('a new employer in Spain sets up, publishes a job a helper finds, and edits
   // The contact card of a private employer.
   const card = step(page, 'employer-account-form');
   await expect(card).toBeVisible();
-  await settle(page);
+  await settled(page);
   await expect(card.getByText('Upload a profile picture')).toBeVisible();
   await expect(card.getByText('Agency contact details')).toHaveCount(0);
   await expect(card.locator('.rect-avatar img')).toHaveAttribute('src', /employer_default_avatar\.png$/);
@@ -77,7 +73,7 @@ test('a new employer in Spain sets up, publishes a job a helper finds, and edits
 
   // Step 1: the place is required; Madrid, a neighbourhood and a zip code.
   await expect(step(page, 'job-location-s1')).toBeVisible();
-  await settle(page);
+  await settled(page);
   await bottomButton(page, 'CONTINUE').tap();
   await expect(step(page, 'job-location-s1').getByRole('alert')).toHaveText('Select a city');
   await snap(page, '05-location-error');
@@ -91,7 +87,7 @@ test('a new employer in Spain sets up, publishes a job a helper finds, and edits
 
   // Step 2: a type is required.
   await expect(step(page, 'job-type-s2')).toBeVisible();
-  await settle(page);
+  await settled(page);
   await bottomButton(page, 'CONTINUE').tap();
   await expect(step(page, 'job-type-s2').getByRole('alert')).toHaveText('Please select an option');
   await step(page, 'job-type-s2')
@@ -104,7 +100,7 @@ test('a new employer in Spain sets up, publishes a job a helper finds, and edits
   // Step 3: one child aged 1, a second one, and a task.
   const duties = step(page, 'responsabilities-s3');
   await expect(duties).toBeVisible();
-  await settle(page);
+  await settled(page);
   await expect(duties.getByText('1 years old')).toBeVisible();
   await duties.getByText('Add another child').tap();
   await duties.locator('.kids-control-plus').nth(1).tap();
@@ -117,7 +113,7 @@ test('a new employer in Spain sets up, publishes a job a helper finds, and edits
   // Step 4: more than 54 hours is refused.
   const details = step(page, 'employment-details-s4');
   await expect(details).toBeVisible();
-  await settle(page);
+  await settled(page);
   await details.getByRole('button', { name: 'Full-time' }).tap();
   await details.getByRole('gridcell').first().tap();
   await details.getByLabel('Hours per week (optional)').fill('55');
@@ -131,7 +127,7 @@ test('a new employer in Spain sets up, publishes a job a helper finds, and edits
   // Step 5: the title's and description's digit rules keep phone numbers out.
   const last = step(page, 'last-step-s5');
   await expect(last).toBeVisible();
-  await settle(page);
+  await settled(page);
   await expect(last.getByText('Ex. Family of 4 looking for a babysitter')).toBeVisible();
   await bottomButton(page, 'FINISH').tap();
   await expect(last.getByText('Please enter a value')).toBeVisible();
@@ -154,7 +150,7 @@ test('a new employer in Spain sets up, publishes a job a helper finds, and edits
   // Published: back on the shell with every set-up page gone.
   await expect(rootRoute(page)).toBeVisible();
   await expect(page.locator('.nav-page')).toHaveCount(1);
-  await settle(page);
+  await settled(page);
   await snap(page, '13-published');
   const jobs = await backendQuery(
     'query ($filter: JobFilter!) { jobs(paging: { limit: 50 }, filter: $filter) { nodes { id title zipCode cityArea kids jobRelatedSkills hoursPerWeek fromWage toWage employmentType user { firstName } } } }',
@@ -192,7 +188,7 @@ test('a new employer in Spain sets up, publishes a job a helper finds, and edits
   expect(await page.evaluate((id) => window.__appTest?.editMyJob(id), jobId)).toBe(true);
   const edit = visiblePage(page).locator('.job-details-form');
   await expect(edit).toBeVisible();
-  await settle(page);
+  await settled(page);
   await expect(edit.getByRole('tab', { name: 'Description' })).toHaveAttribute('aria-selected', 'true');
   const description = edit.locator('#job-details-form-panel-description');
   await expect(description.getByLabel('Job Title')).toHaveValue(TITLE);

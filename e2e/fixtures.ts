@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 export const BACKEND_URL = process.env.BACKEND_URL ?? 'http://127.0.0.1:4000';
 export const AUTH_EMULATOR_URL = process.env.AUTH_EMULATOR_URL ?? 'http://127.0.0.1:9099';
@@ -129,6 +129,7 @@ export async function expectAccessible(page: Page, screen = 'screen'): Promise<v
 
 /** Screenshots what the page shows and scans it with `expectAccessible`, so every screen a test walks is checked. */
 export async function shot(page: Page, name: string): Promise<void> {
+  await settled(page);
   await page.screenshot({ path: `test-results/screens/${name}.png` });
   await expectAccessible(page, name);
 }
@@ -200,23 +201,99 @@ export async function openPush(page: Page, messageId: string, data: Record<strin
   await page.evaluate((message) => window.__appTest?.openPush(message), { messageId, data });
 }
 
-/** A finger drag through CDP, held still before lifting so that it ends without a fling. */
-export async function touchDrag(
+export interface TouchPoint {
+  x: number;
+  y: number;
+  /** The finger, for gestures of more than one. */
+  id?: number;
+}
+
+/**
+ * The one touch gesture of the browser tests, through CDP (Playwright has no drag, pinch or long
+ * press): the fingers go down at `from`, move to `to` in `steps` frames, are held still for
+ * `holdMs` (a drag then ends without a fling; a long press is held long enough), and lift.
+ */
+export async function touchGesture(
   page: Page,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-  steps = 10,
+  from: TouchPoint[],
+  to: TouchPoint[] = from,
+  {
+    steps = 10,
+    holdMs = 150,
+    whileHeld,
+  }: { steps?: number; holdMs?: number; whileHeld?: () => Promise<void> } = {},
 ) {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: from });
   for (let i = 1; i <= steps; i++) {
-    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-    await page.waitForTimeout(16);
+    const points = from.map((start, finger) => ({
+      ...start,
+      x: start.x + ((to[finger].x - start.x) * i) / steps,
+      y: start.y + ((to[finger].y - start.y) * i) / steps,
+    }));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points });
+    // One frame per move, as a finger reports them.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
   }
-  await page.waitForTimeout(150);
+  await page.waitForTimeout(holdMs);
+  await whileHeld?.();
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** A one-finger drag, held still before lifting so that it ends without a fling. */
+export function touchDrag(page: Page, from: TouchPoint, to: TouchPoint, steps = 10) {
+  return touchGesture(page, [from], [to], { steps });
+}
+
+/** The middle of an element on the screen. */
+export async function centreOf(target: Locator): Promise<TouchPoint> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the element is not laid out');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** A finger held on the middle of an element for `holdMs`. */
+export async function longPress(target: Locator, holdMs: number, whileHeld?: () => Promise<void>) {
+  const point = await centreOf(target);
+  await touchGesture(target.page(), [point], [point], { steps: 0, holdMs, whileHeld });
+}
+
+/** A tap on the middle of an element, where a locator's own tap would land on its host. */
+export async function tapCentre(target: Locator) {
+  const { x, y } = await centreOf(target);
+  await target.page().touchscreen.tap(x, y);
+}
+
+/**
+ * Resolves once the page is at rest: its finite animations and transitions (page slides, sheets,
+ * toasts, Leaflet's zoom) have ended and a frame went by without a scroll.
+ */
+export async function settled(page: Page) {
+  await page.evaluate(async () => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    let scrolled = false;
+    const onScroll = () => void (scrolled = true);
+    document.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    try {
+      for (let round = 0; round < 100; round++) {
+        const running = document
+          .getAnimations()
+          .filter(
+            (animation) =>
+              animation.playState === 'running' &&
+              Number.isFinite(Number(animation.effect?.getComputedTiming().endTime ?? Infinity)),
+          );
+        await Promise.all(running.map((animation) => animation.finished.catch(() => undefined)));
+        scrolled = false;
+        await frame();
+        await frame();
+        if (!scrolled && running.length === 0) return;
+      }
+    } finally {
+      document.removeEventListener('scroll', onScroll, { capture: true });
+    }
+  });
 }
 
 /** The all-jobs list of the discover tab and its cards. */

@@ -8,6 +8,7 @@ import {
   rootRoute,
   seedSession,
   sendMessage,
+  settled,
   shot,
   signInAndRestart,
   test,
@@ -36,8 +37,7 @@ async function signedInShell(page: Page, uid: string, isEmployee: boolean) {
 async function openHelper(page: Page, name: string) {
   await helperCard(page, name).locator('.helper-card-main').tap();
   await expect(details(page).locator('.helper-details-name')).toBeVisible();
-  // Past the page transition.
-  await page.waitForTimeout(400);
+  await settled(page);
 }
 
 async function chooseFromMenu(page: Page, item: string) {
@@ -111,7 +111,6 @@ test('an employer filters helpers, bookmarks, reports and hides helpers, and mes
   await report.getByRole('radio', { name: 'Spam' }).tap();
   await report.getByText('SUBMIT').tap();
   await expect(page.getByText('Report submitted successfully')).toBeInViewport();
-  await page.waitForTimeout(300);
   await shot(page, 'helpers-6-reported');
 
   await expect(details(page).locator('.helper-details-contact')).toHaveText('MESSAGE THE HELPER');
@@ -162,7 +161,6 @@ test('an employer filters helpers, bookmarks, reports and hides helpers, and mes
   await expect(employerPage.locator('.employer-jobs-name')).toHaveText('Francesca');
   await expect(employerPage.locator('.job-card').first()).toBeVisible();
   await expect(employerPage.locator('.job-card', { hasText: 'Gardener for a villa' })).toHaveCount(0);
-  await helper.waitForTimeout(400);
   await shot(helper, 'helpers-10-employer-page');
   expect(helperErrors).toEqual([]);
   await helperContext.close();
@@ -184,6 +182,5 @@ test('an employer opening a "resume" push sees the helper', async ({ page }) => 
   await openPush(page, 'helpers-resume-1', { type: 'resume', id: 'seed-resume-07' });
   await expect(details(page).locator('.helper-details-name')).toHaveText('Elena Conti');
   await expect(details(page).locator('.profile-badge-icon')).toHaveCount(3);
-  await page.waitForTimeout(400);
   await shot(page, 'helpers-12-push');
 });

@@ -5,6 +5,7 @@ import {
   idTokenOf,
   PASSWORD,
   resetBackend,
+  settled,
   shot,
   test,
   visiblePage,
@@ -48,7 +49,7 @@ test('names and messages with direction overrides, long names and long messages 
   await page.getByRole('button', { name: 'Open conversation' }).tap();
   const screen = visiblePage(page).locator('.messages-screen');
   await expect(screen.locator('.chat-title-name')).toContainText('Colombo-Montecatini-Terme');
-  await page.waitForTimeout(400);
+  await settled(page);
 
   // The first name's override is dropped, and the name is cut before the menu button.
   await expect(screen.locator('.chat-title-name')).toHaveText(`${longRtlName} Colombo-Montecatini-Terme`);

@@ -5,9 +5,12 @@ import {
   resetBackend,
   rootRoute,
   seedSession,
+  settled,
   shot,
   signInAndRestart,
+  tapCentre,
   test,
+  touchGesture,
   visiblePage,
 } from './fixtures';
 
@@ -43,22 +46,26 @@ async function zoomOf(page: Page): Promise<number> {
 }
 
 /** Two fingers moving apart (or together) around a point, held before lifting. */
-async function pinch(page: Page, centre: { x: number; y: number }, fromGap: number, toGap: number) {
-  const cdp = await page.context().newCDPSession(page);
+function pinch(page: Page, centre: { x: number; y: number }, fromGap: number, toGap: number) {
   const fingers = (gap: number) => [
     { x: centre.x - gap / 2, y: centre.y, id: 1 },
     { x: centre.x + gap / 2, y: centre.y, id: 2 },
   ];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(fromGap) });
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) {
-    const gap = fromGap + ((toGap - fromGap) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(gap) });
-    await page.waitForTimeout(16);
-  }
-  await page.waitForTimeout(150);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  return touchGesture(page, fingers(fromGap), fingers(toGap), { steps: 12 });
+}
+
+/** Waits until the camera rests and the markers drawn for it have loaded their pictures. */
+async function markersAtRest(page: Page) {
+  await settled(page);
+  await expect
+    .poll(() =>
+      markers(page).evaluateAll((images) =>
+        images.every(
+          (image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0,
+        ),
+      ),
+    )
+    .toBe(true);
 }
 
 /** Pinches in or out around a marker (or the map's middle) and waits until the camera rests. */
@@ -72,7 +79,7 @@ async function pinchAround(page: Page, direction: 'in' | 'out', around?: Locator
   const after = await zoomOf(page);
   expect(direction === 'in' ? after > before : after < before).toBe(true);
   // Markers are recomputed once the camera is at rest.
-  await page.waitForTimeout(300);
+  await markersAtRest(page);
 }
 
 async function biggestCount(page: Page): Promise<number> {
@@ -95,11 +102,6 @@ async function onScreenMarker(page: Page, count: number): Promise<number> {
       box.x + box.width <= map.x + map.width &&
       box.y + box.height <= map.y + map.height - 200,
   );
-}
-
-async function tapMarker(marker: Locator) {
-  const box = (await marker.boundingBox())!;
-  await marker.page().touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 test('a helper opens the map from near me, zooms, taps a cluster and a marker, and opens a job', async ({
@@ -133,22 +135,21 @@ test('a helper opens the map from near me, zooms, taps a cluster and a marker, a
   expect(await biggestCount(page)).toBe(biggest);
   await shot(page, 'maps-3-zoomed-out');
 
-  // The cluster's cards load behind three skeletons.
+  // The cluster's cards load behind three skeletons: the answer is held until they are seen.
+  let releaseCards = () => {};
+  const cardsReleased = new Promise<void>((resolve) => (releaseCards = resolve));
   await page.route('**/graphql', async (route) => {
-    if (route.request().postData()?.includes('"operationName":"JobsDetailsForMap"')) {
-      await new Promise((resolve) => setTimeout(resolve, 600));
-    }
+    if (route.request().postData()?.includes('"operationName":"JobsDetailsForMap"')) await cardsReleased;
     await route.fallback();
   });
-  await tapMarker(markerReading(page, biggest).first());
+  await tapCentre(markerReading(page, biggest).first());
   await expect(strip(page)).toHaveAttribute('data-shown', 'true');
   const cards = strip(page).locator('.job-small-card');
   await expect(strip(page).locator('.job-small-card.loading')).toHaveCount(3);
-  await page.waitForTimeout(250);
   await shot(page, 'maps-4-skeletons');
+  releaseCards();
   await expect(strip(page).locator('.job-small-card.loading')).toHaveCount(0);
   await expect(cards).toHaveCount(biggest);
-  await page.waitForTimeout(300);
   await shot(page, 'maps-5-cluster-strip');
   await page.unroute('**/graphql');
 
@@ -162,12 +163,11 @@ test('a helper opens the map from near me, zooms, taps a cluster and a marker, a
   }
   const single = markerReading(page, 1).nth(await onScreenMarker(page, 1));
   await expect(single).toBeVisible();
-  await tapMarker(single);
+  await tapCentre(single);
   await expect(strip(page)).toHaveAttribute('data-shown', 'true');
   await expect(cards).toHaveCount(1);
   await expect(cards.first().locator('.job-small-card-title')).not.toBeEmpty();
   const title = await cards.first().locator('.job-small-card-title').textContent();
-  await page.waitForTimeout(300);
   await shot(page, 'maps-6-marker-strip');
 
   await cards.first().tap();
@@ -188,7 +188,6 @@ test('an employer opens the map of helpers, taps a marker and opens the helper',
   await visiblePage(page).getByRole('tab', { name: 'Near me' }).tap();
   const helpers = visiblePage(page).locator('.helpers-near-me');
   await expect(helpers.getByText('SEE ON THE MAP')).toBeVisible();
-  await page.waitForTimeout(300);
   await shot(page, 'maps-8-helpers-tab');
   await helpers.getByText('SEE ON THE MAP').tap();
 
@@ -200,12 +199,11 @@ test('an employer opens the map of helpers, taps a marker and opens the helper',
 
   const marker = markers(page).first();
   const count = Number(await marker.getAttribute('alt'));
-  await tapMarker(marker);
+  await tapCentre(marker);
   await expect(strip(page)).toHaveAttribute('data-shown', 'true');
   const cards = strip(page).locator('.helper-small-card');
   await expect(cards).toHaveCount(count);
   await expect(cards.first().locator('.helper-small-card-name')).toHaveText('Giulia B.');
-  await page.waitForTimeout(300);
   await shot(page, 'maps-9-employer-strip');
 
   await cards.first().tap();

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import {
   applicationsOf,
@@ -6,8 +6,10 @@ import {
   expect,
   idTokenOf,
   PASSWORD,
+  longPress,
   resetBackend,
   sendMessage,
+  settled,
   shot,
   test,
   visiblePage,
@@ -32,20 +34,8 @@ async function openConversation(page: Page, as: string, peer: string, job?: stri
   await expect(open).toBeEnabled();
   await open.tap();
   await expect(visiblePage(page).locator('.messages-screen')).toBeVisible();
-  // Wait for the page transition before touching anything.
-  await page.waitForTimeout(400);
-}
-
-/** Holds a finger on an element long enough for its menu. */
-async function longPress(page: Page, target: Locator) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to press');
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await page.waitForTimeout(700);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  // A touch during the page transition would land on the router outlet.
+  await settled(page);
 }
 
 test.describe('conversation', () => {
@@ -103,7 +93,7 @@ test.describe('conversation', () => {
     await shot(page, 'messages-5-helper-answer');
 
     // The employer takes the answer back; the helper's next poll shows it deleted.
-    await longPress(employer, employerScreen.getByTestId('message-bubble').filter({ hasText: answer }));
+    await longPress(employerScreen.getByTestId('message-bubble').filter({ hasText: answer }), 700);
     const menu = employer.getByRole('menu');
     await expect(menu.getByRole('menuitem')).toHaveText(['Copy', 'Delete']);
     await shot(employer, 'messages-6-employer-menu');

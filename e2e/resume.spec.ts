@@ -9,6 +9,7 @@ import {
   seedSession,
   shot,
   signInAndRestart,
+  tapCentre,
   test,
   visiblePage,
   watchPageErrors,
@@ -99,11 +100,6 @@ async function employerPhone(browser: Browser) {
   return { context, page, problems };
 }
 
-async function tapMarker(marker: Locator) {
-  const box = (await marker.boundingBox())!;
-  await marker.page().touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
-
 /** Opens the helpers map of the discover tab and taps markers until a helper's card shows. */
 async function findOnHelpersMap(page: Page, cardName: string): Promise<Locator> {
   await visiblePage(page).locator('.app-module .app-bottom-bar [data-tab="discover"]').tap();
@@ -114,7 +110,7 @@ async function findOnHelpersMap(page: Page, cardName: string): Promise<Locator> 
   await expect(markers.first()).toBeVisible();
   const strip = map.locator('.all-maps-strip');
   for (let index = 0; index < (await markers.count()); index++) {
-    await tapMarker(markers.nth(index));
+    await tapCentre(markers.nth(index));
     await expect(strip).toHaveAttribute('data-shown', 'true');
     await expect(strip.locator('.helper-small-card.loading')).toHaveCount(0);
     const card = strip.locator('.helper-small-card', { hasText: cardName });
@@ -266,7 +262,6 @@ test('a new helper in Colombia publishes a resume through the wizard, then edits
   await expect(card).toContainText('Bogotá');
   await expect(card).toContainText('12.5 - 18.0 per hour');
   await card.scrollIntoViewIfNeeded();
-  await employer.page.waitForTimeout(300);
   await shot(employer.page, 'resume-08b-employer-finds-helper');
 
   // The helper edits availability and salary from the own resume.
@@ -302,7 +297,6 @@ test('a new helper in Colombia publishes a resume through the wizard, then edits
   const updated = await findOnHelpersMap(employer.page, 'Ana M.');
   await expect(updated).toContainText('15.0 - 20.0 per hour');
   await updated.scrollIntoViewIfNeeded();
-  await employer.page.waitForTimeout(300);
   await shot(employer.page, 'resume-11-employer-sees-change');
   expect(employer.problems, 'errors reported by the employer page').toEqual([]);
   await employer.context.close();

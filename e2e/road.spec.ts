@@ -14,6 +14,7 @@ import {
   rootRoute,
   seedSession,
   sendMessage,
+  settled,
   shot,
   signInAndRestart,
   test,
@@ -38,7 +39,7 @@ const details = (page: Page) => visiblePage(page).locator('.job-details');
 async function openJob(page: Page, title: string) {
   await jobCard(page, title).locator('.job-card-title').tap();
   await expect(details(page).locator('.job-details-title')).toHaveText(title);
-  await page.waitForTimeout(400);
+  await settled(page);
 }
 
 /** Drags the list up until it holds `count` cards. */
@@ -138,8 +139,6 @@ test('the main road: a helper finds a job, applies by chat and gets the answer',
   await shot(page, 'road-11-report');
   await report.getByText('SUBMIT').tap();
   await expect(page.getByText('Report submitted successfully')).toBeInViewport();
-  // Past the snack bar's slide-in.
-  await page.waitForTimeout(300);
   await shot(page, 'road-12-reported');
   await page.goBack();
   await expect(details(page)).toHaveCount(0);
@@ -151,7 +150,6 @@ test('the main road: a helper finds a job, applies by chat and gets the answer',
   await expect(helperChat).toBeVisible();
   await expect(helperChat.locator('.chat-title')).toContainText('Francesca Romano');
   await expect(helperChat.getByText('No messages yet')).toBeVisible();
-  await page.waitForTimeout(400);
   await shot(page, 'road-13-conversation');
   const first = 'Buongiorno, ho visto il suo annuncio e sarei disponibile dal lunedì al venerdì.';
   await sendMessage(page, first);
@@ -181,7 +179,6 @@ test('the main road: a helper finds a job, applies by chat and gets the answer',
   await expect(employer.locator('.nav-page')).toHaveCount(2);
   await expect(employerChat.locator('.chat-title')).toContainText('Giulia Bianchi');
   await expect(employerChat.getByText(first)).toBeVisible();
-  await employer.waitForTimeout(400);
   await shot(employer, 'road-16-employer-push');
 
   const answer = 'Grazie Giulia! Possiamo sentirci domani alle 10?';

@@ -1,26 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { expect, shot, test, visiblePage } from './fixtures';
+import { centreOf, expect, longPress, settled, shot, test, visiblePage } from './fixtures';
 
 async function openDemo(page: Page) {
   await page.goto('/?demo=shared_fields&country=it');
   await expect(visiblePage(page).locator('.shared-fields-demo')).toBeVisible();
-}
-
-/** Holds a finger on a point (CDP touch: Playwright has no long press). */
-async function touchHold(page: Page, x: number, y: number, holdMs: number, whileHeld?: () => Promise<void>) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  await page.waitForTimeout(holdMs);
-  await whileHeld?.();
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
-async function centre(page: Page, selector: string) {
-  const box = await page.locator(selector).boundingBox();
-  if (!box) throw new Error(`${selector} is not laid out`);
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 test.describe('shared form fields', () => {
@@ -76,9 +60,8 @@ test.describe('shared form fields', () => {
 
     const list = picker.locator('.suspension-view');
     const letter = (tag: string) =>
-      centre(page, `.city-autocomplete-regions .index-bar-letter:text-is("${tag}")`);
-    const m = await letter('M');
-    await touchHold(page, m.x, m.y, 300, async () => {
+      page.locator(`.city-autocomplete-regions .index-bar-letter:text-is("${tag}")`);
+    await longPress(letter('M'), 300, async () => {
       await expect(page.locator('.index-bar-hint')).toHaveText('M');
       await shot(page, 'shared-province-hint');
     });
@@ -90,10 +73,10 @@ test.describe('shared form fields', () => {
     await shot(page, 'shared-province-jumped');
 
     // Near the end the first V row cannot reach the top; the strip keeps the touched letter.
-    const v = await letter('V');
+    const v = await centreOf(letter('V'));
     await page.touchscreen.tap(v.x, v.y);
     await expect(picker.locator('.city-autocomplete-area', { hasText: 'Viterbo' })).toBeInViewport();
-    await page.waitForTimeout(200);
+    await settled(page);
     await expect(picker.locator('.index-bar-letter-selected')).toHaveText('V');
 
     await picker.locator('.city-autocomplete-area', { hasText: 'Verona' }).tap();
@@ -140,11 +123,11 @@ test.describe('shared form fields', () => {
     const bubble = page.getByText('Long press this message');
     await bubble.scrollIntoViewIfNeeded();
     await bubble.tap();
+    // Nothing to wait for: a menu would open once the long press time (500 ms) had passed.
     await page.waitForTimeout(700);
     await expect(page.getByRole('menu')).toHaveCount(0);
 
-    const point = await centre(page, '[data-testid="menu"] .focused-menu-holder');
-    await touchHold(page, point.x, point.y, 800);
+    await longPress(page.locator('[data-testid="menu"] .focused-menu-holder'), 800);
     const menu = page.getByRole('menu');
     await expect(menu.getByRole('menuitem')).toHaveText(['Copy', 'Delete']);
     const bubbleBox = await page.locator('[data-testid="menu"] .focused-menu-holder').boundingBox();
@@ -153,7 +136,6 @@ test.describe('shared form fields', () => {
     expect(Math.abs((menuBox?.y ?? 0) - ((bubbleBox?.y ?? 0) + (bubbleBox?.height ?? 0) + 5))).toBeLessThan(
       2,
     );
-    await page.waitForTimeout(450);
     await shot(page, 'shared-context-menu');
 
     await menu.getByRole('menuitem', { name: 'Delete' }).tap();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, shot, test, touchDrag, visiblePage } from './fixtures';
+import { expect, settled, shot, test, touchDrag, visiblePage } from './fixtures';
 
 async function openDemo(page: Page) {
   await page.goto('/?demo=widgets');
@@ -194,11 +194,16 @@ test.describe('shared widgets', () => {
     await box.scrollIntoViewIfNeeded();
     await shot(page, 'widgets-map-box');
     const zoomOut = box.locator('.leaflet-control-zoom-out');
-    // From 10 down to the 7.5 limit; taps during a zoom animation are dropped, so wait for each.
+    // From 10 down to the 7.5 limit; taps during a zoom animation are dropped, so wait for each
+    // to come to rest at a lower zoom.
+    const map = box.getByTestId('details-map');
+    const zoom = async () => Number(await map.getAttribute('data-zoom'));
     for (let i = 0; i < 3; i++) {
+      const before = await zoom();
       await zoomOut.tap();
+      await expect.poll(zoom).toBeLessThan(before);
       await expect(box.locator('.leaflet-zoom-anim')).toHaveCount(0);
-      await page.waitForTimeout(300);
+      await settled(page);
     }
     await expect(zoomOut).toHaveClass(/leaflet-disabled/);
     expect([...hosts]).toEqual(['127.0.0.1']);

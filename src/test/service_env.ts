@@ -1,5 +1,8 @@
 // Service tests against the local backend, in-process: the platform layer swapped for fakes,
 // the API origin's requests routed to the test backend and recorded.
+//
+// The routing and the muted debug log are installed as plain functions, not `vi.spyOn` spies, so
+// a test file's own `vi.restoreAllMocks()` restores its spies and leaves the harness in place.
 import { afterAll, beforeEach, vi } from 'vitest';
 
 import { createFakeAnalytics, installAnalyticsPlatform, type FakeAnalytics } from '@/platform/analytics';
@@ -13,6 +16,7 @@ import {
 import { createMemoryPreferences, installPreferencesStore } from '@/platform/preferences';
 import { createFakePush, installPushPlatform, type FakePush } from '@/platform/push';
 import { type AppContext, BUILDER_KEY, rootScaffoldKey } from '@/utils/app_context';
+import { graphQlService } from '@/utils/services/graphql_service';
 import { REST_API_URL } from '@/constants';
 
 import { emulatorIdToken, startTestBackend, type TestBackend } from '../../dev-backend/testing';
@@ -62,7 +66,7 @@ export interface ServiceTestEnv {
   requests: RecordedRequest[];
   /** Requests of one GraphQL operation (anonymous ones by their root field, see `graphQlRequests`). */
   operations(name: string): RecordedRequest[];
-  /** Signs a seed account in (by uid). */
+  /** Signs a seed account in (by uid), with its seed address and password. */
   signInSeedUser(uid: string): PlatformUser;
   /** Makes requests to the API origin fail as if the network were down. */
   offline: boolean;
@@ -107,7 +111,8 @@ export async function startServiceTestEnv(): Promise<ServiceTestEnv> {
   for (const seed of SEED_USERS) auth.accounts.set(seed.uid, seedAccount(seed.uid));
 
   // The services' debug log would drown the test output.
-  const debugSpy = vi.spyOn(console, 'debug').mockImplementation(() => {});
+  const realDebug = console.debug;
+  console.debug = () => {};
   const requests: RecordedRequest[] = [];
   const realFetch = globalThis.fetch;
   const env: ServiceTestEnv = {
@@ -123,9 +128,8 @@ export async function startServiceTestEnv(): Promise<ServiceTestEnv> {
     injectedFault: null,
     operations: (name) => requests.filter((request) => request.operationName === name),
     signInSeedUser(uid) {
-      const account = auth.accounts.get(uid);
-      if (!account) throw new Error(`No seed account ${uid}`);
-      return auth.signInAs(account);
+      // Fresh each time: a test may have signed the same uid in under another address.
+      return auth.signInAs(seedAccount(uid));
     },
     mountApp({ shell = true } = {}) {
       let restarts = 0;
@@ -134,14 +138,14 @@ export async function startServiceTestEnv(): Promise<ServiceTestEnv> {
       return { restarts: () => restarts, unmount: () => detach.forEach((run) => run()) };
     },
     async close() {
-      fetchSpy.mockRestore();
-      debugSpy.mockRestore();
+      globalThis.fetch = realFetch;
+      console.debug = realDebug;
       restores.reverse().forEach((restore) => restore());
       await backend.close();
     },
   };
 
-  const fetchSpy = vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+  globalThis.fetch = async (input, init) => {
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
     if (!url.startsWith(REST_API_URL)) return realFetch(input, init);
     if (env.offline) throw new TypeError('fetch failed');
@@ -154,7 +158,7 @@ export async function startServiceTestEnv(): Promise<ServiceTestEnv> {
       operationName: operationNameOf(init?.body),
     });
     return realFetch(routed, init);
-  });
+  };
   return env;
 }
 
@@ -171,4 +175,20 @@ export async function setUpServiceTestEnv(): Promise<ServiceTestEnv> {
     env.requests.length = 0;
   });
   return env;
+}
+
+/**
+ * Spies on the GraphQL client current now (sign in first: a token change replaces it), so a
+ * test can check the documents, variables and fetch policies a service sends.
+ */
+export function spyOnClient() {
+  const client = graphQlService.client;
+  return { query: vi.spyOn(client, 'query'), mutate: vi.spyOn(client, 'mutate') };
+}
+
+/** The options of the last query sent through the spied client. */
+export function lastQueryOptions(spy: ReturnType<typeof spyOnClient>['query']) {
+  const call = spy.mock.calls.at(-1);
+  if (!call) throw new Error('No query was sent');
+  return call[0];
 }

@@ -8,10 +8,11 @@ import { appNavigator } from '@/widgets/navigation/navigator';
 
 import { authService } from '@/modules/auth/services/auth_service';
 import { profileService } from '@/modules/profile/services/profile_service';
+import { makeProfile } from '@/modules/profile/testing/profile_fixtures';
 
 import { AppModule, STATUS_POLL_INTERVAL_MS } from './app_module';
 import { JobDetailsPage, MessagesPage } from './app_module_pages';
-import { installShellTestEnv, makeProfile, type ShellTestEnv } from './app_module_test_env';
+import { installShellTestEnv, type ShellTestEnv } from './app_module_test_env';
 import { appService } from './services/app_service';
 import { setBottomNavIndex } from './services/bottom_nav';
 import { AccountStatusesDto } from './types/app_records';

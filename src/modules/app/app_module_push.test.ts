@@ -7,6 +7,7 @@ import type { PushMessage } from '@/platform/push';
 import { appNavigator } from '@/widgets/navigation/navigator';
 
 import { profileService } from '@/modules/profile/services/profile_service';
+import { makeProfile } from '@/modules/profile/testing/profile_fixtures';
 
 import { HelperDetailsPage, JobDetailsPage, MessagesPage } from './app_module_pages';
 import {
@@ -15,7 +16,7 @@ import {
   handleWaitingMessage,
   LAST_MSG_HANDLED_KEY,
 } from './app_module_push';
-import { installShellTestEnv, makeProfile, type ShellTestEnv } from './app_module_test_env';
+import { installShellTestEnv, type ShellTestEnv } from './app_module_test_env';
 import { indexSubject, setBottomNavIndex } from './services/bottom_nav';
 import { MainScreens } from './types/main_screens';
 

@@ -4,8 +4,6 @@ import { createFakeDevice, type FakeDevice, installDevicePlatform } from '@/plat
 import { createMemoryPreferences, installPreferencesStore } from '@/platform/preferences';
 import { createFakePush, type FakePush, installPushPlatform } from '@/platform/push';
 
-import { UserProfile } from '@/modules/profile/types/user_profile';
-
 export interface ShellTestEnv {
   auth: FakeAuth;
   device: FakeDevice;
@@ -36,17 +34,4 @@ export function installShellTestEnv(): ShellTestEnv {
     },
     restore: () => restores.reverse().forEach((restore) => restore()),
   };
-}
-
-export function makeProfile(overrides: Record<string, unknown> = {}): UserProfile {
-  return UserProfile.fromMap({
-    uid: 'helper-it-1',
-    firstName: 'Giulia',
-    isEmployee: true,
-    hasResume: true,
-    hasJobs: false,
-    fcmToken: 'push-token-1',
-    appLanguage: 'en',
-    ...overrides,
-  });
 }

@@ -149,12 +149,12 @@ describe('readQuery and writeMutation', () => {
   };
 
   it('reads what arrived next to a field error with the "all" policy, and logs the error', async () => {
-    const debug = vi.mocked(console.debug);
-    debug.mockClear();
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     const { result, failures } = readJob(answering(partialAnswer), 'all');
     expect(await result).toBe('job-1');
     expect(failures).toEqual([]);
     expect(debug.mock.calls.some((call) => String(call).includes('readJob'))).toBe(true);
+    debug.mockRestore();
   });
 
   it.each([

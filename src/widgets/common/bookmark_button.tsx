@@ -33,15 +33,14 @@ interface BookmarkButtonProps {
 
 /** Saves or forgets an id on this device; the icon follows the saved ids as they load and change. */
 export function BookmarkButton({ list, id, compact = false, className = '' }: BookmarkButtonProps) {
-  // Re-renders on every new list of ids; the answer itself comes from the list.
-  useObservable(list.savedIds, null);
+  const savedIds = useObservable(list.savedIds, null);
   const taps = useRef<Promise<void>>(Promise.resolve());
 
   useEffect(() => {
     void ensureLoaded(list);
   }, [list]);
 
-  const saved = list.hasId(id);
+  const saved = savedIds?.includes(id) ?? false;
 
   const onTap = (event: React.MouseEvent) => {
     event.stopPropagation();

@@ -5,7 +5,7 @@ import { useObservable } from '@/utils/hooks/use_observable';
 import { appNavigator, type Navigator } from '@/widgets/navigation/navigator';
 
 import { SnackBarView } from './app_snackbar';
-import { type OverlayEntry, OverlayStack } from './overlay_stack';
+import { isCoveredBy, type OverlayEntry, OverlayStack } from './overlay_stack';
 import { OVERLAY_HOST_KEY, OverlayContext, type OverlayHandle } from './overlay_presenter';
 import './overlay_host.css';
 
@@ -27,8 +27,9 @@ export function OverlayHost({ navigator = appNavigator }: OverlayHostProps) {
   );
   const entries = useObservable(stack.entries$, stack.entries$.value);
   const snackBar = useObservable(stack.snackBar$, stack.snackBar$.value);
-  // Re-renders when pages are pushed or popped, which covers or uncovers overlays.
-  useObservable(navigator.entries$, navigator.entries);
+  // Pages pushed above an overlay's own page cover it.
+  const pages = useObservable(navigator.entries$, navigator.entries);
+  const topPageId = pages[pages.length - 1]?.id ?? null;
 
   useEffect(() => {
     const detach = OVERLAY_HOST_KEY.attach(stack);
@@ -63,7 +64,7 @@ export function OverlayHost({ navigator = appNavigator }: OverlayHostProps) {
   return (
     <div className="overlay-host">
       {entries.map((entry) => (
-        <OverlayLayer key={entry.id} entry={entry} stack={stack} covered={stack.isCovered(entry)} />
+        <OverlayLayer key={entry.id} entry={entry} stack={stack} covered={isCoveredBy(entry, topPageId)} />
       ))}
       {snackBar && (
         <SnackBarView

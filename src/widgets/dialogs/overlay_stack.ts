@@ -54,7 +54,7 @@ export class OverlayStack implements OverlayPresenter {
 
   /** A page pushed after the overlay opened is above it; the overlay waits under that page. */
   isCovered(entry: OverlayEntry): boolean {
-    return entry.ownerId !== null && entry.ownerId !== this.currentOwner();
+    return isCoveredBy(entry, this.currentOwner());
   }
 
   /** The overlay that the back button closes: the last one, unless a page covers it. */
@@ -105,4 +105,9 @@ export class OverlayStack implements OverlayPresenter {
     this.snackBar$.next(next);
     if (next) this.snackTimer = setTimeout(() => this.dismissSnackBar(next.id), next.bar.durationMs);
   }
+}
+
+/** Whether a page other than the one that opened the overlay is on top (`topPageId`). */
+export function isCoveredBy(entry: OverlayEntry, topPageId: number | null): boolean {
+  return entry.ownerId !== null && entry.ownerId !== topPageId;
 }

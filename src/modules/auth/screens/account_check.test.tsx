@@ -13,6 +13,7 @@ import { appService } from '@/modules/app/services/app_service';
 import { HelperLocationS1Page } from '@/modules/helpers_module/forms/resume_pages';
 import { NoConnectionError, profileService } from '@/modules/profile/services/profile_service';
 import { CurrentCountryAndRoleDto } from '@/modules/profile/types/current_country_and_role_dto';
+import { makeBlankProfile } from '@/modules/profile/testing/profile_fixtures';
 import { UserProfile } from '@/modules/profile/types/user_profile';
 
 import { authService } from '../services/auth_service';
@@ -54,7 +55,7 @@ describe('signInAccountCheck', () => {
   let storedAtRestart: string[][];
 
   function profile(fields: Partial<UserProfile>): UserProfile {
-    return Object.assign(new UserProfile(), { uid: 'ana' }, fields);
+    return makeBlankProfile({ uid: 'ana', ...fields });
   }
 
   beforeEach(async () => {

@@ -1,4 +1,5 @@
 import { gql } from '@apollo/client';
+import type { Observable } from 'rxjs';
 
 import { analyticsPlatform, type AnalyticsParams } from '@/platform/analytics';
 import {
@@ -66,6 +67,16 @@ export class AuthService {
 
   set isEmployee(value: boolean | null) {
     session.isEmployee = value;
+  }
+
+  /** The role as a stream, for screens. */
+  get isEmployee$(): Observable<boolean | null> {
+    return session.isEmployee$;
+  }
+
+  /** The country as a stream, for screens. */
+  get country$(): Observable<string | null> {
+    return session.country$;
   }
 
   /** The lower-case country code; null until loaded or chosen. */

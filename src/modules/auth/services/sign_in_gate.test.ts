@@ -8,6 +8,7 @@ import { NotAuthPage } from '@/modules/auth/screens/auth_pages';
 import { HelperLocationS1Page } from '@/modules/helpers_module/forms/resume_pages';
 import { EmployerType } from '@/modules/jobs_module/forms/initial_steps/employer_type';
 import { profileService } from '@/modules/profile/services/profile_service';
+import { makeBlankProfile } from '@/modules/profile/testing/profile_fixtures';
 import { UserProfile } from '@/modules/profile/types/user_profile';
 
 import { authService } from './auth_service';
@@ -17,7 +18,7 @@ import { isAccountDone, isAuthenticatedAndDone } from './sign_in_gate';
 let auth: FakeAuth;
 
 function profile(fields: Partial<Pick<UserProfile, 'role' | 'hasJobs' | 'hasResume'>>): UserProfile {
-  return Object.assign(new UserProfile(), { uid: 'u1' }, fields);
+  return makeBlankProfile({ uid: 'u1', ...fields });
 }
 
 /** The component of the page on top of the navigator, if a page was pushed. */

@@ -15,6 +15,7 @@ import { NavigatorHost } from '@/widgets/navigation/navigator_host';
 import { authService } from '@/modules/auth/services/auth_service';
 import { jobService } from '@/modules/jobs_module/services/job_service';
 import { profileService } from '@/modules/profile/services/profile_service';
+import { makeBlankProfile } from '@/modules/profile/testing/profile_fixtures';
 import { UserProfile } from '@/modules/profile/types/user_profile';
 
 import { ServerMessage } from '../models/server_message';
@@ -56,11 +57,7 @@ async function reachTop() {
 }
 
 function peerProfile(overrides: Partial<UserProfile> = {}): UserProfile {
-  return Object.assign(
-    new UserProfile(),
-    { firstName: 'Francesca', lastName: 'Romano', isEmployee: false },
-    overrides,
-  );
+  return makeBlankProfile({ firstName: 'Francesca', lastName: 'Romano', isEmployee: false, ...overrides });
 }
 
 const sentReply = (id: string, conversation = 'c1') =>
@@ -76,7 +73,7 @@ beforeEach(() => {
   observers.length = 0;
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   vi.spyOn(authService, 'getCurrentUser').mockReturnValue({ uid: ME } as PlatformUser);
-  profileService.userProfile = Object.assign(new UserProfile(), { uid: ME, firstName: 'Giulia' });
+  profileService.userProfile = makeBlankProfile({ uid: ME, firstName: 'Giulia' });
   pages = vi.spyOn(chatService, 'getMessagesByConversation').mockResolvedValue([]);
   // The first page raises where the others come back empty; both answer from the same fake.
   vi.spyOn(chatService, 'readMessages').mockImplementation((...args) =>

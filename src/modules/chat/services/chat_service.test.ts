@@ -1,26 +1,17 @@
 // @vitest-environment node
-import { lastQueryOptions, spyOnClient } from '@/test/client_spy';
+import { REST_API_URL } from '@/constants';
+import { lastQueryOptions, setUpServiceTestEnv, spyOnClient } from '@/test/service_env';
 
 import { IS_CONVERSATION_BLOCKED_QUERY, PEER_CONVERSATIONS_QUERY } from './chat_documents';
 import { chatService, FAILED } from './chat_service';
 
-const backend = await vi.hoisted(() =>
-  import('@/test/service_backend').then((module) => module.startServiceBackend()),
-);
-vi.mock('@/constants', async (original) => ({ ...(await original<object>()), ...backend.constants }));
-
-afterAll(() => backend.server.close());
-
-beforeEach(async () => {
-  backend.server.backend.reset();
-  await backend.signOut();
-});
+const env = await setUpServiceTestEnv();
 
 afterEach(() => vi.restoreAllMocks());
 
 /** Sends a text as one user to another and answers the stored message. */
 async function send(from: string, to: string, text: string) {
-  backend.signIn(from);
+  env.signInSeedUser(from);
   const reply = await chatService.sendMessage(text, to);
   expect(reply).not.toBe(FAILED);
   return JSON.parse(reply) as { _id: string; conversation: string; author: string; content: string };
@@ -39,7 +30,7 @@ describe('sending and reading messages', () => {
     const fetch = vi.spyOn(globalThis, 'fetch');
     const first = await send('helper-it-1', 'employer-it-1', 'Buongiorno, sono interessata');
     const [url, init] = fetch.mock.calls[0];
-    expect(url).toBe(`${backend.server.origin}/chat/send-message`);
+    expect(url).toBe(`${REST_API_URL}/chat/send-message`);
     expect(init?.body).toBe('{"toUid":"employer-it-1","message":"Buongiorno, sono interessata"}');
     expect(init?.headers).toMatchObject({
       'Content-Type': 'application/json; charset=UTF-8',
@@ -56,18 +47,18 @@ describe('sending and reading messages', () => {
     expect(messages[1]).toMatchObject({ id: first._id, author: 'helper-it-1', deleted: false });
     expect(messages[1].date).toBeInstanceOf(Date);
     expect(fetch.mock.calls.at(-1)?.[0]).toBe(
-      `${backend.server.origin}/chat/messages/${first.conversation}?offset=0&limit=20`,
+      `${REST_API_URL}/chat/messages/${first.conversation}?offset=0&limit=20`,
     );
     const older = await chatService.getMessagesByConversation(first.conversation, 1, { limit: 10 });
     expect(older.map((message) => message.id)).toEqual([first._id]);
   });
 
   it('encodes the conversation id as one path segment', async () => {
-    backend.signIn('helper-it-1');
+    env.signInSeedUser('helper-it-1');
     const fetch = vi.spyOn(globalThis, 'fetch');
     await expect(chatService.getMessagesByConversation('../a b/c?d#e', 0)).resolves.toEqual([]);
     expect(fetch.mock.calls[0][0]).toBe(
-      `${backend.server.origin}/chat/messages/..%2Fa%20b%2Fc%3Fd%23e?offset=0&limit=20`,
+      `${REST_API_URL}/chat/messages/..%2Fa%20b%2Fc%3Fd%23e?offset=0&limit=20`,
     );
   });
 
@@ -80,7 +71,7 @@ describe('sending and reading messages', () => {
     ['an unreadable answer', async () => (answerOnce(200, { docs: [{ content: 5 }] }), 'conv-1')],
   ])('reads %s as an empty page', async (_case, conversation) => {
     const id = await conversation();
-    backend.signIn('helper-it-1');
+    env.signInSeedUser('helper-it-1');
     await expect(chatService.getMessagesByConversation(id, 0)).resolves.toEqual([]);
   });
 
@@ -91,7 +82,7 @@ describe('sending and reading messages', () => {
   });
 
   it('reads a page whose message has a missing or bad date, without that date', async () => {
-    backend.signIn('helper-it-1');
+    env.signInSeedUser('helper-it-1');
     answerOnce(200, {
       docs: [
         { _id: 'm2', author: 'a', content: 'no date' },
@@ -106,11 +97,11 @@ describe('sending and reading messages', () => {
   });
 
   it('answers "failed" for a refused send and raises while signed out', async () => {
-    backend.signIn('helper-it-1');
+    env.signInSeedUser('helper-it-1');
     await expect(chatService.sendMessage('hello', 'nobody-at-all')).resolves.toBe(FAILED);
     answerOnce(201, { _id: 'm9' });
     await expect(chatService.sendMessage('hello', 'employer-it-1')).resolves.toBe('{"_id":"m9"}');
-    await backend.signOut();
+    await env.auth.signOut();
     await expect(chatService.sendMessage('hello', 'employer-it-1')).rejects.toThrow();
   });
 });
@@ -119,7 +110,7 @@ describe('deleting', () => {
   it("deletes an own message and refuses another's", async () => {
     const mine = await send('helper-it-1', 'employer-it-1', 'wrong chat');
     const theirs = await send('employer-it-1', 'helper-it-1', 'hello');
-    backend.signIn('helper-it-1');
+    env.signInSeedUser('helper-it-1');
     await expect(chatService.deleteMessage(theirs._id)).resolves.toBe(FAILED);
     await expect(chatService.deleteMessage(mine._id)).resolves.not.toBe(FAILED);
     const messages = await chatService.getMessagesByConversation(mine.conversation, 0);
@@ -131,16 +122,16 @@ describe('deleting', () => {
 describe('blocking', () => {
   it('refuses a send to a user who blocked the sender until they unblock', async () => {
     const { conversation } = await send('helper-it-1', 'employer-it-1', 'Buongiorno');
-    backend.signIn('employer-it-1');
+    env.signInSeedUser('employer-it-1');
     await chatService.changeBlockConversationStatus(conversation, true);
     await expect(chatService.isConversationBlocked(conversation)).resolves.toBe('employer-it-1');
 
-    backend.signIn('helper-it-1');
+    env.signInSeedUser('helper-it-1');
     await expect(chatService.sendMessage('are you there?', 'employer-it-1')).resolves.toBe(FAILED);
     await chatService.changeBlockConversationStatus(conversation, false);
     await expect(chatService.isConversationBlocked(conversation)).resolves.toBe('employer-it-1');
 
-    backend.signIn('employer-it-1');
+    env.signInSeedUser('employer-it-1');
     await chatService.changeBlockConversationStatus(conversation, false);
     const { query } = spyOnClient();
     await expect(chatService.isConversationBlocked(conversation)).resolves.toBeNull();
@@ -154,7 +145,7 @@ describe('blocking', () => {
 
   it("answers null for a conversation that is not the user's, and never raises", async () => {
     const { conversation } = await send('helper-it-2', 'employer-it-2', 'Ciao');
-    backend.signIn('helper-it-1');
+    env.signInSeedUser('helper-it-1');
     await expect(chatService.isConversationBlocked(conversation)).resolves.toBeNull();
     await expect(chatService.changeBlockConversationStatus(conversation, true)).resolves.toBeUndefined();
     await expect(chatService.hideConversation(conversation)).resolves.toBe(false);
@@ -164,7 +155,7 @@ describe('blocking', () => {
 describe('the conversation list', () => {
   it('lists conversations with their peer and last message, and hides one on request', async () => {
     const { conversation } = await send('employer-it-2', 'helper-it-2', 'Ti aspetto domani');
-    backend.signIn('helper-it-2');
+    env.signInSeedUser('helper-it-2');
     const { query } = spyOnClient();
     const page = await chatService.getPeerConversations(10, 0, 'ALL', 'network-only');
     expect(lastQueryOptions(query)).toMatchObject({
@@ -186,7 +177,7 @@ describe('the conversation list', () => {
   });
 
   it('raises on an answer it cannot read', async () => {
-    backend.signIn('helper-it-2');
+    env.signInSeedUser('helper-it-2');
     spyOnClient().query.mockResolvedValueOnce({
       data: { peerConversations: { hasNext: false, nodes: [{}] } },
     } as never);
@@ -196,7 +187,7 @@ describe('the conversation list', () => {
 
 describe('the support conversation', () => {
   it('answers the same id each time, null when refused, and raises while signed out', async () => {
-    backend.signIn('helper-it-1');
+    env.signInSeedUser('helper-it-1');
     const id = await chatService.getMySupportConId();
     expect(id).toEqual(expect.any(String));
     await expect(chatService.getMySupportConId()).resolves.toBe(id);
@@ -204,7 +195,7 @@ describe('the support conversation', () => {
     await expect(chatService.getMySupportConId()).resolves.toBeNull();
     answerOnce(200, { id });
     await expect(chatService.getMySupportConId()).rejects.toThrow();
-    await backend.signOut();
+    await env.auth.signOut();
     await expect(chatService.getMySupportConId()).rejects.toThrow();
   });
 });

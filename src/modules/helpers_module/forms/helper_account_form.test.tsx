@@ -14,10 +14,10 @@ import { appNavigator } from '@/widgets/navigation/navigator';
 import { appService } from '@/modules/app/services/app_service';
 import { authService } from '@/modules/auth/services/auth_service';
 import { profileService } from '@/modules/profile/services/profile_service';
-import { UserProfile } from '@/modules/profile/types/user_profile';
+import { makeBlankProfile } from '@/modules/profile/testing/profile_fixtures';
 
 import { resumeService } from '../services/resume_service';
-import { makeResumeMap } from '../testing/resume_fixtures';
+import { makeResume } from '../testing/resume_fixtures';
 import { openResumePage, settle, tap, topPage, topPageClass, type } from '../testing/resume_pages';
 import { Resume } from '../types/resume';
 import { HelperAccountForm } from './helper_account_form';
@@ -71,7 +71,7 @@ let calls: string[];
 beforeEach(() => {
   authService.country = 'co';
   calls = [];
-  profileService.userProfile = Object.assign(new UserProfile(), {
+  profileService.userProfile = makeBlankProfile({
     uid: 'u1',
     firstName: 'ana',
     lastName: 'López',
@@ -246,7 +246,7 @@ describe('HelperAccountForm save of a new resume', () => {
 });
 
 describe('HelperAccountForm save of the own resume', () => {
-  const own = () => Resume.fromMap(makeResumeMap({ imageUrl: 'http://127.0.0.1:4000/images/face.jpg' }));
+  const own = () => makeResume({ imageUrl: 'http://127.0.0.1:4000/images/face.jpg' });
 
   it('updates a copy, renames, reloads the own resume and closes', async () => {
     const given = own();

@@ -7,9 +7,8 @@ import { appNavigator } from '@/widgets/navigation/navigator';
 import { authService } from '@/modules/auth/services/auth_service';
 
 import { resumeService } from '../services/resume_service';
-import { makeResumeMap } from '../testing/resume_fixtures';
+import { makeResume } from '../testing/resume_fixtures';
 import { openResumePage, settle, tap, topPage, topPageClass, type } from '../testing/resume_pages';
-import { Resume } from '../types/resume';
 import { HelperResumeForm } from './helper_resume_form';
 import { newWizardResume } from './resume_form_rules';
 
@@ -19,7 +18,7 @@ vi.mock('@/platform/preferences', async (original) => {
 });
 
 const submit = () => document.querySelector('.nav-page:not(.nav-page-hidden) .resume-form-submit') as Element;
-const ownResume = (overrides: Record<string, unknown> = {}) => Resume.fromMap(makeResumeMap(overrides));
+const ownResume = (overrides: Record<string, unknown> = {}) => makeResume(overrides);
 
 let update: MockInstance<(typeof resumeService)['updateMyResume']>;
 let load: MockInstance<(typeof resumeService)['loadMyResume']>;

@@ -3,6 +3,7 @@ import { useReducer, useState } from 'react';
 
 import { logger } from '@/utils/logger';
 import { italianZipCodeValidator, nullOrEmptyFormValidator } from '@/utils/helpers/validators';
+import { useObservable } from '@/utils/hooks/use_observable';
 import { S } from '@/generated/l10n';
 
 import { CheckboxOptionsFormField } from '@/widgets/checkbox_options/checkbox_options_form_field';
@@ -69,7 +70,7 @@ export function HelperResumeForm({ resume: given }: ResumePageProps) {
   const editMode = given.id !== null;
   const [resume] = useState(() => (editMode ? copyResume(given) : given));
   const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const country = authService.country ?? resume.country;
+  const country = useObservable(authService.country$, authService.country) ?? resume.country;
   const italy = country === ITALY;
 
   const [placeTexts, setPlaceTexts] = useState<PlaceTexts>({

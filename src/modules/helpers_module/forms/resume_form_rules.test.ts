@@ -1,4 +1,4 @@
-import { makeResumeMap } from '../testing/resume_fixtures';
+import { makeResume } from '../testing/resume_fixtures';
 import { Resume } from '../types/resume';
 import {
   aboutMeValidator,
@@ -43,7 +43,7 @@ describe('the wizard resume', () => {
   });
 
   it('copies a resume so that edits of the copy leave the original as it was', () => {
-    const original = Resume.fromMap(makeResumeMap());
+    const original = makeResume();
     const copy = copyResume(original);
     copy.secondaryJobTitles.push('cook');
     copy.spokenLanguages.push('fr');

@@ -42,9 +42,8 @@ function pageRequest(filter: IFilter) {
 /** All helpers of the country, filtered by place, job type and the extended filters. */
 export function HelpersList({ onSeeNearMe }: { onSeeNearMe: () => void }) {
   const [panelFilter, setPanelFilter] = useState<IFilter>(emptyFilter);
-  // Every page request reads it; the panel edits `panelFilter` and reports each change.
+  // Every page request reads it; it follows each new filter the panel reports.
   const filter = useRef<IFilter>(panelFilter);
-  const [panelKey, setPanelKey] = useState(0);
   const [rebuilds, rebuild] = useReducer((n: number) => n + 1, 0);
   // The place last asked for, to tell the employer's own choice from other changes.
   const askedPlace = useRef<string | null | undefined>(undefined);
@@ -73,7 +72,7 @@ export function HelpersList({ onSeeNearMe }: { onSeeNearMe: () => void }) {
     (next: IFilter) => {
       filter.current = next;
       setPanelFilter(next);
-      setPanelKey((key) => key + 1);
+      // Answers to the earlier filter are dropped: the refresh starts a new generation of pages.
       void controller.refresh();
     },
     [controller],
@@ -96,13 +95,7 @@ export function HelpersList({ onSeeNearMe }: { onSeeNearMe: () => void }) {
 
   const onFilterChange = (edited: IFilter) => {
     if ((edited.location.locationText ?? null) !== (askedPlace.current ?? null)) placeSettled.current = true;
-    filter.current = {
-      location: edited.location,
-      jobType: edited.jobType,
-      extendedFilters: edited.extendedFilters ?? filter.current.extendedFilters,
-    };
-    // Answers to the earlier filter are dropped: the refresh starts a new generation of pages.
-    void controller.refresh();
+    replaceFilter(edited);
   };
 
   const onClearExtended = () => {
@@ -142,12 +135,7 @@ export function HelpersList({ onSeeNearMe }: { onSeeNearMe: () => void }) {
       extraData={rebuilds}
       header={
         <div className="helpers-list-header">
-          <FilterPanel
-            key={panelKey}
-            filter={panelFilter}
-            onChange={onFilterChange}
-            onClear={onClearExtended}
-          />
+          <FilterPanel filter={panelFilter} onChange={onFilterChange} onClear={onClearExtended} />
         </div>
       }
       emptyView={

@@ -3,7 +3,7 @@ import { print } from 'graphql';
 import { firstValueFrom } from 'rxjs';
 
 import { graphQlService } from '@/utils/services/graphql_service';
-import { lastQueryOptions, spyOnClient } from '@/test/client_spy';
+import { lastQueryOptions, setUpServiceTestEnv, spyOnClient } from '@/test/service_env';
 
 import { ILocationValueType } from '@/modules/app/types/location';
 import { authService } from '@/modules/auth/services/auth_service';
@@ -18,22 +18,16 @@ import {
   resumeService,
 } from './resume_service';
 
-const backend = await vi.hoisted(() =>
-  import('@/test/service_backend').then((module) => module.startServiceBackend()),
-);
 vi.mock('@/constants', async (original) => ({
   ...(await original<object>()),
-  ...backend.constants,
   DEMO_ACCOUNT_EMAIL: 'demo@example.com',
 }));
 
+const env = await setUpServiceTestEnv();
+
 const DEFAULT_CENTRE = { coordinates: [12.48278, 41.89306] as [number, number] };
 
-afterAll(() => backend.server.close());
-
-beforeEach(async () => {
-  backend.server.backend.reset();
-  await backend.signOut();
+beforeEach(() => {
   authService.country = 'it';
   resumeService.destroy();
   resumeService.iNearMeLocation = DEFAULT_CENTRE;
@@ -49,7 +43,7 @@ function received(): Resume[] {
 
 describe('getMyResume', () => {
   it("reads the signed-in helper's resume in the session's country without cache", async () => {
-    backend.signIn('helper-it-1');
+    env.signInSeedUser('helper-it-1');
     const { query } = spyOnClient();
     const resume = await resumeService.getMyResume();
     expect(lastQueryOptions(query)).toMatchObject({
@@ -67,7 +61,7 @@ describe('getMyResume', () => {
 
   it("reads the demo account's resume in Italy whatever the country", async () => {
     authService.country = 'es';
-    backend.auth.signInAs({ uid: 'helper-it-1', email: 'demo@example.com', password: 'x' });
+    env.auth.signInAs({ uid: 'helper-it-1', email: 'demo@example.com', password: 'x' });
     const { query } = spyOnClient();
     await expect(resumeService.getMyResume()).resolves.not.toBeNull();
     expect(lastQueryOptions(query).variables).toEqual({ uid: 'helper-it-1', country: 'it' });
@@ -77,12 +71,12 @@ describe('getMyResume', () => {
     const { query } = spyOnClient();
     await expect(resumeService.getMyResume()).resolves.toBeNull();
     expect(query).not.toHaveBeenCalled();
-    backend.signIn('employer-it-1');
+    env.signInSeedUser('employer-it-1');
     await expect(resumeService.getMyResume()).resolves.toBeNull();
   });
 
   it('answers null when the answer cannot be read', async () => {
-    backend.signIn('helper-it-1');
+    env.signInSeedUser('helper-it-1');
     spyOnClient().query.mockResolvedValueOnce({ data: { resumes: { nodes: [{ name: 'x' }] } } } as never);
     await expect(resumeService.getMyResume()).resolves.toBeNull();
   });
@@ -90,7 +84,7 @@ describe('getMyResume', () => {
 
 describe('loadMyResume', () => {
   it('publishes the resume and centres the near-me search on its place', async () => {
-    backend.signIn('helper-it-1');
+    env.signInSeedUser('helper-it-1');
     await resumeService.loadMyResume();
     const [resume] = received();
     expect(resume.name).toBe('Giulia Bianchi');
@@ -102,15 +96,15 @@ describe('loadMyResume', () => {
   });
 
   it('keeps the centre for a resume without a place, and publishes nothing without a resume', async () => {
-    const stored = backend.server.backend.store.collection<{ coordinates: unknown }>('resumes');
+    const stored = env.backend.backend.store.collection<{ coordinates: unknown }>('resumes');
     stored.get('seed-resume-01')!.coordinates = null;
-    backend.signIn('helper-it-1');
+    env.signInSeedUser('helper-it-1');
     await resumeService.loadMyResume();
     expect(received()).toHaveLength(1);
     expect(resumeService.iNearMeLocation).toBe(DEFAULT_CENTRE);
 
     resumeService.destroy();
-    backend.signIn('employer-it-1');
+    env.signInSeedUser('employer-it-1');
     await resumeService.loadMyResume();
     expect(received()).toEqual([]);
   });
@@ -122,7 +116,7 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-const stored = () => backend.server.backend.store.collection<Record<string, unknown>>('resumes');
+const stored = () => env.backend.backend.store.collection<Record<string, unknown>>('resumes');
 
 describe('the own resume as the forms save it', () => {
   it('selects every field a save writes back, so a save erases nothing it did not load', () => {
@@ -133,7 +127,7 @@ describe('the own resume as the forms save it', () => {
 
   it('keeps the reference letter link through a load and a save', async () => {
     stored().get('seed-resume-01')!.referenceLetterUrl = 'files/letter.pdf';
-    backend.signIn('helper-it-1');
+    env.signInSeedUser('helper-it-1');
     const resume = (await resumeService.getMyResume())!;
     resume.description = 'Now also weekends.';
     await expect(resumeService.updateMyResume(resume.id!, resume)).resolves.toBe('success');
@@ -150,7 +144,7 @@ describe('the own resume as the forms save it', () => {
 
 describe('overlapping own-resume loads', () => {
   it('publishes the answer of the load started last, whatever finishes first', async () => {
-    backend.signIn('helper-it-1');
+    env.signInSeedUser('helper-it-1');
     const slow = deferred<unknown>();
     const query = spyOnClient().query;
     query.mockImplementationOnce(async () => {
@@ -171,7 +165,7 @@ describe('overlapping own-resume loads', () => {
     ['an account without resume', 'employer-it-1', null, 'none'],
     ['a failed read', 'helper-it-1', new Error('offline'), 'failed'],
   ])('publishes a state for %s', async (_case, uid, failure, status) => {
-    backend.signIn(uid);
+    env.signInSeedUser(uid);
     if (failure) spyOnClient().query.mockRejectedValueOnce(failure);
     await resumeService.loadMyResume();
     await expect(firstValueFrom(resumeService.myResumeState)).resolves.toEqual({ status });
@@ -181,7 +175,7 @@ describe('overlapping own-resume loads', () => {
 describe('getResumeByUser', () => {
   it("reads a helper's resume in the session's country, also for the demo account", async () => {
     authService.country = 'es';
-    backend.auth.signInAs({ uid: 'helper-it-1', email: 'demo@example.com', password: 'x' });
+    env.auth.signInAs({ uid: 'helper-it-1', email: 'demo@example.com', password: 'x' });
     const { query } = spyOnClient();
     await expect(resumeService.getResumeByUser('helper-es-1')).resolves.toMatchObject({
       name: 'Lucia Garcia',
@@ -196,10 +190,10 @@ describe('getResumeByUser', () => {
 
 describe('getOneResume', () => {
   it('counts a view first, every time, and reads cache-and-network', async () => {
-    backend.signIn('employer-it-1');
+    env.signInSeedUser('employer-it-1');
     const watch = vi.spyOn(graphQlService.client, 'watchQuery');
     const views = () =>
-      [...backend.server.backend.store.collection<{ itemId: string }>('profileViews').values()].filter(
+      [...env.backend.backend.store.collection<{ itemId: string }>('profileViews').values()].filter(
         (view) => view.itemId === 'seed-resume-02',
       ).length;
     await expect(resumeService.getOneResume('seed-resume-02')).resolves.toMatchObject({
@@ -325,16 +319,16 @@ describe('resume writes', () => {
   }
 
   it("refuses another helper's resume and an employer's new resume", async () => {
-    backend.signIn('helper-it-1');
+    env.signInSeedUser('helper-it-1');
     const resume = await ownResume();
     await expect(resumeService.updateMyResume('seed-resume-02', resume)).resolves.toBe('failed');
     expect(stored().get('seed-resume-02')).toMatchObject({ name: 'Marco Russo' });
-    backend.signIn('employer-it-1');
+    env.signInSeedUser('employer-it-1');
     await expect(resumeService.createOneResume(resume)).resolves.toBe('failed');
   });
 
   it("creates a helper's first resume, which then is the own resume", async () => {
-    backend.signIn('helper-it-1');
+    env.signInSeedUser('helper-it-1');
     const resume = await ownResume();
     resume.country = 'es';
     authService.country = 'es';

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { spyOnClient } from '@/test/client_spy';
+import { setUpServiceTestEnv, spyOnClient } from '@/test/service_env';
 
 import { authService } from '@/modules/auth/services/auth_service';
 
@@ -7,16 +7,9 @@ import { newWizardResume } from '../forms/resume_form_rules';
 import type { Resume } from '../types/resume';
 import { CREATE_ONE_RESUME_MUTATION, resumeService, UPDATE_ONE_RESUME_MUTATION } from './resume_service';
 
-const backend = await vi.hoisted(() =>
-  import('@/test/service_backend').then((module) => module.startServiceBackend()),
-);
-vi.mock('@/constants', async (original) => ({ ...(await original<object>()), ...backend.constants }));
+const env = await setUpServiceTestEnv();
 
-afterAll(() => backend.server.close());
-
-beforeEach(async () => {
-  backend.server.backend.reset();
-  await backend.signOut();
+beforeEach(() => {
   authService.country = 'co';
   resumeService.destroy();
   resumeService.iNearMeLocation = { coordinates: [-74.08083, 4.59889] };
@@ -25,7 +18,7 @@ beforeEach(async () => {
 afterEach(() => vi.restoreAllMocks());
 
 const storedResumes = () =>
-  backend.server.backend.store.collection<{
+  env.backend.backend.store.collection<{
     id: string;
     createdBy: string;
     referenceLetterUrl: string | null;
@@ -59,7 +52,7 @@ describe('createOneResume and updateMyResume', () => {
   it('creates the resume that the own-resume read then gives back, field for field', async () => {
     // A helper of Colombia without a resume yet.
     storedResumes().forEach((stored, id) => stored.createdBy === 'helper-co-1' && storedResumes().delete(id));
-    backend.signIn('helper-co-1');
+    env.signInSeedUser('helper-co-1');
     const { mutate } = spyOnClient();
     const resume = filledResume();
     await expect(resumeService.createOneResume(resume)).resolves.toBe('success');
@@ -73,7 +66,7 @@ describe('createOneResume and updateMyResume', () => {
   });
 
   it('keeps a reference letter the read carried when the own resume is saved', async () => {
-    backend.signIn('helper-co-1');
+    env.signInSeedUser('helper-co-1');
     const [id, stored] = [...storedResumes().entries()].find(
       ([, value]) => value.createdBy === 'helper-co-1',
     )!;
@@ -93,7 +86,7 @@ describe('createOneResume and updateMyResume', () => {
     ['a second resume in the same country', 'create'],
     ["another helper's resume", 'update'],
   ])('answers "failed" for %s', async (_case, write) => {
-    backend.signIn('helper-co-1');
+    env.signInSeedUser('helper-co-1');
     const result =
       write === 'create'
         ? await resumeService.createOneResume(filledResume())

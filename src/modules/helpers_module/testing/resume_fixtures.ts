@@ -1,4 +1,6 @@
-// Fixture builders for tests: backend-shaped resume maps.
+// Fixture builders for tests: backend-shaped resume maps and records built from them.
+
+import { Resume } from '../types/resume';
 
 /** A resume map as the own-resume query answers it. */
 export function makeResumeMap(overrides: Record<string, unknown> = {}): Record<string, unknown> {
@@ -53,6 +55,11 @@ export function makeResumeMap(overrides: Record<string, unknown> = {}): Record<s
     },
     ...overrides,
   };
+}
+
+/** A resume read from `makeResumeMap(overrides)`. */
+export function makeResume(overrides: Record<string, unknown> = {}): Resume {
+  return Resume.fromMap(makeResumeMap(overrides));
 }
 
 /** A recommended-helper map as the dashboard job answers it. */

@@ -2,7 +2,7 @@ import { S } from '@/generated/l10n';
 
 import { authService } from '@/modules/auth/services/auth_service';
 import { profileService } from '@/modules/profile/services/profile_service';
-import { UserProfile } from '@/modules/profile/types/user_profile';
+import { makeBlankProfile } from '@/modules/profile/testing/profile_fixtures';
 
 import { makeJob } from '../testing/job_fixtures';
 import {
@@ -88,9 +88,7 @@ describe('the wizard job', () => {
 
   it('starts with the defaults, the session country and the profile picture', () => {
     authService.country = 'es';
-    const profile = new UserProfile();
-    profile.avatarUrl = 'https://img.example/me.png';
-    profileService.userProfile = profile;
+    profileService.userProfile = makeBlankProfile({ avatarUrl: 'https://img.example/me.png' });
     const job = newWizardJob(true);
     expect(job).toMatchObject({
       id: null,

@@ -29,10 +29,9 @@ export async function openJobDetails(job: Job): Promise<void> {
 
 /** All active jobs of the country, filtered by place and type. */
 export function JobsList({ onSeeNearMe }: { onSeeNearMe: () => void }) {
-  // Read by every page request; the panel edits its own copy.
-  const filter = useRef<IFilter>(emptyFilter());
-  const [panelKey, setPanelKey] = useState(0);
-  const [panelFilter, setPanelFilter] = useState<IFilter>(emptyFilter);
+  // Shown by the panel; the ref is what every page request reads.
+  const [shownFilter, setShownFilter] = useState<IFilter>(emptyFilter);
+  const filter = useRef<IFilter>(shownFilter);
   const [rebuilds, rebuild] = useReducer((n: number) => n + 1, 0);
   const s = S.of();
 
@@ -52,17 +51,13 @@ export function JobsList({ onSeeNearMe }: { onSeeNearMe: () => void }) {
     }
   });
 
-  const onFilterChange = (edited: IFilter) => {
-    filter.current = { ...filter.current, location: edited.location, jobType: edited.jobType };
+  const showFilter = (next: IFilter) => {
+    filter.current = next;
+    setShownFilter(next);
     void controller.refresh();
   };
 
-  const clearFilters = () => {
-    filter.current = emptyFilter();
-    setPanelFilter(emptyFilter());
-    setPanelKey((key) => key + 1);
-    void controller.refresh();
-  };
+  const clearFilters = () => showFilter(emptyFilter());
 
   const renderItem = useCallback(
     (job: Job) => (
@@ -92,7 +87,7 @@ export function JobsList({ onSeeNearMe }: { onSeeNearMe: () => void }) {
       extraData={rebuilds}
       header={
         <div className="jobs-list-header">
-          <FilterPanel key={panelKey} filter={panelFilter} onChange={onFilterChange} />
+          <FilterPanel filter={shownFilter} onChange={showFilter} />
         </div>
       }
       emptyView={

@@ -17,6 +17,7 @@ import { authService } from '@/modules/auth/services/auth_service';
 import { pushAuthOrSetupScreen } from '@/modules/auth/screens/auth_or_setup';
 import { isAuthenticatedAndDone } from '@/modules/auth/services/sign_in_gate';
 import { profileService } from '@/modules/profile/services/profile_service';
+import { makeBlankProfile } from '@/modules/profile/testing/profile_fixtures';
 import { UserProfile } from '@/modules/profile/types/user_profile';
 
 import { jobService } from '../services/job_service';
@@ -192,7 +193,7 @@ describe('JobDetails contact bar', () => {
 
   it('opens the existing conversation without the job id once the helper applied', async () => {
     vi.mocked(isAuthenticatedAndDone).mockReturnValue(true);
-    profileService.userProfile = Object.assign(new UserProfile(), { jobApplications: ['job-1'] });
+    profileService.userProfile = makeBlankProfile({ jobApplications: ['job-1'] });
     vi.spyOn(profileService, 'lookUpConversationId').mockResolvedValue(loadedOutcome('conversation-1'));
     vi.spyOn(jobService, 'loadOneJob').mockResolvedValue(loadedOutcome(makeJob()));
     await openDetails({ id: 'job-1' });

@@ -2,52 +2,27 @@
 import { CombinedGraphQLErrors } from '@apollo/client';
 import { firstValueFrom, take, toArray } from 'rxjs';
 
-import { lastQueryOptions, spyOnClient } from '@/test/client_spy';
+import { lastQueryOptions, setUpServiceTestEnv, spyOnClient } from '@/test/service_env';
 
 import { ILocationValueType } from '@/modules/app/types/location';
 import { authService } from '@/modules/auth/services/auth_service';
 import { profileService } from '@/modules/profile/services/profile_service';
 
-import { Job } from '../types/job';
+import { makeNewJob } from '../testing/job_fixtures';
 import { ALL_JOBS_QUERY, DASHBOARD_JOB_QUERY, NEAR_ME_JOBS_QUERY, ONE_JOB_QUERY } from './job_documents';
 import { buildAllJobsFilter, FAILED_TO_GET_ITEMS, jobService } from './job_service';
 
-const backend = await vi.hoisted(() =>
-  import('@/test/service_backend').then((module) => module.startServiceBackend()),
-);
-vi.mock('@/constants', async (original) => ({ ...(await original<object>()), ...backend.constants }));
+const env = await setUpServiceTestEnv();
 
 const ROME_CENTRE: [number, number] = [12.48278, 41.89306];
 
-afterAll(() => backend.server.close());
-
-beforeEach(async () => {
-  backend.server.backend.reset();
-  await backend.signOut();
+beforeEach(() => {
   authService.country = 'it';
   profileService.userProfile = null;
   jobService.iNearMeLocation = { coordinates: ROME_CENTRE };
 });
 
 afterEach(() => vi.restoreAllMocks());
-
-function newJob(overrides: Partial<Job> = {}): Job {
-  return Object.assign(
-    new Job({
-      title: 'cook for a family',
-      jobType: 'cook',
-      jobRelatedSkills: ['cooking'],
-      country: 'it',
-      locationText: 'Roma, Lazio, Italia',
-      coordinates: [12.5, 41.9],
-      requiredExperience: [1, 3],
-      wage: 12,
-      salaryType: 'hourly',
-      gender: 'female',
-    }),
-    overrides,
-  );
-}
 
 describe('the all-jobs filter', () => {
   it.each([
@@ -156,7 +131,7 @@ describe('the other job lists', () => {
     expect((await jobService.getEmployerJobs(0, 'employer-it-1')).map((job) => job.title)).not.toContain(
       closed,
     );
-    backend.signIn('employer-it-1');
+    env.signInSeedUser('employer-it-1');
     const { query } = spyOnClient();
     const jobs = await jobService.getEmployerJobs(0, 'employer-it-1');
     expect(lastQueryOptions(query)).toMatchObject({
@@ -171,7 +146,7 @@ describe('the other job lists', () => {
   });
 
   it("lists the signed-in employer's own jobs with their status, and fails loudly", async () => {
-    backend.signIn('employer-it-1');
+    env.signInSeedUser('employer-it-1');
     const { query } = spyOnClient();
     const jobs = await jobService.getUserJobs(0, 'employer-it-1');
     expect(lastQueryOptions(query)).toMatchObject({
@@ -186,7 +161,7 @@ describe('the other job lists', () => {
 
   it("lists the jobs of the held profile's applications, and fails without a profile", async () => {
     await expect(jobService.getJobsWhereIApplied(0)).rejects.toThrow(FAILED_TO_GET_ITEMS);
-    backend.signIn('helper-it-1');
+    env.signInSeedUser('helper-it-1');
     await profileService.loadMyProfile();
     const { query } = spyOnClient();
     await expect(jobService.getJobsWhereIApplied(0)).resolves.toEqual([]);
@@ -201,7 +176,7 @@ describe('the other job lists', () => {
 
 describe('getOneJob and getMyJob', () => {
   it('counts a view, then reads the job with its employer from the cache-first policy', async () => {
-    backend.signIn('helper-it-1');
+    env.signInSeedUser('helper-it-1');
     const { query, mutate } = spyOnClient();
     const job = await jobService.getOneJob('seed-job-01');
     expect(mutate).toHaveBeenCalledWith(
@@ -231,7 +206,7 @@ describe('getOneJob and getMyJob', () => {
   });
 
   it('reads an own job from the network with its status and views, null for none', async () => {
-    backend.signIn('employer-it-1');
+    env.signInSeedUser('employer-it-1');
     const { query } = spyOnClient();
     const job = await jobService.getMyJob('seed-job-05');
     expect(lastQueryOptions(query)).toMatchObject({
@@ -294,7 +269,7 @@ describe('the map reads', () => {
 
 describe('getRecommendedResumes', () => {
   it('recommends helpers who do the job type, from the network', async () => {
-    backend.signIn('employer-it-1');
+    env.signInSeedUser('employer-it-1');
     const { query } = spyOnClient();
     const helpers = await jobService.getRecommendedResumes('seed-job-01');
     expect(lastQueryOptions(query)).toMatchObject({
@@ -305,16 +280,16 @@ describe('getRecommendedResumes', () => {
   });
 
   it("answers nothing for another employer's job", async () => {
-    backend.signIn('employer-it-2');
+    env.signInSeedUser('employer-it-2');
     await expect(jobService.getRecommendedResumes('seed-job-01')).resolves.toEqual([]);
   });
 });
 
 describe('job writes', () => {
   it('creates a job with the fixed gender and salary type and answers its id', async () => {
-    backend.signIn('employer-it-2');
+    env.signInSeedUser('employer-it-2');
     const { mutate } = spyOnClient();
-    const id = await jobService.createOneJob(newJob());
+    const id = await jobService.createOneJob(makeNewJob());
     expect(id).toEqual(expect.any(String));
     expect(mutate.mock.calls[0][0].variables).toMatchObject({
       job: { gender: 'any', salaryType: 'negotiable', wage: 12, title: 'cook for a family' },
@@ -324,12 +299,12 @@ describe('job writes', () => {
   });
 
   it('answers null when the backend refuses the job', async () => {
-    backend.signIn('helper-it-1');
-    await expect(jobService.createOneJob(newJob())).resolves.toBeNull();
+    env.signInSeedUser('helper-it-1');
+    await expect(jobService.createOneJob(makeNewJob())).resolves.toBeNull();
   });
 
   it("updates, hides and deletes an own job, and fails on another employer's", async () => {
-    backend.signIn('employer-it-1');
+    env.signInSeedUser('employer-it-1');
     const job = (await jobService.getMyJob('seed-job-02'))!;
     job.title = 'housekeeper, three mornings';
     expect(await jobService.updateOneJob('seed-job-02', job)).toBe('success');
@@ -350,13 +325,13 @@ describe('job writes', () => {
   });
 
   it('cannot reopen a suspended job', async () => {
-    backend.signIn('employer-it-2');
+    env.signInSeedUser('employer-it-2');
     expect(await jobService.changeJobStatus('seed-job-09', 'OPEN')).toBe('failed');
   });
 
   it('lists the own job ids without cache, and none while signed out', async () => {
     await expect(jobService.getMyJobsIds()).resolves.toBeNull();
-    backend.signIn('employer-it-1');
+    env.signInSeedUser('employer-it-1');
     const { query } = spyOnClient();
     const ids = await jobService.getMyJobsIds();
     expect(lastQueryOptions(query).fetchPolicy).toBe('no-cache');
@@ -367,7 +342,7 @@ describe('job writes', () => {
 
 describe('applyForJob', () => {
   it('records the application once in the held profile and reloads it', async () => {
-    backend.signIn('helper-it-1');
+    env.signInSeedUser('helper-it-1');
     await profileService.loadMyProfile();
     const { mutate } = spyOnClient();
     expect(await jobService.applyForJob('seed-job-01')).toBe('success');
@@ -380,7 +355,7 @@ describe('applyForJob', () => {
   });
 
   it('leaves the profile alone and does not reload it when the application is refused', async () => {
-    backend.signIn('helper-it-1');
+    env.signInSeedUser('helper-it-1');
     await profileService.loadMyProfile();
     const reload = vi.spyOn(profileService, 'loadMyProfile');
     expect(await jobService.applyForJob('seed-job-05')).toBe('failed');
@@ -391,7 +366,7 @@ describe('applyForJob', () => {
 
 describe('the dashboard job', () => {
   it('publishes the job, its centre and its province', async () => {
-    backend.signIn('employer-it-1');
+    env.signInSeedUser('employer-it-1');
     const { query } = spyOnClient();
     await jobService.loadJobForDashboard();
     expect(lastQueryOptions(query)).toMatchObject({
@@ -407,11 +382,11 @@ describe('the dashboard job', () => {
   });
 
   it('publishes a job without a place but keeps the centre and province', async () => {
-    backend.signIn('employer-it-1');
+    env.signInSeedUser('employer-it-1');
     await jobService.loadJobForDashboard();
     const centre = jobService.iNearMeLocation;
-    backend.signIn('employer-it-2');
-    const id = await jobService.createOneJob(newJob({ coordinates: null }));
+    env.signInSeedUser('employer-it-2');
+    const id = await jobService.createOneJob(makeNewJob({ coordinates: null }));
     await jobService.loadJobForDashboard();
     await expect(firstValueFrom(jobService.dashboardJob)).resolves.toMatchObject({ id });
     expect(jobService.iNearMeLocation).toBe(centre);
@@ -419,13 +394,13 @@ describe('the dashboard job', () => {
   });
 
   it('publishes null for an account without jobs, and nothing after a GraphQL error', async () => {
-    backend.signIn('helper-it-2');
+    env.signInSeedUser('helper-it-2');
     await jobService.loadJobForDashboard();
     await expect(firstValueFrom(jobService.dashboardJob)).resolves.toBeNull();
     jobService.destroy();
-    await backend.signOut();
+    await env.auth.signOut();
     await jobService.loadJobForDashboard();
-    backend.signIn('employer-it-1');
+    env.signInSeedUser('employer-it-1');
     spyOnClient().query.mockRejectedValueOnce(new CombinedGraphQLErrors({ errors: [{ message: 'denied' }] }));
     await jobService.loadJobForDashboard();
     const received: unknown[] = [];
@@ -434,7 +409,7 @@ describe('the dashboard job', () => {
   });
 
   it('starts fresh streams on destroy, so the next account gets no province of this one', async () => {
-    backend.signIn('employer-it-1');
+    env.signInSeedUser('employer-it-1');
     await jobService.loadJobForDashboard();
     const old = jobService.dashboardJob;
     const ended = firstValueFrom(old.pipe(take(2), toArray()), { defaultValue: 'ended' });

@@ -50,3 +50,22 @@ export function makeJobMap(overrides: Record<string, unknown> = {}): Record<stri
 export function makeJob(overrides: Record<string, unknown> = {}): Job {
   return Job.fromMap(makeJobMap(overrides));
 }
+
+/** A job as the job form builds it before it is sent, not yet stored. */
+export function makeNewJob(overrides: Partial<Job> = {}): Job {
+  return Object.assign(
+    new Job({
+      title: 'cook for a family',
+      jobType: 'cook',
+      jobRelatedSkills: ['cooking'],
+      country: 'it',
+      locationText: 'Roma, Lazio, Italia',
+      coordinates: [12.5, 41.9],
+      requiredExperience: [1, 3],
+      wage: 12,
+      salaryType: 'hourly',
+      gender: 'female',
+    }),
+    overrides,
+  );
+}

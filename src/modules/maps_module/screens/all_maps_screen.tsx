@@ -3,6 +3,7 @@ import { type TouchEvent, useCallback, useEffect, useRef, useState } from 'react
 
 import { type MapMarker, maps, type MapView } from '@/platform/maps';
 import { logger } from '@/utils/logger';
+import { useObservable } from '@/utils/hooks/use_observable';
 import { S } from '@/generated/l10n';
 
 import { PageBackButton } from '@/widgets/common/page_back_button';
@@ -40,7 +41,7 @@ type StripState<T> = { records: readonly T[]; failed: boolean };
 
 /** Every job (for a helper) or helper (for an employer) of the country as clustered markers. */
 export function AllMapsScreen({ coordinates }: AllMapsScreenProps) {
-  const isHelper = authService.isEmployee === true;
+  const isHelper = useObservable(authService.isEmployee$, authService.isEmployee) === true;
   const s = S.of();
   const mapElement = useRef<HTMLDivElement>(null);
   const view = useRef<MapView | null>(null);

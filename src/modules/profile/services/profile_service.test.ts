@@ -4,8 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeImageFile } from '@/platform/image_picker';
 import { S } from '@/generated/l10n';
 import { IMAGE_SERVER_URL } from '@/constants';
-import { spyOnClient } from '@/test/client_spy';
-import { setUpServiceTestEnv, type ServiceTestEnv } from '@/test/service_env';
+import { setUpServiceTestEnv, spyOnClient, type ServiceTestEnv } from '@/test/service_env';
 
 import { appService } from '@/modules/app/services/app_service';
 import { recordAppLanguageTag } from '@/modules/app/services/startup_values';

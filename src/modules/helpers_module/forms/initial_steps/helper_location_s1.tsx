@@ -2,6 +2,7 @@ import { IonButton } from '@ionic/react';
 import { useReducer, useState } from 'react';
 
 import { italianZipCodeValidator } from '@/utils/helpers/validators';
+import { useObservable } from '@/utils/hooks/use_observable';
 import { S } from '@/generated/l10n';
 
 import { SliverBarLayout } from '@/widgets/collapsing_header/sliver_bar_layout';
@@ -16,7 +17,7 @@ import { MainJobTitleS2 } from './main_job_title_s2';
 
 /** The first step of the resume wizard: where the helper works. It creates the wizard's resume. */
 export function HelperLocationS1() {
-  const country = authService.country ?? '';
+  const country = useObservable(authService.country$, authService.country) ?? '';
   const [resume] = useState(() => newWizardResume(country));
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const [texts, setTexts] = useState<PlaceTexts>({ zipCode: '', cityArea: '' });

@@ -1,6 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { useReducer, useState } from 'react';
 
+import { useObservable } from '@/utils/hooks/use_observable';
 import { S } from '@/generated/l10n';
 
 import { SliverBarLayout } from '@/widgets/collapsing_header/sliver_bar_layout';
@@ -16,6 +17,7 @@ import { SecondaryJobTitleS3 } from './secondary_job_title_s3';
 
 /** The second step: the main proficiency, shown as the profile's title, and the years of experience. */
 export function MainJobTitleS2({ resume }: ResumePageProps) {
+  const country = useObservable(authService.country$, authService.country);
   const s = S.of();
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const [mainJobTypeError, setMainJobTypeError] = useState<string | null>(null);
@@ -34,7 +36,7 @@ export function MainJobTitleS2({ resume }: ResumePageProps) {
   return (
     <SliverBarLayout className="main-job-title-s2 resume-wizard-page" title={s.maidProficiencyTitle}>
       <p className="text-labelStyle resume-form-label">{s.selectTheProficiency}</p>
-      {authService.country === ITALY && <p className="text-smallGrey">{s.youWillBeAbleNext}</p>}
+      {country === ITALY && <p className="text-smallGrey">{s.youWillBeAbleNext}</p>}
       <AppRadioGroup
         items={mainProficiencies()}
         selected={resume.mainJobType}

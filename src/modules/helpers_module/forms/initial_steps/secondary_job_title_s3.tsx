@@ -1,6 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { useReducer } from 'react';
 
+import { useObservable } from '@/utils/hooks/use_observable';
 import { S } from '@/generated/l10n';
 
 import { SliverBarLayout } from '@/widgets/collapsing_header/sliver_bar_layout';
@@ -20,6 +21,7 @@ import {
 
 /** The third step: up to two further proficiencies. */
 export function SecondaryJobTitleS3({ resume }: ResumePageProps) {
+  const country = useObservable(authService.country$, authService.country);
   const s = S.of();
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const tooMany = tooManySecondaryTitles(resume.secondaryJobTitles);
@@ -34,7 +36,7 @@ export function SecondaryJobTitleS3({ resume }: ResumePageProps) {
     <SliverBarLayout className="secondary-job-title-s3 resume-wizard-page" title={s.secondaryProficiencies}>
       <p className="text-labelStyle resume-form-label">{s.youCanChooseUpTo}</p>
       <AppCheckboxGroup
-        items={secondaryProficiencies(authService.country ?? '', resume.mainJobType)}
+        items={secondaryProficiencies(country ?? '', resume.mainJobType)}
         selected={resume.secondaryJobTitles}
         onChanged={(selected) => {
           writeResume(resume, { secondaryJobTitles: selected });

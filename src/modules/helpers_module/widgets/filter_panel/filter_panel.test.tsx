@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 
 import { OverlayHost } from '@/widgets/dialogs/overlay_host';
 import { appNavigator } from '@/widgets/navigation/navigator';
@@ -54,11 +55,20 @@ describe('IHelperExtendedFilters', () => {
   });
 });
 
+/** The panel under a list that shows each reported filter, as the lists do. */
 function renderPanel(filter: IFilter, onClear?: () => void) {
   const onChange = vi.fn<(filter: IFilter) => void>();
+  function List() {
+    const [shown, setShown] = useState(filter);
+    const report = (next: IFilter) => {
+      onChange(next);
+      setShown(next);
+    };
+    return <FilterPanel filter={shown} onChange={report} onClear={onClear} />;
+  }
   render(
     <>
-      <FilterPanel filter={filter} onChange={onChange} onClear={onClear} />
+      <List />
       <OverlayHost />
     </>,
   );
@@ -91,7 +101,7 @@ describe('FilterPanel', () => {
     expect(screen.queryByText('Clear')).toBeNull();
   });
 
-  it('reports a new job type on the object it was given, and nothing for the one already chosen', async () => {
+  it('reports a new job type as a new filter, leaves the given one as it was, and nothing for the one already chosen', async () => {
     const filter = jobsFilter();
     const onChange = renderPanel(filter);
     const push = vi.spyOn(appNavigator, 'push');
@@ -103,8 +113,9 @@ describe('FilterPanel', () => {
     push.mockResolvedValueOnce(['babysitter']);
     await act(async () => fireEvent.click(screen.getByText('All')));
     expect(onChange).toHaveBeenCalledTimes(1);
-    expect(onChange.mock.calls[0][0]).toBe(filter);
-    expect(filter.jobType).toBe('babysitter');
+    expect(onChange.mock.calls[0][0]).not.toBe(filter);
+    expect(onChange.mock.calls[0][0]).toEqual({ ...filter, jobType: 'babysitter' });
+    expect(filter.jobType).toBe('all');
     expect(screen.getByText('Babysitter')).toBeInTheDocument();
   });
 
@@ -121,7 +132,8 @@ describe('FilterPanel', () => {
 
     fireEvent.click(screen.getByLabelText('Clear'));
     expect(onChange).toHaveBeenCalledTimes(1);
-    expect(filter.location.locationText).toBeUndefined();
+    expect(onChange.mock.calls[0][0].location.locationText).toBeUndefined();
+    expect(filter.location).toEqual({ locationText: 'Roma', placeId: 'p' });
     expect(screen.getByText('Select a city')).toBeInTheDocument();
   });
 
@@ -154,7 +166,7 @@ describe('FilterPanel', () => {
     expect(onClear).toHaveBeenCalledTimes(1);
   });
 
-  it('edits the extended filters in the sheet in place and reports once when it closes', async () => {
+  it('reports the extended filters changed in the sheet once, as a new value, when it closes', async () => {
     const extended = filters();
     const onChange = renderPanel({ ...jobsFilter(), extendedFilters: extended });
     await act(async () => fireEvent.click(filtersButton()));
@@ -169,8 +181,31 @@ describe('FilterPanel', () => {
 
     await act(async () => fireEvent.click(screen.getByText('Apply & Close')));
     expect(onChange).toHaveBeenCalledTimes(1);
-    expect(extended.toMap()).toEqual({ gender: 'male', accommodation: 'cohabiting', referenceLetter: true });
+    const reported = onChange.mock.calls[0][0].extendedFilters;
+    expect(reported?.toMap()).toEqual({ gender: 'male', accommodation: 'cohabiting', referenceLetter: true });
+    expect(extended.toMap()).toEqual({});
     expect(filtersButton()).toHaveTextContent('Filters (3)');
+  });
+
+  it('keeps the changes made in the sheet when it is closed by its close button', async () => {
+    const extended = filters();
+    const onChange = renderPanel({ ...jobsFilter(), extendedFilters: extended });
+    await act(async () => fireEvent.click(filtersButton()));
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Female' }));
+    await act(async () => fireEvent.click(document.querySelector('.bottom-sheet-close') as HTMLElement));
+    expect(onChange).toHaveBeenCalledTimes(1);
+    expect(onChange.mock.calls[0][0].extendedFilters?.toMap()).toEqual({ gender: 'female' });
+    expect(extended.gender).toEqual([]);
+  });
+
+  it('follows a country change for the place picker', async () => {
+    renderPanel(jobsFilter());
+    act(() => {
+      authService.country = 'es';
+    });
+    const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
+    await act(async () => fireEvent.click(screen.getByText('Select a city')));
+    expect(push.mock.calls[0][1]).toMatchObject({ withRegionsMode: false, country: 'es' });
   });
 
   it('reports once when the sheet is closed without a change', async () => {

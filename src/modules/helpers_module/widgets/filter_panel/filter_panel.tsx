@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { briefcaseOutline, close, optionsOutline } from 'ionicons/icons';
-import { useReducer, useState } from 'react';
 
+import { useObservable } from '@/utils/hooks/use_observable';
 import { S } from '@/generated/l10n';
 
 import type { CheckboxOption } from '@/widgets/checkbox_options/checkbox_option';
@@ -9,7 +9,7 @@ import { CheckboxOptionsFormField } from '@/widgets/checkbox_options/checkbox_op
 import { LocationField } from '@/widgets/location_field/location_field';
 
 import type { IFilter, ILocationField } from '@/modules/app/types/location';
-import { authService } from '@/modules/auth/services/auth_service';
+import { session } from '@/modules/app/services/session';
 import { JOBS_DATA_FOR_FILTER_PANEL } from '@/modules/jobs_module/types/job_related_data';
 
 import { showHelpersExtendedFilters } from './helper_extended_filters';
@@ -17,13 +17,8 @@ import './filter_panel.css';
 
 const JOB_TYPE_PLACEHOLDER = 'Select a option';
 
-// The panel edits the object its list gave it, so the list sees every change on it.
-function editFilter(filter: IFilter, change: Partial<IFilter>): void {
-  Object.assign(filter, change);
-}
-
 interface FilterPanelProps {
-  /** Taken once, when the panel is created, and edited in place; give a new key to replace it. */
+  /** The current filter; every change comes back as a new value through `onChange`. */
   filter: IFilter;
   onChange: (filter: IFilter) => void;
   onClear?: () => void;
@@ -31,52 +26,42 @@ interface FilterPanelProps {
 
 /** The place and job-type filter of the job and helper lists; it fetches nothing itself. */
 export function FilterPanel({ filter, onChange, onClear }: FilterPanelProps) {
-  const [data] = useState(filter);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const s = S.of();
-  const country = authService.country;
+  const country = useObservable(session.country$, session.country);
 
   const options: CheckboxOption<string>[] = JOBS_DATA_FOR_FILTER_PANEL.map((row) => ({
     value: row.value,
     label: row.label,
   }));
 
-  const onLocation = (location: ILocationField) => {
-    editFilter(data, { location });
-    rebuild();
-    onChange(data);
-  };
+  const onLocation = (location: ILocationField) => onChange({ ...filter, location });
 
   const onJobType = (jobType: string) => {
-    if (jobType === data.jobType) return;
-    editFilter(data, { jobType });
-    rebuild();
-    onChange(data);
+    if (jobType === filter.jobType) return;
+    onChange({ ...filter, jobType });
   };
 
-  const extended = data.extendedFilters ?? null;
+  const extended = filter.extendedFilters ?? null;
   const active = extended?.activeFiltersCount() ?? 0;
 
   const openExtended = async () => {
     if (!extended) return;
-    await showHelpersExtendedFilters(extended);
-    rebuild();
-    onChange(data);
+    onChange({ ...filter, extendedFilters: await showHelpersExtendedFilters(extended) });
   };
 
   return (
     <div className="filter-panel">
       <LocationField
-        value={data.location}
+        value={filter.location}
         onChanged={onLocation}
-        valueType={data.location.valueType}
+        valueType={filter.location.valueType}
         withRegionsMode={country?.toLowerCase() === 'it'}
         placeholder={s.selectACity}
         country={country}
       />
       <CheckboxOptionsFormField<string>
         options={options}
-        value={data.jobType}
+        value={filter.jobType}
         placeholder={JOB_TYPE_PLACEHOLDER}
         icon={briefcaseOutline}
         onChanged={onJobType}

@@ -1,5 +1,5 @@
 import { IonButton, IonRange, type RangeChangeEventDetail } from '@ionic/react';
-import { useReducer } from 'react';
+import { useState } from 'react';
 
 import { capitalize } from '@/utils/helpers/formatting';
 import { S } from '@/generated/l10n';
@@ -15,44 +15,69 @@ const AGE_SLIDER_MAX = 80;
 const AGE_SLIDER_DIVISIONS = 63;
 const EXPERIENCE_MAX = 20;
 
-/** Opens the extended filters; settles when the sheet closes, however it was closed. */
-export async function showHelpersExtendedFilters(filters: IHelperExtendedFilters): Promise<void> {
-  await showAppBottomSheet<void>((close) => (
-    <HelperExtendedFilters filters={filters} onClose={() => close()} />
+/**
+ * Opens the extended filters and settles, when the sheet closes however it was closed, with the
+ * filters as the user left them: every change is kept, there is nothing to discard.
+ */
+export async function showHelpersExtendedFilters(
+  filters: IHelperExtendedFilters,
+): Promise<IHelperExtendedFilters> {
+  let latest = filters;
+  const chosen = await showAppBottomSheet<IHelperExtendedFilters>((close) => (
+    <ExtendedFiltersSheet
+      initial={filters}
+      onChange={(next) => (latest = next)}
+      onClose={(value) => close(value)}
+    />
   ));
+  return chosen ?? latest;
+}
+
+/** The sheet's own working value, started from the list's filters. */
+function ExtendedFiltersSheet({
+  initial,
+  onChange,
+  onClose,
+}: {
+  initial: IHelperExtendedFilters;
+  onChange: (filters: IHelperExtendedFilters) => void;
+  onClose: (filters: IHelperExtendedFilters) => void;
+}) {
+  const [filters, setFilters] = useState(initial);
+  const change = (next: IHelperExtendedFilters) => {
+    setFilters(next);
+    onChange(next);
+  };
+  return <HelperExtendedFilters filters={filters} onChange={change} onClose={() => onClose(filters)} />;
 }
 
 interface HelperExtendedFiltersProps {
   filters: IHelperExtendedFilters;
+  /** Every change, as a new value; the given filters stay as they are. */
+  onChange: (filters: IHelperExtendedFilters) => void;
   onClose: () => void;
 }
 
-/** Edits the given filters in place: every change is kept, there is nothing to discard. */
-export function HelperExtendedFilters({ filters: value, onClose }: HelperExtendedFiltersProps) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+/** The extended filters' controls, showing `filters` and reporting each change as a new value. */
+export function HelperExtendedFilters({ filters: value, onChange, onClose }: HelperExtendedFiltersProps) {
   const s = S.of();
-
-  const edit = (change: () => void) => {
-    change();
-    rebuild();
-  };
 
   const checkbox = (field: 'gender' | 'employmentType' | 'accommodation', option: string, label: string) => (
     <InlineCheckbox
       label={label}
       value={value[field].includes(option)}
-      onChanged={() => edit(() => (value[field] = toggleArray(value[field], option)))}
+      onChanged={() => onChange(value.copyWith({ [field]: toggleArray(value[field], option) }))}
     />
   );
 
   const onAge = (range: RangeChangeEventDetail['value']) => {
     if (typeof range === 'number') return;
-    edit(() => (value.age = { start: range.lower, end: range.upper }));
+    onChange(value.copyWith({ age: { start: range.lower, end: range.upper } }));
   };
 
   const onExperience = (years: RangeChangeEventDetail['value']) => {
     if (typeof years !== 'number') return;
-    edit(() => (value.experience = years));
+    onChange(value.copyWith({ experience: years }));
   };
 
   return (
@@ -106,12 +131,12 @@ export function HelperExtendedFilters({ filters: value, onClose }: HelperExtende
         <InlineCheckbox
           label={s.heCanProvideReferences}
           value={value.referenceLetter === true}
-          onChanged={(checked) => edit(() => (value.referenceLetter = checked ? true : null))}
+          onChanged={(checked) => onChange(value.copyWith({ referenceLetter: checked ? true : null }))}
         />
         <InlineCheckbox
           label={s.hasSpecifiedSalary}
           value={value.hasWageSpecified === true}
-          onChanged={(checked) => edit(() => (value.hasWageSpecified = checked ? true : null))}
+          onChanged={(checked) => onChange(value.copyWith({ hasWageSpecified: checked ? true : null }))}
         />
         <IonButton expand="block" className="helper-extended-filters-apply" onClick={onClose}>
           {s.applyClose}

@@ -1,7 +1,7 @@
 export const AGE_MIN = 18;
 export const AGE_MAX = 75;
 
-/** The extended filters of the helpers list; the sheet edits one object in place. */
+/** The extended filters of the helpers list: a value, changed by `copyWith` into a new one. */
 export class IHelperExtendedFilters {
   age: { start: number; end: number } = { start: AGE_MIN, end: AGE_MAX };
   /** "female", "male". */
@@ -14,6 +14,13 @@ export class IHelperExtendedFilters {
   accommodation: string[] = [];
   referenceLetter: true | null = null;
   hasWageSpecified: true | null = null;
+
+  /** A new value with the given fields changed; this one stays as it is. */
+  copyWith(
+    change: Partial<Omit<IHelperExtendedFilters, 'copyWith' | 'activeFiltersCount' | 'toMap'>>,
+  ): IHelperExtendedFilters {
+    return Object.assign(new IHelperExtendedFilters(), this, change);
+  }
 
   /** Active aspects; a list holding both of its values filters nothing. */
   activeFiltersCount(): number {

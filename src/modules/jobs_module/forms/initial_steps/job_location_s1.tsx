@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { italianZipCodeValidator } from '@/utils/helpers/validators';
+import { useObservable } from '@/utils/hooks/use_observable';
 import { S } from '@/generated/l10n';
 
 import { unfocus } from '@/widgets/layout/unfocus';
@@ -34,7 +35,7 @@ export function JobLocationS1({ fromMyJobs }: JobLocationS1Props) {
   const [cityArea, setCityArea] = useState(job.cityArea ?? '');
   const [zipTouched, setZipTouched] = useState(false);
   const [submitted, setSubmitted] = useState(false);
-  const country = authService.country;
+  const country = useObservable(authService.country$, authService.country);
   const inItaly = country === 'it';
   const zipError = inItaly && (zipTouched || submitted) ? italianZipCodeValidator(zipCode) : null;
 
