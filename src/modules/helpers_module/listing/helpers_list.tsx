@@ -1,10 +1,14 @@
-import { IonButton, IonIcon } from '@ionic/react';
-import { close, navigate } from 'ionicons/icons';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
 import { logger } from '@/utils/logger';
 import { S } from '@/generated/l10n';
 
+import {
+  FilteredListAfterLast,
+  FilteredListEmpty,
+  FilteredListHeader,
+  SeeNearMeButton,
+} from '@/widgets/paged_list/filtered_list_views';
 import { PagedList, usePagingController } from '@/widgets/paged_list/paged_list';
 import { findProvinceIn } from '@/widgets/provinces/italy_locations';
 
@@ -120,12 +124,7 @@ export function HelpersList({ onSeeNearMe }: { onSeeNearMe: () => void }) {
     [],
   );
 
-  const seeNearMe = (
-    <IonButton className="tonal-button helpers-list-see-near-me" onClick={onSeeNearMe}>
-      <IonIcon slot="start" icon={navigate} aria-hidden="true" />
-      {s.seeHelpersNearYou}
-    </IonButton>
-  );
+  const seeNearMe = <SeeNearMeButton label={s.seeHelpersNearYou} onTap={onSeeNearMe} />;
 
   return (
     <PagedList
@@ -134,21 +133,18 @@ export function HelpersList({ onSeeNearMe }: { onSeeNearMe: () => void }) {
       renderItem={renderItem}
       extraData={rebuilds}
       header={
-        <div className="helpers-list-header">
+        <FilteredListHeader>
           <FilterPanel filter={panelFilter} onChange={onFilterChange} onClear={onClearExtended} />
-        </div>
+        </FilteredListHeader>
       }
       emptyView={
-        <div className="helpers-list-empty">
-          <div className="helpers-list-empty-text">{s.noHelpersWereFoundBasedOnYourSearch}</div>
-          {seeNearMe}
-          <IonButton fill="clear" className="helpers-list-clear-filters" onClick={clearFilters}>
-            <IonIcon slot="start" icon={close} aria-hidden="true" />
-            {s.clearFilters}
-          </IonButton>
-        </div>
+        <FilteredListEmpty
+          text={s.noHelpersWereFoundBasedOnYourSearch}
+          seeNearMe={seeNearMe}
+          onClearFilters={clearFilters}
+        />
       }
-      afterLastPage={<div className="helpers-list-after-last">{seeNearMe}</div>}
+      afterLastPage={<FilteredListAfterLast>{seeNearMe}</FilteredListAfterLast>}
     />
   );
 }

@@ -1,11 +1,15 @@
-import { IonButton, IonIcon } from '@ionic/react';
-import { close, navigate } from 'ionicons/icons';
 import { useCallback, useReducer, useRef, useState } from 'react';
 
 import { logger } from '@/utils/logger';
 import { S } from '@/generated/l10n';
 
 import { appNavigator } from '@/widgets/navigation/navigator';
+import {
+  FilteredListAfterLast,
+  FilteredListEmpty,
+  FilteredListHeader,
+  SeeNearMeButton,
+} from '@/widgets/paged_list/filtered_list_views';
 import { PagedList, usePagingController } from '@/widgets/paged_list/paged_list';
 
 import { type IFilter, ILocationValueType } from '@/modules/app/types/location';
@@ -14,7 +18,6 @@ import { FilterPanel } from '@/modules/helpers_module/widgets/filter_panel/filte
 import { jobService } from '../services/job_service';
 import type { Job } from '../types/job';
 import { JobCard } from '../widgets/job_card';
-import './jobs_screen.css';
 
 function emptyFilter(): IFilter {
   return { location: { valueType: ILocationValueType.Locality }, jobType: 'all', extendedFilters: null };
@@ -72,12 +75,7 @@ export function JobsList({ onSeeNearMe }: { onSeeNearMe: () => void }) {
     [],
   );
 
-  const seeNearMe = (
-    <IonButton className="tonal-button jobs-list-see-near-me" onClick={onSeeNearMe}>
-      <IonIcon slot="start" icon={navigate} aria-hidden="true" />
-      {s.seeJobsNearYou}
-    </IonButton>
-  );
+  const seeNearMe = <SeeNearMeButton label={s.seeJobsNearYou} onTap={onSeeNearMe} />;
 
   return (
     <PagedList
@@ -86,21 +84,18 @@ export function JobsList({ onSeeNearMe }: { onSeeNearMe: () => void }) {
       renderItem={renderItem}
       extraData={rebuilds}
       header={
-        <div className="jobs-list-header">
+        <FilteredListHeader>
           <FilterPanel filter={shownFilter} onChange={showFilter} />
-        </div>
+        </FilteredListHeader>
       }
       emptyView={
-        <div className="jobs-list-empty">
-          <div className="jobs-list-empty-text">{s.noJobsWereFoundBasedOnYourSearch}</div>
-          {seeNearMe}
-          <IonButton fill="clear" className="jobs-list-clear-filters" onClick={clearFilters}>
-            <IonIcon slot="start" icon={close} aria-hidden="true" />
-            {s.clearFilters}
-          </IonButton>
-        </div>
+        <FilteredListEmpty
+          text={s.noJobsWereFoundBasedOnYourSearch}
+          seeNearMe={seeNearMe}
+          onClearFilters={clearFilters}
+        />
       }
-      afterLastPage={<div className="jobs-list-after-last">{seeNearMe}</div>}
+      afterLastPage={<FilteredListAfterLast>{seeNearMe}</FilteredListAfterLast>}
     />
   );
 }

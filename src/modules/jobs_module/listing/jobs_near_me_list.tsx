@@ -12,7 +12,6 @@ import { jobService } from '../services/job_service';
 import type { Job } from '../types/job';
 import { JobCard } from '../widgets/job_card';
 import { openJobDetails } from './jobs_list';
-import './jobs_screen.css';
 
 /** The jobs nearest to the helper's resume place (or the country's centre). */
 export function JobsNearMeList() {

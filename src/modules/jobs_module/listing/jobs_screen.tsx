@@ -10,7 +10,6 @@ import { isAuthenticatedAndDone } from '@/modules/auth/services/sign_in_gate';
 
 import { JobsList } from './jobs_list';
 import { JobsNearMeList } from './jobs_near_me_list';
-import './jobs_screen.css';
 
 type Tab = 0 | 1;
 
