@@ -55,10 +55,12 @@ function renderShell() {
 
 /** Signs in and publishes the profile as the splash screen does. */
 async function publishProfile() {
-  env.signIn('helper-it-1');
   const profile = makeProfile();
-  profileService.userProfile = profile;
-  await act(async () => appService.currentUserProfile.next(profile));
+  await act(async () => {
+    env.signIn('helper-it-1');
+    profileService.userProfile = profile;
+    appService.currentUserProfile.next(profile);
+  });
 }
 
 async function tick(ms = STATUS_POLL_INTERVAL_MS) {

@@ -16,6 +16,7 @@ import { TabShownContext } from '@/widgets/navigation/screen_shown';
 import { authService } from '@/modules/auth/services/auth_service';
 import { pushAuthOrSetupScreen } from '@/modules/auth/screens/auth_or_setup';
 import { isAuthenticatedAndDone } from '@/modules/auth/services/sign_in_gate';
+import { useSignInState } from '@/modules/auth/hooks/use_sign_in_state';
 import { resumeService } from '@/modules/helpers_module/services/resume_service';
 import { jobService } from '@/modules/jobs_module/services/job_service';
 import { profileService } from '@/modules/profile/services/profile_service';
@@ -84,8 +85,7 @@ function selectTab(index: number): void {
 /** The four-tab shell: kept-alive tabs, the bottom bar, the status poll and push routing. */
 export function AppModule() {
   const [currentIndex, setCurrentIndex] = useState(0);
-  // Tab contents depend on the sign-in state, so each profile event rebuilds the shell.
-  const [, setProfileEvents] = useState(0);
+  const { signedIn, isEmployee, done } = useSignInState();
   const statuses = useObservable(appService.accountStatuses, null);
 
   useEffect(() => {
@@ -100,7 +100,6 @@ export function AppModule() {
 
     let statusPollTimer: ReturnType<typeof setInterval> | undefined;
     const userProfileSub = appService.currentUserProfile.subscribe((profile) => {
-      setProfileEvents((count) => count + 1);
       if (!profile) {
         // Signed out: nothing is polled for an account that is gone.
         if (statusPollTimer !== undefined) clearInterval(statusPollTimer);
@@ -150,12 +149,11 @@ export function AppModule() {
     };
   }, []);
 
-  const isHelper = authService.isEmployee === true;
-  const signedIn = authPlatform().currentUser !== null;
+  const isHelper = isEmployee === true;
   const tabs: ReactNode[] = [
     isHelper ? <HelperHomeTab /> : <EmployerHomeTab />,
     isHelper ? <JobsTab /> : <HelpersTab />,
-    isAuthenticatedAndDone() ? <ConversationsTab /> : null,
+    done ? <ConversationsTab /> : null,
     signedIn ? isHelper ? <MyHelperProfileTab /> : <MyEmployerProfileTab /> : null,
   ];
 

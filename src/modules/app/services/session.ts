@@ -1,4 +1,4 @@
-import { BehaviorSubject, ReplaySubject } from 'rxjs';
+import { BehaviorSubject, distinctUntilChanged, Observable, ReplaySubject } from 'rxjs';
 
 import { authPlatform, type PlatformUser } from '@/platform/auth';
 import type { AppContext } from '@/utils/app_context';
@@ -19,6 +19,18 @@ export class Session {
   readonly country$ = new BehaviorSubject<string | null>(null);
   /** The signed-in user's profile; null after sign-out. Kept across restarts. */
   readonly currentUserProfile = new ReplaySubject<UserProfile | null>(1);
+
+  /**
+   * The signed-in user, now and on every sign-in and sign-out; repeats only when the user
+   * changes (a token refresh is no change). Follows the auth platform installed when subscribed.
+   */
+  readonly currentUser$: Observable<PlatformUser | null> = new Observable<PlatformUser | null>(
+    (subscriber) => {
+      const platform = authPlatform();
+      subscriber.next(platform.currentUser);
+      return platform.onIdTokenChanged((user) => subscriber.next(user));
+    },
+  ).pipe(distinctUntilChanged((a, b) => (a?.uid ?? null) === (b?.uid ?? null)));
 
   private readonly resets = new Set<() => void>();
 

@@ -13,7 +13,7 @@ import { UserProfile } from '@/modules/profile/types/user_profile';
 
 import { authService } from './auth_service';
 import { pushAuthOrSetupScreen } from '../screens/auth_or_setup';
-import { isAccountDone, isAuthenticatedAndDone } from './sign_in_gate';
+import { isAccountDone, isAuthenticatedAndDone, signInState$, type SignInState } from './sign_in_gate';
 
 let auth: FakeAuth;
 
@@ -92,5 +92,27 @@ describe('sign-in gate', () => {
     expect(settled).toBe(expected !== HelperLocationS1Page && expected !== EmployerType);
     appNavigator.pop();
     await gate;
+  });
+
+  it('follows sign-in, role and profile changes, once per change', async () => {
+    authService.isEmployee = null;
+    const seen: SignInState[] = [];
+    const subscription = signInState$.subscribe((state) => seen.push(state));
+    const done = () => seen.map((state) => state.done);
+
+    signIn();
+    authService.isEmployee = false;
+    profileService.userProfile = profile({ hasJobs: false });
+    profileService.changeUserProfile({ hasJobs: true });
+    auth.refreshToken();
+    authService.isEmployee = true;
+    await auth.signOut();
+    subscription.unsubscribe();
+
+    expect(done()).toEqual([false, false, false, false, true, false, false]);
+    expect(seen.map((state) => state.signedIn)).toEqual([false, true, true, true, true, true, false]);
+    expect(seen[4].profile?.hasJobs).toBe(true);
+    // A held profile is replaced, never edited, so earlier states keep what they showed.
+    expect(seen[3].profile?.hasJobs).toBe(false);
   });
 });

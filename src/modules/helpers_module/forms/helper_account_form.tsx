@@ -22,7 +22,6 @@ import { usePage } from '@/widgets/navigation/navigator_host';
 import { appService } from '@/modules/app/services/app_service';
 import { LongDateFormat } from '@/modules/app/types/long_date_format';
 import { profileService } from '@/modules/profile/services/profile_service';
-import type { UserProfile } from '@/modules/profile/types/user_profile';
 
 import { resumeService } from '../services/resume_service';
 import type { Resume } from '../types/resume';
@@ -58,13 +57,8 @@ async function renameProfile(name: string): Promise<'success' | 'failed'> {
   const profile = profileService.userProfile;
   if (profile?.firstName === name) return 'success';
   const result = await profileService.updateUserProfile({ firstName: name });
-  if (result === 'success' && profile) Object.assign(profile, { firstName: name });
+  if (result === 'success') profileService.changeUserProfile({ firstName: name });
   return result;
-}
-
-/** The session counts as set up at once. */
-function markHasResume(profile: UserProfile): void {
-  Object.assign(profile, { hasResume: true });
 }
 
 /**
@@ -147,8 +141,8 @@ export function HelperAccountForm({ resume: given }: ResumePageProps) {
     }
     // The resume exists: the set-up is done even if the rename fails; that is only logged.
     await renameProfile(resume.name);
-    const profile = profileService.userProfile;
-    if (profile) markHasResume(profile);
+    // The session counts as set up at once.
+    profileService.changeUserProfile({ hasResume: true });
     appService.refreshHomePage();
     appNavigator.popUntilFirst();
   };

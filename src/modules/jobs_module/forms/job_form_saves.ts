@@ -59,8 +59,7 @@ export async function publishWizardJob(job: Job): Promise<void> {
     tellFailure();
     return;
   }
-  const profile = profileService.userProfile;
-  if (profile) profile.hasJobs = true;
+  profileService.changeUserProfile({ hasJobs: true });
   if (job.fromMyJobs) {
     appNavigator.popTop(WIZARD_STEP_COUNT);
     return;

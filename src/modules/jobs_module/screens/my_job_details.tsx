@@ -199,8 +199,7 @@ export function MyJobDetails({ id, showRecommended }: MyJobDetailsProps) {
       deleted = (await jobService.deleteOneJob(id)) === 'success';
       if (deleted) {
         const ids = await jobService.getMyJobsIds();
-        const profile = profileService.userProfile;
-        if (ids !== null && profile) profile.hasJobs = ids.length > 0;
+        if (ids !== null) profileService.changeUserProfile({ hasJobs: ids.length > 0 });
       }
     } catch (error) {
       logger.debug('deleteJob', error);

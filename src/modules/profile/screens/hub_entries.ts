@@ -89,6 +89,6 @@ export async function editContactCard(): Promise<boolean> {
     await import('@/modules/jobs_module/forms/initial_steps/employer_account_form');
   const result = await appNavigator.push(EmployerAccountForm, {});
   if (!(result instanceof UserContactInfo)) return false;
-  if (profileService.userProfile) profileService.userProfile.firstName = result.firstName;
+  profileService.changeUserProfile({ firstName: result.firstName });
   return true;
 }

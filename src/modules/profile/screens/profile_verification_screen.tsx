@@ -67,7 +67,7 @@ export async function submitVerification(data: IVerifyData): Promise<boolean> {
     showSnackBar(ErrorSnackbar(S.of().somethingBadHappenTryAgainLater));
     return false;
   }
-  if (profileService.userProfile) profileService.userProfile.verificationPending = true;
+  profileService.changeUserProfile({ verificationPending: true });
   return true;
 }
 

@@ -1,3 +1,5 @@
+import { BehaviorSubject, type Observable } from 'rxjs';
+
 import { authPlatform, isAuthNetworkFailure } from '@/platform/auth';
 import type { ImageFile } from '@/platform/image_picker';
 import { pushPlatform } from '@/platform/push';
@@ -63,8 +65,25 @@ export type ViewType = 'job' | 'resume';
 
 /** The signed-in user's profile and every profile operation. */
 export class ProfileService {
+  private readonly heldProfile = new BehaviorSubject<UserProfile | null>(null);
+
+  /** The held profile, now and on every change, for screens. */
+  readonly userProfile$: Observable<UserProfile | null> = this.heldProfile.asObservable();
+
   /** The profile as last loaded; replaced only by a successful load, never cleared. */
-  userProfile: UserProfile | null = null;
+  get userProfile(): UserProfile | null {
+    return this.heldProfile.value;
+  }
+
+  set userProfile(profile: UserProfile | null) {
+    this.heldProfile.next(profile);
+  }
+
+  /** Replaces the held profile by a copy with the change; nothing while none is held. */
+  changeUserProfile(change: Partial<UserProfile>): void {
+    const profile = this.userProfile;
+    if (profile) this.userProfile = Object.assign(new UserProfile(), profile, change);
+  }
   private tokenRefreshListening = false;
 
   /**
@@ -232,7 +251,7 @@ export class ProfileService {
       if (token !== null && token !== profile.fcmToken) {
         logger.debug('updateFcmAndLanguage', 'Updating FCM token');
         await this.updateFcmToken(token);
-        profile.fcmToken = token;
+        this.changeUserProfile({ fcmToken: token });
       }
       if (appLanguageTag !== undefined && profile.appLanguage !== appLanguageTag) {
         logger.debug('updateFcmAndLanguage', `updating language to ${appLanguageTag}`);

@@ -47,7 +47,7 @@ function heldResume(): Resume | null {
 
 /** Writes the badges into the held profile and the own resume's owner, as the preview shows them. */
 function holdBadges(keys: string[]): void {
-  if (profileService.userProfile) profileService.userProfile.badges = keys;
+  profileService.changeUserProfile({ badges: keys });
   const owner = heldResume()?.user;
   if (owner) owner.badges = keys;
 }

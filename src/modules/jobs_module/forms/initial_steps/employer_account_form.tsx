@@ -139,7 +139,7 @@ function ContactCardPage({ isEditing, ...props }: { card: UserContactInfo; isEdi
           showSnackBar(ErrorSnackbar(result.error));
           return;
         }
-        if (profileService.userProfile) profileService.userProfile.avatarUrl = result.url;
+        profileService.changeUserProfile({ avatarUrl: result.url });
         update((record) => {
           record.avatarUrl = result.url;
         });
