@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ReplaySubject } from 'rxjs';
 
-import { SavedItemsBlock } from './saved_items';
+import { SavedItemsBlock, SavedItemsList } from './saved_items';
 
 interface Item {
   id: string | null;
@@ -70,5 +70,39 @@ describe('SavedItemsBlock', () => {
     await settle();
     expect(read).toHaveBeenCalledTimes(2);
     expect(cards()).toEqual(['j1']);
+  });
+});
+
+describe('SavedItemsList', () => {
+  it('starts from the ids held now, follows every change, and reads again when a card closes', async () => {
+    const read = vi.fn(async (ids: string[]) => ids.map((id) => ({ id })));
+    const savedIds = new ReplaySubject<string[]>(1);
+    render(
+      <SavedItemsList<Item>
+        texts={texts}
+        savedIds={savedIds}
+        currentIds={['j1', 'j2']}
+        read={read}
+        renderCard={(item, onClosed) => (
+          <button type="button" className="card" onClick={onClosed}>
+            {item ? item.id : 'placeholder'}
+          </button>
+        )}
+      />,
+    );
+    await settle();
+    expect(cards()).toEqual(['j1', 'j2']);
+
+    // Unsaved on its details page: the list no longer shows it.
+    await act(async () => savedIds.next(['j2']));
+    await settle();
+    expect(cards()).toEqual(['j2']);
+
+    fireEvent.click(screen.getByText('j2'));
+    await settle();
+    expect(read.mock.calls).toEqual([[['j1', 'j2']], [['j2']], [['j2']]]);
+
+    await act(async () => savedIds.next([]));
+    expect(screen.getByText(texts.emptyHint)).toBeInTheDocument();
   });
 });

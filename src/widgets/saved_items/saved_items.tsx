@@ -144,8 +144,10 @@ export function SavedItemsBlock<T extends Identified>({
 
 interface SavedItemsListProps<T extends Identified> {
   texts: SavedItemsTexts;
-  /** The saved ids as they are now; read on every build. */
-  currentIds: () => readonly string[];
+  /** The saved ids, followed as they change. */
+  savedIds: Observable<readonly string[]>;
+  /** The saved ids until the stream has given any. */
+  currentIds: readonly string[];
   read: (ids: string[]) => Promise<T[]>;
   /** An item's full-width card (a placeholder when null); `onClosed` reads the list again. */
   renderCard: (item: T | null, onClosed: () => void) => ReactNode;
@@ -155,6 +157,7 @@ interface SavedItemsListProps<T extends Identified> {
 /** Every saved item, one under the other; read again after each details page closes. */
 export function SavedItemsList<T extends Identified>({
   texts,
+  savedIds,
   currentIds,
   read,
   renderCard,
@@ -162,7 +165,7 @@ export function SavedItemsList<T extends Identified>({
 }: SavedItemsListProps<T>) {
   const [reloads, setReloads] = useState(0);
   const reload = () => setReloads((count) => count + 1);
-  const ids = currentIds();
+  const ids = useObservable(savedIds, currentIds);
   const { answer, retry } = useSavedItems(ids, read, reloads);
 
   if (ids.length === 0) return <SavedItemsHint text={texts.emptyHint} centred />;

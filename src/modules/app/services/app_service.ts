@@ -1,5 +1,5 @@
 import { gql } from '@apollo/client';
-import { ReplaySubject, Subject } from 'rxjs';
+import { BehaviorSubject, ReplaySubject, Subject } from 'rxjs';
 
 import { authPlatform } from '@/platform/auth';
 import { getStringList, setStringList } from '@/platform/preference_values';
@@ -86,7 +86,8 @@ export class AppService {
   /** The last polled statuses; null after a failed load. */
   accountStatuses = new ReplaySubject<AccountStatusesDto | null>(1);
   loadingStatuses = false;
-  notInterestedIds: string[] = [];
+  /** The ids the user is not interested in; cards follow it to hide theirs. */
+  readonly notInterestedIds$ = new BehaviorSubject<readonly string[]>([]);
 
   /** The latest value on accountStatuses; undefined while the stream has none. */
   private latestStatuses: AccountStatusesDto | null | undefined;
@@ -101,6 +102,14 @@ export class AppService {
   /** The signed-in account is the demo account (follows the ID-token changes). */
   get isDemoAccount(): boolean {
     return graphQlService.isDemoAccount;
+  }
+
+  get notInterestedIds(): readonly string[] {
+    return this.notInterestedIds$.value;
+  }
+
+  set notInterestedIds(ids: readonly string[]) {
+    this.notInterestedIds$.next(ids);
   }
 
   refreshHomePage(): void {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { logger } from '@/utils/logger';
 import { S } from '@/generated/l10n';
@@ -48,7 +48,6 @@ export function HelpersList({ onSeeNearMe }: { onSeeNearMe: () => void }) {
   const [panelFilter, setPanelFilter] = useState<IFilter>(emptyFilter);
   // Every page request reads it; it follows each new filter the panel reports.
   const filter = useRef<IFilter>(panelFilter);
-  const [rebuilds, rebuild] = useReducer((n: number) => n + 1, 0);
   // The place last asked for, to tell the employer's own choice from other changes.
   const askedPlace = useRef<string | null | undefined>(undefined);
   // The dashboard job's province is taken once, and never over a place the employer chose.
@@ -116,8 +115,7 @@ export function HelpersList({ onSeeNearMe }: { onSeeNearMe: () => void }) {
       <HelperCard
         resume={resume}
         onTap={() => {
-          // Back from the details, a helper marked as not interested disappears.
-          if (resume.id) void openHelperDetails(resume.id).then(rebuild);
+          if (resume.id) void openHelperDetails(resume.id);
         }}
       />
     ),
@@ -131,7 +129,6 @@ export function HelpersList({ onSeeNearMe }: { onSeeNearMe: () => void }) {
       controller={controller}
       className="helpers-list"
       renderItem={renderItem}
-      extraData={rebuilds}
       header={
         <FilteredListHeader>
           <FilterPanel filter={panelFilter} onChange={onFilterChange} onClear={onClearExtended} />

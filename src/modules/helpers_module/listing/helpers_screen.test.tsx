@@ -91,6 +91,33 @@ describe('HelpersScreen tabs', () => {
   });
 });
 
+describe('helpers marked as not interested', () => {
+  it.each([
+    { list: 'all helpers', selector: '.helpers-list .helper-card' },
+    { list: 'near me', selector: '.helpers-near-me .helper-card' },
+  ])('leave the $list list as soon as the details mark them', async ({ list, selector }) => {
+    vi.mocked(isAuthenticatedAndDone).mockReturnValue(true);
+    vi.spyOn(resumeService, 'getAllResumesV2').mockResolvedValue(resumes(3));
+    vi.spyOn(resumeService, 'getNearMeResumes').mockResolvedValue(resumes(3));
+    // The details page stays open until the test closes it.
+    const page = deferred<undefined>();
+    const push = vi.spyOn(appNavigator, 'push').mockReturnValue(page.promise);
+    await showScreen();
+    if (list === 'near me')
+      await act(async () => fireEvent.click(screen.getByRole('tab', { name: 'Near me' })));
+    await vi.waitFor(() => expect(document.querySelectorAll(selector)).toHaveLength(3));
+
+    const card = document.querySelector(`${selector}[data-resume-id="resume-1"] [role="button"]`);
+    await act(async () => fireEvent.click(card as HTMLElement));
+    await vi.waitFor(() => expect(push).toHaveBeenCalled());
+    await act(async () => appService.markAsNotInterested('resume-1'));
+    expect(
+      [...document.querySelectorAll(selector)].map((shown) => shown.getAttribute('data-resume-id')),
+    ).toEqual(['resume-0', 'resume-2']);
+    await act(async () => page.resolve(undefined));
+  });
+});
+
 describe('all helpers', () => {
   it('asks for offset 10 after a full first page, with no filter and no place', async () => {
     const getAll = vi

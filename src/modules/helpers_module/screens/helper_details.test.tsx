@@ -1,6 +1,8 @@
 import { IonApp } from '@ionic/react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
+import { installFakeAuth, signInUser, signOutFresh } from '@/test/fake_sign_in';
+
 import { appNavigator } from '@/widgets/navigation/navigator';
 import { NavigatorHost } from '@/widgets/navigation/navigator_host';
 
@@ -20,7 +22,8 @@ vi.mock('@/platform/preferences', async (original) => {
   const actual = await original<typeof import('@/platform/preferences')>();
   return { ...actual, preferences: actual.createMemoryPreferences() };
 });
-vi.mock('@/modules/auth/services/sign_in_gate', () => ({
+vi.mock('@/modules/auth/services/sign_in_gate', async (original) => ({
+  ...(await original<typeof import('@/modules/auth/services/sign_in_gate')>()),
   isAuthenticatedAndDone: vi.fn(() => false),
 }));
 vi.mock('@/modules/auth/screens/auth_or_setup', () => ({
@@ -58,15 +61,17 @@ function resume(overrides: Record<string, unknown> = {}): Resume {
   return Resume.fromMap(makeResumeMap(overrides));
 }
 
+const auth = installFakeAuth();
+
 const contactButton = () => document.querySelector('.helper-details-contact') as HTMLElement | null;
 
-beforeEach(() => {
+beforeEach(async () => {
+  await signOutFresh(auth);
   authService.country = 'it';
   authService.isEmployee = false;
   appService.notInterestedIds = [];
   appService.accountStatuses.next(null);
   vi.mocked(isAuthenticatedAndDone).mockReturnValue(false);
-  vi.spyOn(appService, 'isDemoAccount', 'get').mockReturnValue(false);
   vi.spyOn(appService, 'getUserAccountStats').mockResolvedValue(
     new IUserAccountStats(new Date(Date.now() - 2 * 24 * 3600 * 1000), 87.6),
   );
@@ -219,10 +224,26 @@ describe('HelperDetails contact bar', () => {
     expect(contactButton()).toBeNull();
     await act(async () => appNavigator.popUntilFirst());
 
-    vi.spyOn(appService, 'isDemoAccount', 'get').mockReturnValue(true);
+    signInUser(auth, 'demo-1', { demo: true });
     await openDetails({ id: 'resume-1' });
     await screen.findByRole('heading', { name: 'Giulia Bianchi' });
     expect(document.querySelector('.helper-details-footer')).toBeNull();
+  });
+
+  it('follows the sign-in made from the page: the demo account gets no bar, a helper an empty one', async () => {
+    vi.spyOn(resumeService, 'getOneResume').mockResolvedValue(resume());
+    await openDetails({ id: 'resume-1' });
+    await screen.findByText('MESSAGE THE HELPER');
+
+    await act(async () => signInUser(auth, 'demo-1', { demo: true }));
+    expect(document.querySelector('.helper-details-footer')).toBeNull();
+
+    await act(async () => {
+      signInUser(auth, 'helper-it-2');
+      authService.isEmployee = true;
+    });
+    expect(document.querySelector('.helper-details-footer')).not.toBeNull();
+    expect(contactButton()).toBeNull();
   });
 
   it('closes after "Not interested" and keeps the id among the hidden ones', async () => {

@@ -36,7 +36,7 @@ import { usePage } from '@/widgets/navigation/navigator_host';
 import { appService } from '@/modules/app/services/app_service';
 import { ReportEntityType } from '@/modules/app/types/app_records';
 import { showReportDialog } from '@/modules/app/widgets/report_dialog';
-import { authService } from '@/modules/auth/services/auth_service';
+import { useSignInState } from '@/modules/auth/hooks/use_sign_in_state';
 import { pushAuthOrSetupScreen } from '@/modules/auth/screens/auth_or_setup';
 import { isAuthenticatedAndDone } from '@/modules/auth/services/sign_in_gate';
 import { EMPLOYMENT_TYPES, mapLabel } from '@/modules/jobs_module/types/job_related_data';
@@ -96,6 +96,7 @@ export function HelperDetails({
   const [lookupFailed, setLookupFailed] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
   const [attempt, setAttempt] = useState(0);
+  const { isDemoAccount } = useSignInState();
 
   useEffect(() => {
     if (given || (!id && !uid)) return;
@@ -154,7 +155,7 @@ export function HelperDetails({
       <IonContent>
         <HelperDetailsBody resume={resume} />
       </IonContent>
-      {!readOnly && !appService.isDemoAccount && (
+      {!readOnly && !isDemoAccount && (
         <ContactBar
           senderUid={uid ?? resume.createdBy}
           conversationId={conversationId}
@@ -228,7 +229,7 @@ function ContactBar({ senderUid, conversationId, lookUpConversation, onConversat
   const statuses = useObservable(appService.accountStatuses, null);
   const opening = useRef(false);
   const s = S.of();
-  const isEmployer = authService.isEmployee !== true;
+  const isEmployer = useSignInState().isEmployee !== true;
 
   const contact = async () => {
     if (!isAuthenticatedAndDone()) {

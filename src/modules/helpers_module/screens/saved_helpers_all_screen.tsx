@@ -19,7 +19,8 @@ export function SavedHelpersAllScreen() {
         <div className="saved-items-page">
           <SavedItemsList<SelectedResume>
             texts={texts}
-            currentIds={() => savedHelpersService.currentIds}
+            savedIds={savedHelpersService.savedIds}
+            currentIds={savedHelpersService.currentIds}
             read={readSavedHelpers}
             renderCard={(resume, onClosed) => (
               <HelperSmallCard

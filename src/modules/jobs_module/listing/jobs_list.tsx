@@ -1,4 +1,4 @@
-import { useCallback, useReducer, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { logger } from '@/utils/logger';
 import { S } from '@/generated/l10n';
@@ -35,7 +35,6 @@ export function JobsList({ onSeeNearMe }: { onSeeNearMe: () => void }) {
   // Shown by the panel; the ref is what every page request reads.
   const [shownFilter, setShownFilter] = useState<IFilter>(emptyFilter);
   const filter = useRef<IFilter>(shownFilter);
-  const [rebuilds, rebuild] = useReducer((n: number) => n + 1, 0);
   const s = S.of();
 
   const controller = usePagingController<Job>(async (pageKey) => {
@@ -63,15 +62,7 @@ export function JobsList({ onSeeNearMe }: { onSeeNearMe: () => void }) {
   const clearFilters = () => showFilter(emptyFilter());
 
   const renderItem = useCallback(
-    (job: Job) => (
-      <JobCard
-        job={job}
-        onTap={() => {
-          // Back from the details, a job marked as not interested disappears.
-          void openJobDetails(job).then(rebuild);
-        }}
-      />
-    ),
+    (job: Job) => <JobCard job={job} onTap={() => void openJobDetails(job)} />,
     [],
   );
 
@@ -82,7 +73,6 @@ export function JobsList({ onSeeNearMe }: { onSeeNearMe: () => void }) {
       controller={controller}
       className="jobs-list"
       renderItem={renderItem}
-      extraData={rebuilds}
       header={
         <FilteredListHeader>
           <FilterPanel filter={shownFilter} onChange={showFilter} />

@@ -7,6 +7,7 @@ import {
   type LoadOutcome,
   NOT_FOUND_OUTCOME,
 } from '@/utils/services/load_outcome';
+import { installFakeAuth, signInUser, signOutFresh } from '@/test/fake_sign_in';
 
 import { appNavigator } from '@/widgets/navigation/navigator';
 import { NavigatorHost } from '@/widgets/navigation/navigator_host';
@@ -31,7 +32,8 @@ vi.mock('@/platform/preferences', async (original) => {
   const actual = await original<typeof import('@/platform/preferences')>();
   return { ...actual, preferences: actual.createMemoryPreferences() };
 });
-vi.mock('@/modules/auth/services/sign_in_gate', () => ({
+vi.mock('@/modules/auth/services/sign_in_gate', async (original) => ({
+  ...(await original<typeof import('@/modules/auth/services/sign_in_gate')>()),
   isAuthenticatedAndDone: vi.fn(() => false),
 }));
 vi.mock('@/modules/auth/screens/auth_or_setup', () => ({
@@ -60,15 +62,17 @@ async function openDetails(props: JobDetailsProps) {
   return { closed };
 }
 
+const auth = installFakeAuth();
+
 const footerButton = () => document.querySelector('.job-details-contact') as HTMLElement | null;
 
-beforeEach(() => {
+beforeEach(async () => {
+  await signOutFresh(auth);
   authService.country = 'it';
   appService.notInterestedIds = [];
   appService.accountStatuses.next(null);
   vi.mocked(isAuthenticatedAndDone).mockReturnValue(false);
   profileService.userProfile = null;
-  vi.spyOn(appService, 'isDemoAccount', 'get').mockReturnValue(false);
 });
 
 afterEach(async () => {
@@ -151,7 +155,7 @@ describe('JobDetails states', () => {
   });
 
   it('hides the contact bar from the demo account', async () => {
-    vi.spyOn(appService, 'isDemoAccount', 'get').mockReturnValue(true);
+    signInUser(auth, 'demo-1', { demo: true });
     vi.spyOn(jobService, 'loadOneJob').mockResolvedValue(loadedOutcome(makeJob()));
     await openDetails({ id: 'job-1' });
     await screen.findByText('Babysitter for two children');
@@ -161,6 +165,19 @@ describe('JobDetails states', () => {
 });
 
 describe('JobDetails contact bar', () => {
+  it('follows a sign-in while the page is open: gone for the demo account, back for another', async () => {
+    vi.spyOn(jobService, 'loadOneJob').mockResolvedValue(loadedOutcome(makeJob()));
+    await openDetails({ id: 'job-1' });
+    await screen.findByText('MESSAGE THE EMPLOYER');
+
+    await act(async () => signInUser(auth, 'demo-1', { demo: true }));
+    expect(footerButton()).toBeNull();
+    expect(screen.getByText('Babysitter for two children')).toBeInTheDocument();
+
+    await act(async () => signInUser(auth, 'helper-it-1'));
+    expect(footerButton()).toHaveTextContent('MESSAGE THE EMPLOYER');
+  });
+
   it('sends a signed-out visitor to the sign-in gate and opens no conversation', async () => {
     const getConversation = vi.spyOn(profileService, 'lookUpConversationId');
     vi.spyOn(jobService, 'loadOneJob').mockResolvedValue(loadedOutcome(makeJob()));

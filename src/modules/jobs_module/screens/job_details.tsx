@@ -35,6 +35,7 @@ import { usePage } from '@/widgets/navigation/navigator_host';
 import { appService } from '@/modules/app/services/app_service';
 import { ReportEntityType } from '@/modules/app/types/app_records';
 import { showReportDialog } from '@/modules/app/widgets/report_dialog';
+import { useSignInState } from '@/modules/auth/hooks/use_sign_in_state';
 import { pushAuthOrSetupScreen } from '@/modules/auth/screens/auth_or_setup';
 import { isAuthenticatedAndDone } from '@/modules/auth/services/sign_in_gate';
 import { profileService } from '@/modules/profile/services/profile_service';
@@ -69,6 +70,7 @@ export function JobDetails({ job: givenJob = null, id = null, preview = false }:
   const [attempt, setAttempt] = useState(0);
   const [lookup, setLookup] = useState<ConversationLookup>({ status: 'known', conversationId: null });
   const [menuOpen, setMenuOpen] = useState(false);
+  const { isDemoAccount } = useSignInState();
 
   useEffect(() => {
     if (!id) return;
@@ -138,7 +140,7 @@ export function JobDetails({ job: givenJob = null, id = null, preview = false }:
       <IonContent>
         <JobDetailsBody job={job} />
       </IonContent>
-      {!preview && !appService.isDemoAccount && (
+      {!preview && !isDemoAccount && (
         <ContactBar
           job={job}
           lookup={lookup}

@@ -3,13 +3,13 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 
 import { preferences } from '@/platform/preferences';
 import { FAILED_OUTCOME, loadedOutcome, NOT_FOUND_OUTCOME } from '@/utils/services/load_outcome';
+import { installFakeAuth, signInUser, signOutFresh } from '@/test/fake_sign_in';
 
 import { OverlayHost } from '@/widgets/dialogs/overlay_host';
 import { LoadingOverlayHost } from '@/widgets/loading_overlay';
 import { appNavigator } from '@/widgets/navigation/navigator';
 import { NavigatorHost } from '@/widgets/navigation/navigator_host';
 
-import { appService } from '@/modules/app/services/app_service';
 import { RecommendedResume } from '@/modules/helpers_module/types/resume';
 import { profileService } from '@/modules/profile/services/profile_service';
 import { UserProfile } from '@/modules/profile/types/user_profile';
@@ -39,6 +39,8 @@ vi.mock('../forms/job_details_form', async () => {
     },
   };
 });
+
+const auth = installFakeAuth();
 
 function Blank() {
   return null;
@@ -98,7 +100,8 @@ const statusTile = () => document.querySelector('.my-job-status-tile') as HTMLEl
 const cardNames = () =>
   [...document.querySelectorAll('.candidate-card-name')].map((name) => name.textContent);
 
-beforeEach(() => {
+beforeEach(async () => {
+  await signOutFresh(auth);
   render(
     <IonApp>
       <NavigatorHost
@@ -110,7 +113,6 @@ beforeEach(() => {
     </IonApp>,
   );
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  vi.spyOn(appService, 'isDemoAccount', 'get').mockReturnValue(false);
   profileService.userProfile = Object.assign(new UserProfile(), { uid: 'employer-it-1', hasJobs: true });
 });
 
@@ -228,7 +230,7 @@ describe('MyJobDetails status', () => {
     { status: 'OPEN', expired: true, demo: false, tileDisabled: false, masked: true },
     { status: 'OPEN', expired: false, demo: true, tileDisabled: false, masked: true },
   ])('$status, expired $expired, demo $demo', async ({ status, expired, demo, tileDisabled, masked }) => {
-    vi.spyOn(appService, 'isDemoAccount', 'get').mockReturnValue(demo);
+    if (demo) signInUser(auth, 'demo-1', { demo: true });
     await openPage({ job: makeJob({ jobStatus: status, isExpired: expired }) });
     expect(statusTile().getAttribute('aria-disabled') === 'true').toBe(tileDisabled);
     const mask = statusTile().closest('.disabled-mask') as HTMLElement;

@@ -31,7 +31,7 @@ import { loadingOverlay } from '@/widgets/loading_overlay';
 import { appNavigator } from '@/widgets/navigation/navigator';
 import { usePage } from '@/widgets/navigation/navigator_host';
 
-import { appService } from '@/modules/app/services/app_service';
+import { useSignInState } from '@/modules/auth/hooks/use_sign_in_state';
 import type { RecommendedResume } from '@/modules/helpers_module/types/resume';
 import { profileService } from '@/modules/profile/services/profile_service';
 import type { UserProfile } from '@/modules/profile/types/user_profile';
@@ -83,6 +83,7 @@ export function MyJobDetails({ id, showRecommended }: MyJobDetailsProps) {
   const [sorted, setSorted] = useState<SortedCandidates>(NO_CANDIDATES);
   const [tab, setTab] = useState<MyJobTab | null>(null);
   const [menuOpen, setMenuOpen] = useState(false);
+  const { isDemoAccount } = useSignInState();
 
   useEffect(() => {
     let open = true;
@@ -258,7 +259,7 @@ export function MyJobDetails({ id, showRecommended }: MyJobDetailsProps) {
             <div className="my-job-action">
               <JobStatusSelect
                 job={job}
-                isDemoAccount={appService.isDemoAccount}
+                isDemoAccount={isDemoAccount}
                 onChosen={(status) => void changeStatus(status)}
               />
             </div>

@@ -63,7 +63,7 @@ describe('MyJobsScreen add button', () => {
     { count: 0, agency: true, label: null, masked: false },
     { count: 5, agency: true, label: null, masked: false },
   ])('with $count jobs, enterprise agency $agency: $label', async ({ count, agency, label, masked }) => {
-    profileService.userProfile!.enterpriseAgency = agency;
+    profileService.changeUserProfile({ enterpriseAgency: agency });
     vi.spyOn(jobService, 'getUserJobs').mockResolvedValue(jobs(count));
     await openScreen();
     expect(document.querySelectorAll('.my-job-card')).toHaveLength(count);

@@ -2,6 +2,7 @@ import { IonButton, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@i
 import { add } from 'ionicons/icons';
 import { useCallback, useState } from 'react';
 
+import { useObservable } from '@/utils/hooks/use_observable';
 import { logger } from '@/utils/logger';
 import { S } from '@/generated/l10n';
 
@@ -35,6 +36,7 @@ export function MyJobsScreen() {
   const [jobsCount, setJobsCount] = useState<number | null>(null);
   // Bumped when a listed job is changed in place, so its row draws again.
   const [version, setVersion] = useState(0);
+  const profile = useObservable(profileService.userProfile$, profileService.userProfile);
 
   const fetchPage = useCallback(async (offset: number) => {
     const uid = session.currentUser()?.uid;
@@ -74,7 +76,7 @@ export function MyJobsScreen() {
     }
   };
 
-  const enterpriseAgency = profileService.userProfile?.enterpriseAgency === true;
+  const enterpriseAgency = profile?.enterpriseAgency === true;
   const full = jobsCount !== null && jobsCount >= MAX_JOBS;
 
   return (

@@ -19,7 +19,8 @@ export function SavedJobAllScreen() {
         <div className="saved-items-page">
           <SavedItemsList<SelectedJob>
             texts={texts}
-            currentIds={() => savedJobService.currentIds}
+            savedIds={savedJobService.savedIds}
+            currentIds={savedJobService.currentIds}
             read={readSavedJobs}
             renderCard={(job, onClosed) => (
               <JobSmallCard job={job ?? SelectedJob.placeholder()} width="100%" onClosed={onClosed} />

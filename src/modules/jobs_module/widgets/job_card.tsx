@@ -7,6 +7,7 @@ import {
   computeJobSalary,
   computeLocationText,
 } from '@/utils/helpers/formatting';
+import { useObservable } from '@/utils/hooks/use_observable';
 
 import { RectAvatar } from '@/widgets/common/avatars';
 import { CardIconTextRow } from '@/widgets/common/icon_text_rows';
@@ -27,7 +28,8 @@ interface JobCardProps {
 
 /** A job of the lists; a job the user is not interested in takes no space. */
 export function JobCard({ job, onTap, hideEmployer = false }: JobCardProps) {
-  if (appService.isNotInterested(job.id)) return null;
+  const notInterested = useObservable(appService.notInterestedIds$, appService.notInterestedIds);
+  if (job.id && notInterested.includes(job.id)) return null;
   const distance = job.dist ?? 0;
   const avatarUrl = job.user?.avatarUrl;
 

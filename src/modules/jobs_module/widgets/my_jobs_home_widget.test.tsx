@@ -1,7 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { BehaviorSubject, ReplaySubject } from 'rxjs';
 
-import { isAuthenticatedAndDone } from '@/modules/auth/services/sign_in_gate';
+import { installFakeAuth, signInUser } from '@/test/fake_sign_in';
+
+import { authService } from '@/modules/auth/services/auth_service';
+import { profileService } from '@/modules/profile/services/profile_service';
+import { makeBlankProfile } from '@/modules/profile/testing/profile_fixtures';
 
 import { openMyJobDetails } from '../screens/open_my_job_details';
 import { jobService } from '../services/job_service';
@@ -12,16 +16,24 @@ vi.mock('../screens/open_my_job_details', async (original) => ({
   ...(await original<typeof import('../screens/open_my_job_details')>()),
   openMyJobDetails: vi.fn(async () => undefined),
 }));
-vi.mock('@/modules/auth/services/sign_in_gate', () => ({
-  isAuthenticatedAndDone: vi.fn(() => true),
-  pushAuthOrSetupScreen: vi.fn(async () => undefined),
-}));
+
+const auth = installFakeAuth();
+
+/** An employer signed in, with the set-up done (or not). */
+function signInEmployer({ hasJobs = true } = {}) {
+  signInUser(auth, 'employer-it-1');
+  authService.isEmployee = false;
+  profileService.userProfile = makeBlankProfile({ uid: 'employer-it-1', hasJobs });
+}
 
 beforeEach(() => {
   vi.spyOn(jobService, 'loadJobForDashboard').mockResolvedValue();
 });
 
-afterEach(() => {
+afterEach(async () => {
+  await auth.signOut();
+  authService.isEmployee = null;
+  profileService.userProfile = null;
   vi.restoreAllMocks();
   vi.mocked(openMyJobDetails).mockReset();
 });
@@ -46,7 +58,7 @@ describe('MyJobsHomeWidget', () => {
   beforeEach(() => {
     jobService.dashboardJob = new ReplaySubject(1);
     jobService.dashboardLoadFailed = new BehaviorSubject(false);
-    vi.mocked(isAuthenticatedAndDone).mockReturnValue(true);
+    signInEmployer();
   });
 
   const renderWidget = (onJobDeleted = vi.fn()) => {
@@ -85,9 +97,22 @@ describe('MyJobsHomeWidget', () => {
     expect(openMyJobDetails).toHaveBeenCalledWith('job-1', true);
   });
 
-  it('draws nothing while signed out', () => {
-    vi.mocked(isAuthenticatedAndDone).mockReturnValue(false);
+  it('draws nothing while signed out', async () => {
+    await auth.signOut();
     renderWidget();
+    expect(document.querySelector('.my-jobs-widget')).toBeNull();
+  });
+
+  it('shows up once the set-up is done, and goes away on sign-out', async () => {
+    signInEmployer({ hasJobs: false });
+    renderWidget();
+    await act(async () => jobService.dashboardJob.next(dashboardJob()));
+    expect(document.querySelector('.my-jobs-widget')).toBeNull();
+
+    await act(async () => profileService.changeUserProfile({ hasJobs: true }));
+    expect(screen.getByText('Nanny')).toBeInTheDocument();
+
+    await act(() => auth.signOut());
     expect(document.querySelector('.my-jobs-widget')).toBeNull();
   });
 

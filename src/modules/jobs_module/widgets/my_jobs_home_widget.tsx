@@ -7,7 +7,7 @@ import { S } from '@/generated/l10n';
 import { LoadFailedView } from '@/widgets/common/placeholders';
 import { appNavigator } from '@/widgets/navigation/navigator';
 
-import { isAuthenticatedAndDone } from '@/modules/auth/services/sign_in_gate';
+import { useSignInState } from '@/modules/auth/hooks/use_sign_in_state';
 import { RecommendedHelperCard } from '@/modules/helpers_module/widgets/cards/recommended_helper_card';
 
 import { jobService } from '../services/job_service';
@@ -29,9 +29,10 @@ interface MyJobsHomeWidgetProps {
 export function MyJobsHomeWidget({ onJobDeleted }: MyJobsHomeWidgetProps) {
   const job = useObservable<JobForDashboard | null | typeof WAITING>(jobService.dashboardJob, WAITING);
   const failed = useObservable(jobService.dashboardLoadFailed, false);
+  const { done } = useSignInState();
   const s = S.of();
 
-  if (!isAuthenticatedAndDone()) return null;
+  if (!done) return null;
   if (job === WAITING) {
     if (failed) return <LoadFailedView onRetry={() => void jobService.loadJobForDashboard()} />;
     return (

@@ -7,6 +7,7 @@ import {
   computeLocationTextWithZipCode,
   isEmpty,
 } from '@/utils/helpers/formatting';
+import { useObservable } from '@/utils/hooks/use_observable';
 import { S } from '@/generated/l10n';
 
 import { CardIconTextRow } from '@/widgets/common/icon_text_rows';
@@ -74,7 +75,8 @@ interface HelperCardProps {
 
 /** A helper of the lists; a helper the user is not interested in takes no space. */
 export function HelperCard({ resume, onTap }: HelperCardProps) {
-  if (appService.isNotInterested(resume.id)) return null;
+  const notInterested = useObservable(appService.notInterestedIds$, appService.notInterestedIds);
+  if (resume.id && notInterested.includes(resume.id)) return null;
   return (
     <div className="helper-card" data-resume-id={resume.id ?? undefined}>
       <div

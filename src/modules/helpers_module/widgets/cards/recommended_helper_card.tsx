@@ -1,6 +1,7 @@
 import { cashOutline, locationOutline } from 'ionicons/icons';
 
 import { computeHelperSalary, computeLocationText } from '@/utils/helpers/formatting';
+import { useObservable } from '@/utils/hooks/use_observable';
 
 import { CardIconTextRow } from '@/widgets/common/icon_text_rows';
 
@@ -22,7 +23,8 @@ export function RecommendedHelperCard({
   onTap,
   whiteBackground = false,
 }: RecommendedHelperCardProps) {
-  if (appService.isNotInterested(resume.id)) return null;
+  const notInterested = useObservable(appService.notInterestedIds$, appService.notInterestedIds);
+  if (resume.id && notInterested.includes(resume.id)) return null;
   return (
     <div
       className={`recommended-helper-card${whiteBackground ? ' white' : ''}`}
