@@ -3,9 +3,12 @@ import { setupIonicReact } from '@ionic/react';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
 
+import { createFakeAuth, installAuthPlatform } from '@/platform/auth';
 import { S } from '@/generated/l10n';
 
 setupIonicReact({ mode: 'md' });
+// There is no Firebase here: screens see nobody signed in unless a test installs its own fake.
+installAuthPlatform(createFakeAuth(({ uid }) => `token-${uid}`));
 
 afterEach(() => {
   cleanup();

@@ -54,7 +54,9 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  authService.country = null;
+  act(() => {
+    authService.country = null;
+  });
 });
 
 describe('HelpersScreen tabs', () => {

@@ -31,9 +31,11 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  await auth.signOut();
-  authService.isEmployee = null;
-  profileService.userProfile = null;
+  await act(async () => {
+    await auth.signOut();
+    authService.isEmployee = null;
+    profileService.userProfile = null;
+  });
   vi.restoreAllMocks();
   vi.mocked(openMyJobDetails).mockReset();
 });
