@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 
-import type { PlatformUser } from '@/platform/auth';
+import { type FakeUser, installFakeUser } from '@/test/fake_user';
 
 import { appService } from '@/modules/app/services/app_service';
 import { recordAndroidSdkInt } from '@/modules/app/services/startup_values';
@@ -19,13 +19,17 @@ const settle = () => act(async () => undefined);
 const figures = () =>
   [...document.querySelectorAll('.statistic-card-value')].map((value) => value.textContent);
 
+let user: FakeUser;
+
 function signIn(profile: Partial<UserProfile> | null, { helper }: { helper: boolean }) {
   authService.isEmployee = helper;
-  vi.spyOn(authService, 'getCurrentUser').mockReturnValue(profile ? ({ uid: 'u1' } as PlatformUser) : null);
+  if (profile) user.signIn('u1');
+  else user.signOut();
   profileService.userProfile = profile ? Object.assign(new UserProfile(), { uid: 'u1' }, profile) : null;
 }
 
 beforeEach(() => {
+  user = installFakeUser();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   recordAndroidSdkInt(30);
   appService.destroyObs();
@@ -36,9 +40,12 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // Unmounted first: the screens follow the streams reset below.
+  cleanup();
   vi.restoreAllMocks();
   profileService.userProfile = null;
   authService.isEmployee = null;
+  user.restore();
 });
 
 describe('the dashboards signed out', () => {
