@@ -1,6 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { useReducer, useState } from 'react';
 
+import { checkDouble } from '@/utils/helpers/check_double';
 import { logger } from '@/utils/logger';
 import { italianZipCodeValidator, nullOrEmptyFormValidator } from '@/utils/helpers/validators';
 import { useObservable } from '@/utils/hooks/use_observable';
@@ -38,7 +39,6 @@ import {
   storePlaceTexts,
 } from './resume_form_fields';
 import {
-  amountOf,
   amountText,
   copyResume,
   ITALY,
@@ -105,7 +105,7 @@ export function HelperResumeForm({ resume: given }: ResumePageProps) {
 
   const saveForm = () => {
     if (editMode) storePlaceTexts(resume, placeTexts);
-    const [fromWage, toWage] = orderedWageRange(amountOf(from), amountOf(to));
+    const [fromWage, toWage] = orderedWageRange(checkDouble(from), checkDouble(to));
     writeResume(resume, { fromWage, toWage });
     setFrom(amountText(fromWage));
     setTo(amountText(toWage));

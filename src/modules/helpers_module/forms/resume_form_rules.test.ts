@@ -2,7 +2,6 @@ import { makeResume } from '../testing/resume_fixtures';
 import { Resume } from '../types/resume';
 import {
   aboutMeValidator,
-  amountOf,
   copyResume,
   defaultAvatarUrl,
   isAllowedBirthDate,
@@ -143,14 +142,5 @@ describe('photo and salary', () => {
     [9, null, [9, null]],
   ])('a range from %s to %s is stored as %j', (from, to, expected) => {
     expect(orderedWageRange(from, to)).toEqual(expected);
-  });
-
-  it.each([
-    ['', null],
-    [' 12.5 ', 12.5],
-    ['0.', 0],
-    ['abc', null],
-  ])('an amount field holding %j stores %j', (text, amount) => {
-    expect(amountOf(text)).toBe(amount);
   });
 });

@@ -178,13 +178,6 @@ export function wageTypeItems(currentWageType: string | null): WageTypeItem[] {
   ];
 }
 
-/** The amount an amount field's text stores: null when empty or not a number. */
-export function amountOf(text: string): number | null {
-  const trimmed = text.trim();
-  const amount = Number(trimmed);
-  return trimmed === '' || !Number.isFinite(amount) ? null : amount;
-}
-
 /** The range in order: a "from" above "to" is swapped, so a stored range never runs backwards. */
 export function orderedWageRange(from: number | null, to: number | null): [number | null, number | null] {
   if (from !== null && to !== null && from > to) return [to, from];

@@ -1,3 +1,4 @@
+import { checkDouble } from '@/utils/helpers/check_double';
 import { S } from '@/generated/l10n';
 
 import { authService } from '@/modules/auth/services/auth_service';
@@ -116,18 +117,10 @@ export function jobDescriptionValidator(value: string): string | null {
   return null;
 }
 
-/** An amount field's number; null when empty or not a number. */
-export function readAmount(value: string): number | null {
-  const text = value.trim();
-  if (text === '') return null;
-  const amount = Number(text);
-  return Number.isFinite(amount) ? amount : null;
-}
-
 /** "From" may not exceed "To" when both are numbers. */
 export function wageRangeValidator(from: string, to: string): string | null {
-  const low = readAmount(from);
-  const high = readAmount(to);
+  const low = checkDouble(from);
+  const high = checkDouble(to);
   return low !== null && high !== null && low > high ? S.of().fromCanNotExceedTo : null;
 }
 

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { checkDouble } from '@/utils/helpers/check_double';
 import { DecimalTextInputFormatter } from '@/utils/services/decimal_formatter';
 import { S } from '@/generated/l10n';
 
@@ -16,7 +17,6 @@ import {
   jobTitleValidator,
   MAX_DESCRIPTION_LENGTH,
   MAX_TITLE_LENGTH,
-  readAmount,
   titleHintsText,
   wageRangeValidator,
 } from '../job_form_rules';
@@ -71,8 +71,8 @@ export function LastStepS5({ onSaved, ...props }: LastStepS5Props) {
     if (Object.values(errors).some((error) => error !== null)) return;
     update((record) => {
       record.title = title.trim();
-      record.fromWage = readAmount(fromWage);
-      record.toWage = readAmount(toWage);
+      record.fromWage = checkDouble(fromWage);
+      record.toWage = checkDouble(toWage);
     });
     void once(() => (isWizard ? publishWizardJob(job) : saveJobTab(job, onSaved)));
   };
