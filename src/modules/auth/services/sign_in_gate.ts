@@ -72,7 +72,11 @@ function stateOf(
 
 /** Signed in, profile loaded, and a staff account or the current role's set-up done. */
 export function isAuthenticatedAndDone(): boolean {
-  return authenticatedAndDone(authService.getCurrentUser(), authService.isEmployee, profileService.userProfile);
+  return authenticatedAndDone(
+    authService.getCurrentUser(),
+    authService.isEmployee,
+    profileService.userProfile,
+  );
 }
 
 /** False only when a loaded profile lacks the current role's set-up. */
