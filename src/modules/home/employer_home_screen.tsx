@@ -1,12 +1,11 @@
-import { useEffect, useReducer } from 'react';
+import { useEffect } from 'react';
 
 import { authService } from '@/modules/auth/services/auth_service';
-import { isAuthenticatedAndDone } from '@/modules/auth/services/sign_in_gate';
+import { useSignInState } from '@/modules/auth/hooks/use_sign_in_state';
 import { appService } from '@/modules/app/services/app_service';
 import { savedHelpersService } from '@/modules/helpers_module/services/saved_helpers_service';
 import { SavedHelpers } from '@/modules/helpers_module/widgets/saved_helpers';
 import { jobService } from '@/modules/jobs_module/services/job_service';
-import { profileService } from '@/modules/profile/services/profile_service';
 import { MyJobsHomeWidget } from '@/modules/jobs_module/widgets/my_jobs_home_widget';
 
 import { startLoads, useHomeLoads } from './use_home_loads';
@@ -28,16 +27,14 @@ async function pullToRefresh(): Promise<void> {
   await appService.loadProfileStatistics();
 }
 
+// A deletion that leaves no jobs changes the held profile, which brings back the get-started card.
+function followHeldProfile(): void {}
+
 /** The employer's dashboard. */
 export function EmployerHomeScreen() {
   useHomeLoads(initialLoad);
   useEffect(() => startLoads('EmployerHomeScreen', [() => savedHelpersService.loadSavedResumesIds()]), []);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  // Without jobs left, the get-started card and the veiled statistics come back.
-  const onJobDeleted = () => {
-    if (profileService.userProfile?.hasJobs === false) rebuild();
-  };
-  const done = isAuthenticatedAndDone();
+  const { done } = useSignInState();
   return (
     <div className="home-screen employer-home-screen">
       <HomeAppBar />
@@ -47,7 +44,7 @@ export function EmployerHomeScreen() {
         {done && <IosNotificationPermWidget inChatList={false} />}
         <SuspendedCard />
         <div className="home-gap-20" />
-        <MyJobsHomeWidget onJobDeleted={onJobDeleted} />
+        <MyJobsHomeWidget onJobDeleted={followHeldProfile} />
         <SavedHelpers />
         <div className="home-gap-5" />
       </HomeBody>

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { authService } from '@/modules/auth/services/auth_service';
-import { isAuthenticatedAndDone } from '@/modules/auth/services/sign_in_gate';
+import { useSignInState } from '@/modules/auth/hooks/use_sign_in_state';
 import { appService } from '@/modules/app/services/app_service';
 import { resumeService } from '@/modules/helpers_module/services/resume_service';
 import { savedJobService } from '@/modules/jobs_module/services/saved_job_service';
@@ -29,7 +29,7 @@ async function pullToRefresh(): Promise<void> {
 export function HelperHomeScreen() {
   useHomeLoads(initialLoads);
   useEffect(() => startLoads('HelperHomeScreen', [() => savedJobService.loadSavedJobsIds()]), []);
-  const done = isAuthenticatedAndDone();
+  const { done } = useSignInState();
   return (
     <div className="home-screen helper-home-screen">
       <HomeAppBar />

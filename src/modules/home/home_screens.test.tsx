@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 
-import type { PlatformUser } from '@/platform/auth';
+import { type FakeUser, installFakeUser } from '@/test/fake_user';
 
 import { appService } from '@/modules/app/services/app_service';
 import { recordAndroidSdkInt } from '@/modules/app/services/startup_values';
@@ -19,13 +19,17 @@ const settle = () => act(async () => undefined);
 const figures = () =>
   [...document.querySelectorAll('.statistic-card-value')].map((value) => value.textContent);
 
+let user: FakeUser;
+
 function signIn(profile: Partial<UserProfile> | null, { helper }: { helper: boolean }) {
   authService.isEmployee = helper;
-  vi.spyOn(authService, 'getCurrentUser').mockReturnValue(profile ? ({ uid: 'u1' } as PlatformUser) : null);
+  if (profile) user.signIn('u1');
+  else user.signOut();
   profileService.userProfile = profile ? Object.assign(new UserProfile(), { uid: 'u1' }, profile) : null;
 }
 
 beforeEach(() => {
+  user = installFakeUser();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   recordAndroidSdkInt(30);
   appService.destroyObs();
@@ -36,9 +40,12 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // Unmounted first: the screens follow the streams reset below.
+  cleanup();
   vi.restoreAllMocks();
   profileService.userProfile = null;
   authService.isEmployee = null;
+  user.restore();
 });
 
 describe('the dashboards signed out', () => {
@@ -122,5 +129,56 @@ describe('the employer dashboard', () => {
     await act(async () => appService.profileStatistics.next(new IProfileStatistics(3, 1, 12, 95)));
     expect(figures()).toEqual(['3', '1', '95%', '12']);
     expect(screen.getAllByText('Perfect')).toHaveLength(2);
+  });
+});
+
+describe('the dashboards follow the held profile and the signed-in user', () => {
+  const getStarted = (title: string) => screen.queryByRole('heading', { name: title });
+  const menu = (label: string) => document.querySelector(`[aria-label="${label}"]`);
+
+  it.each([
+    ['employer', EmployerHomeScreen, false, 'Publish your job', { hasJobs: false }, { hasJobs: true }],
+    ['helper', HelperHomeScreen, true, 'Publish your Profile', { hasResume: false }, { hasResume: true }],
+  ] as const)(
+    'the %s dashboard drops the get-started card and unveils the statistics once the set-up is done, and back when undone',
+    async (_role, Dashboard, helper, title, undone, done) => {
+      signIn({ ...undone, isVerified: true }, { helper });
+      render(<Dashboard />);
+      await settle();
+      expect(getStarted(title)).toBeInTheDocument();
+      expect(menu('Settings')).not.toBeNull();
+      expect(screen.getByTestId('disabled-mask-layer')).toBeInTheDocument();
+
+      await act(async () => profileService.changeUserProfile(done));
+      expect(getStarted(title)).toBeNull();
+      expect(menu('Settings')).toBeNull();
+      expect(screen.queryByTestId('disabled-mask-layer')).toBeNull();
+      expect(document.querySelectorAll('.statistic-card-skeleton')).toHaveLength(4);
+
+      await act(async () => profileService.changeUserProfile(undone));
+      expect(getStarted(title)).toBeInTheDocument();
+      expect(screen.getByTestId('disabled-mask-layer')).toBeInTheDocument();
+    },
+  );
+
+  it('drops the invitation to verify once the held profile is verified', async () => {
+    signIn({ hasResume: true, isVerified: false }, { helper: true });
+    render(<HelperHomeScreen />);
+    expect(screen.getByText('Get verified badge')).toBeInTheDocument();
+    await act(async () => profileService.changeUserProfile({ isVerified: true }));
+    expect(screen.queryByText('Get verified badge')).toBeNull();
+  });
+
+  it('offers the role menu and the get-started card again after a sign-out', async () => {
+    signIn({ hasJobs: true }, { helper: false });
+    render(<EmployerHomeScreen />);
+    await settle();
+    expect(getStarted('Publish your job')).toBeNull();
+    expect(menu('Change Role')).toBeNull();
+
+    act(() => user.signOut());
+    expect(getStarted('Publish your job')).toBeInTheDocument();
+    expect(menu('Change Role')).not.toBeNull();
+    expect(screen.getByTestId('disabled-mask-layer')).toBeInTheDocument();
   });
 });

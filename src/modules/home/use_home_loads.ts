@@ -1,4 +1,4 @@
-import { useEffect, useReducer } from 'react';
+import { useEffect } from 'react';
 
 import { logger } from '@/utils/logger';
 
@@ -12,16 +12,12 @@ export function startLoads(context: string, loads: (() => Promise<void>)[]): voi
 
 /**
  * A dashboard's loads: once on mount when the user is signed in and set up, and on every
- * refresh-home event, which also rebuilds the dashboard.
+ * refresh-home event.
  */
 export function useHomeLoads(initialLoad: () => void): void {
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
   useEffect(() => {
     if (isAuthenticatedAndDone()) initialLoad();
-    const subscription = appService.refreshHome.subscribe(() => {
-      initialLoad();
-      rebuild();
-    });
+    const subscription = appService.refreshHome.subscribe(() => initialLoad());
     return () => subscription.unsubscribe();
     // The dashboard's loads are fixed for its lifetime.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,7 +1,8 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
+import { useObservable } from '@/utils/hooks/use_observable';
 import { S } from '@/generated/l10n';
 
 import { ICON_LABELS } from '@/widgets/common/icon_labels';
@@ -65,7 +66,8 @@ export function onboardingSlides(isEmployee: boolean | null): Slide[] {
 export function NotAuthScreen() {
   const s = S.of();
   const page = usePage();
-  const [slides] = useState(() => onboardingSlides(authService.isEmployee));
+  const isEmployee = useObservable(authService.isEmployee$, authService.isEmployee);
+  const slides = useMemo(() => onboardingSlides(isEmployee), [isEmployee]);
   const [controller] = useState(() => new LoopPageController({ initialPage: 0 }));
   const [currentIndex, setCurrentIndex] = useState(0);
   // Bumped on every page change, so the wait for the next slide starts again.

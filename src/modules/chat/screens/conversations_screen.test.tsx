@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import type { MockInstance } from 'vitest';
 
-import type { PlatformUser } from '@/platform/auth';
 import { SUPPORT_ACCOUNT_UID } from '@/constants';
+import { type FakeUser, installFakeUser } from '@/test/fake_user';
 
 import { OverlayHost } from '@/widgets/dialogs/overlay_host';
 import { LoadingOverlayHost } from '@/widgets/loading_overlay';
@@ -10,7 +10,6 @@ import { appNavigator } from '@/widgets/navigation/navigator';
 import { TabShownContext } from '@/widgets/navigation/screen_shown';
 
 import { recordAndroidSdkInt } from '@/modules/app/services/startup_values';
-import { authService } from '@/modules/auth/services/auth_service';
 
 import { PeerConversation } from '../models/peer_conversation';
 import {
@@ -40,11 +39,13 @@ function conversation(
 const page = (nodes: PeerConversation[], hasNext = false): PeerConversationsPage => ({ nodes, hasNext });
 
 let list: MockInstance<ChatService['getPeerConversations']>;
+let user: FakeUser;
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  vi.spyOn(authService, 'getCurrentUser').mockReturnValue({ uid: ME } as PlatformUser);
+  user = installFakeUser();
+  user.signIn(ME);
   // No notification card: these tests are about the list.
   recordAndroidSdkInt(30);
   list = vi.spyOn(chatService, 'getPeerConversations').mockResolvedValue(page([]));
@@ -54,6 +55,8 @@ afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
   act(() => appNavigator.replaceAll('/root'));
+  cleanup();
+  user.restore();
 });
 
 const settle = () => act(async () => undefined);
@@ -165,7 +168,7 @@ describe('ConversationsScreen: the check of the newest conversations', () => {
 
     fireEvent.click(chip('All messages'));
     await settle();
-    vi.mocked(authService.getCurrentUser).mockReturnValue(null);
+    act(() => user.signOut());
     await tick();
     expect(checks()).toHaveLength(1);
   });

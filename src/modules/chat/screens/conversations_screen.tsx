@@ -20,6 +20,7 @@ import type { PageResult } from '@/widgets/paged_list/paging_controller';
 
 import { appLanguageTag } from '@/modules/app/services/startup_values';
 import { authService } from '@/modules/auth/services/auth_service';
+import { useSignInState } from '@/modules/auth/hooks/use_sign_in_state';
 import { IosNotificationPermWidget } from '@/modules/home/widgets/ios_notification_perm_widget';
 
 import {
@@ -53,6 +54,7 @@ export function ConversationsScreen() {
   const [filter, setFilter] = useState<ConversationFilter>('ALL');
   const filterRef = useRef<ConversationFilter>('ALL');
   const shown = useScreenShown();
+  const myUid = useSignInState().uid;
   const s = S.of();
 
   const controller = usePagingController<PeerConversation>(
@@ -164,12 +166,12 @@ export function ConversationsScreen() {
     (conversation: PeerConversation) => (
       <ChatCard
         conversation={conversation}
-        myUid={authService.getCurrentUser()?.uid ?? null}
+        myUid={myUid}
         onOpen={() => void open(conversation)}
         onHide={filterRef.current === 'HIDDEN' ? null : () => void hide(conversation)}
       />
     ),
-    [open, hide],
+    [myUid, open, hide],
   );
 
   const chips: [ConversationFilter, string][] = [

@@ -17,8 +17,7 @@ import { S } from '@/generated/l10n';
 
 import { openSettings } from '@/modules/profile/screens/hub_entries';
 import { authService } from '@/modules/auth/services/auth_service';
-import { isAccountDone } from '@/modules/auth/services/sign_in_gate';
-import { profileService } from '@/modules/profile/services/profile_service';
+import { useSignInState } from '@/modules/auth/hooks/use_sign_in_state';
 
 import './home_cards.css';
 
@@ -34,16 +33,16 @@ interface MenuEntry {
 /** The dashboards' bar: the logo, then the settings menu and the role menu when they apply. */
 export function HomeAppBar() {
   const s = S.of();
-  const signedIn = authService.getCurrentUser() !== null;
+  const { signedIn, accountDone, profile } = useSignInState();
   const menus: MenuEntry[] = [];
-  if (signedIn && !isAccountDone()) {
+  if (signedIn && !accountDone) {
     menus.push({
       label: s.settings,
       icon: settingsOutline,
       onChoose: () => void openSettings(),
     });
   }
-  if (!signedIn || profileService.userProfile?.role === STAFF_ROLE) {
+  if (!signedIn || profile?.role === STAFF_ROLE) {
     menus.push({
       label: s.changeRole,
       icon: swapHorizontalOutline,

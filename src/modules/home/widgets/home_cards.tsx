@@ -8,17 +8,15 @@ import { S } from '@/generated/l10n';
 import { openProfileVerification } from '@/modules/profile/screens/hub_entries';
 import { appService } from '@/modules/app/services/app_service';
 import type { AccountStatusesDto } from '@/modules/app/types/app_records';
-import { authService } from '@/modules/auth/services/auth_service';
 import { pushAuthOrSetupScreen } from '@/modules/auth/screens/auth_or_setup';
-import { isAuthenticatedAndDone } from '@/modules/auth/services/sign_in_gate';
-import { profileService } from '@/modules/profile/services/profile_service';
+import { useSignInState } from '@/modules/auth/hooks/use_sign_in_state';
 
 import './home_cards.css';
 
 /** Invites a user without the role's set-up (or signed out) to finish it. */
 export function GetStartedCard() {
   const s = S.of();
-  const isHelper = authService.isEmployee === true;
+  const isHelper = useSignInState().isEmployee === true;
   return (
     <div className="get-started-card">
       <h2 className="get-started-title">{isHelper ? s.publishYourProfile : s.publishYourJob}</h2>
@@ -59,8 +57,9 @@ export function SuspendedCard() {
 
 /** Invites a signed-in, set-up helper whose profile is not verified to verify it. */
 export function VerifyCtaButton() {
-  if (!isAuthenticatedAndDone() || profileService.userProfile?.isVerified !== false) return null;
+  const { done, profile } = useSignInState();
   const s = S.of();
+  if (!done || profile?.isVerified !== false) return null;
   return (
     <button type="button" className="verify-cta" onClick={() => void openProfileVerification()}>
       <IonIcon icon={checkmarkCircle} className="verify-cta-badge" aria-hidden="true" />

@@ -18,8 +18,7 @@ import { appNavigator } from '@/widgets/navigation/navigator';
 
 import { appService } from '@/modules/app/services/app_service';
 import type { IProfileStatistics } from '@/modules/app/types/app_records';
-import { authService } from '@/modules/auth/services/auth_service';
-import { isAuthenticatedAndDone } from '@/modules/auth/services/sign_in_gate';
+import { useSignInState } from '@/modules/auth/hooks/use_sign_in_state';
 
 import {
   type IStatiscValue,
@@ -45,7 +44,8 @@ async function showProfileViewiersDialog(views: number): Promise<void> {
 
 /** The account's four statistics; greyed and inert until the user is signed in and set up. */
 export function ProfileStatisticsWidget() {
-  const done = isAuthenticatedAndDone();
+  const { done, isEmployee } = useSignInState();
+  const isHelper = isEmployee === true;
   return (
     <section className="profile-statistics" aria-labelledby="profile-statistics-title">
       <div className="home-block-header">
@@ -53,19 +53,18 @@ export function ProfileStatisticsWidget() {
         <h2 id="profile-statistics-title">{S.of().statistics}</h2>
       </div>
       <DisabledMask disabled={!done}>
-        {done ? <LiveStatistics /> : <Body values={statisticCards(authService.isEmployee === true, null)} />}
+        {done ? <LiveStatistics isHelper={isHelper} /> : <Body values={statisticCards(isHelper, null)} />}
       </DisabledMask>
     </section>
   );
 }
 
 /** undefined: no answer yet; null: the last load failed. */
-function LiveStatistics() {
+function LiveStatistics({ isHelper }: { isHelper: boolean }) {
   const statistics = useObservable<IProfileStatistics | null | undefined>(
     appService.profileStatistics,
     undefined,
   );
-  const isHelper = authService.isEmployee === true;
   const onViewsTap = (views: number) => {
     showProfileViewiersDialog(views).catch((error: unknown) => logger.debug('ProfileViewersScreen', error));
   };

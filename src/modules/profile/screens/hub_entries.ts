@@ -80,10 +80,7 @@ export async function openHelperResumeForm(resume: Resume): Promise<void> {
   await appNavigator.push(HelperResumeFormPage, { resume });
 }
 
-/**
- * The contact card's editor; a saved card's first name goes into the held profile. True when
- * the card was saved, so the hub builds again.
- */
+/** The contact card's editor; a saved card's first name goes into the held profile. True when saved. */
 export async function editContactCard(): Promise<boolean> {
   const { EmployerAccountForm } =
     await import('@/modules/jobs_module/forms/initial_steps/employer_account_form');

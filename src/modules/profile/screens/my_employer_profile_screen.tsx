@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { bookmarkOutline, briefcaseOutline, personCircleOutline, settingsOutline } from 'ionicons/icons';
-import { useReducer } from 'react';
 
+import { useObservable } from '@/utils/hooks/use_observable';
 import { S } from '@/generated/l10n';
 
 import { profileService } from '../services/profile_service';
@@ -14,14 +14,13 @@ const DARK_GREY = 'var(--grey-800)';
 /** The employer's own-profile hub, built from the held profile. */
 export function MyEmployerProfileScreen() {
   const s = S.of();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const profile = profileService.userProfile;
+  const profile = useObservable(profileService.userProfile$, profileService.userProfile);
   const account: ISettingsGroup[] = [
     {
       icon: personCircleOutline,
       title: s.editMyProfile,
       iconColor: DARK_GREY,
-      onTap: () => void editContactCard().then((saved) => saved && rebuild()),
+      onTap: () => void editContactCard(),
     },
     { icon: briefcaseOutline, title: s.myJobs, iconColor: DARK_GREY, onTap: () => void openMyJobs() },
   ];

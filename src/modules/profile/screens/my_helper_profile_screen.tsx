@@ -12,6 +12,7 @@ import {
 } from 'ionicons/icons';
 import { useEffect, useReducer, useState } from 'react';
 
+import { useObservable } from '@/utils/hooks/use_observable';
 import { S } from '@/generated/l10n';
 
 import { indexSubject } from '@/modules/app/services/bottom_nav';
@@ -35,8 +36,8 @@ import './my_profile_hubs.css';
 
 const DARK_GREY = 'var(--grey-800)';
 
-type HubState =
-  { status: 'loading' } | { status: 'failed' } | { status: 'none' } | { status: 'shown'; resume: Resume };
+/** How a read of the own resume ended while none is held. */
+type LoadState = 'loading' | 'failed' | 'none';
 
 /** How the latest own-resume load ended, when nothing came on the resume stream. */
 function latestLoadFailure(): 'none' | 'failed' {
@@ -47,30 +48,34 @@ function latestLoadFailure(): 'none' | 'failed' {
   return outcome;
 }
 
+function holdsResume(): boolean {
+  let held = false;
+  resumeService.myResume.subscribe(() => (held = true)).unsubscribe();
+  return held;
+}
+
 /** The helper's own-profile hub, built from the own resume. */
 export function MyHelperProfileScreen() {
-  const [state, setState] = useState<HubState>({ status: 'loading' });
+  const resume = useObservable<Resume | null>(resumeService.myResume, null);
+  const [loadState, setLoadState] = useState<LoadState>('loading');
   const [attempts, nextAttempt] = useReducer((n: number) => n + 1, 0);
+  const held = resume !== null;
   const retry = () => {
-    setState({ status: 'loading' });
+    setLoadState('loading');
     nextAttempt();
   };
 
   useEffect(() => {
-    let received = false;
+    if (held) return;
     let loading = false;
     let open = true;
     const load = () => {
-      if (loading || received) return;
+      if (loading || holdsResume()) return;
       loading = true;
       void resumeService.loadMyResume().then(() => {
-        if (open && !received) setState({ status: latestLoadFailure() });
+        if (open && !holdsResume()) setLoadState(latestLoadFailure());
       });
     };
-    const resumes = resumeService.myResume.subscribe((resume) => {
-      received = true;
-      setState({ status: 'shown', resume });
-    });
     // Read only once the tab shows and nothing is held: the home tab may be reading it already.
     const tabs =
       attempts > 0
@@ -81,23 +86,25 @@ export function MyHelperProfileScreen() {
     if (attempts > 0) load();
     return () => {
       open = false;
-      resumes.unsubscribe();
       tabs?.unsubscribe();
     };
-  }, [attempts]);
+  }, [attempts, held]);
+
+  // A held resume is shown whatever an earlier read reported.
+  const state = resume ? null : loadState;
 
   return (
     <IonPage className="my-helper-profile-screen my-profile-hub">
       <IonContent>
-        {state.status === 'loading' && (
+        {state === 'loading' && (
           <div className="my-profile-hub-centre">
             <IonSpinner name="circular" color="primary" aria-label="Loading" />
           </div>
         )}
-        {(state.status === 'failed' || state.status === 'none') && (
+        {(state === 'failed' || state === 'none') && (
           <div className="my-profile-hub-centre" role="alert">
             <p>
-              {state.status === 'none'
+              {state === 'none'
                 ? S.of().recordNotFoundIfTheErrorPersistCreateANew
                 : S.of().somethingBadHappenTryAgainLater}
             </p>
@@ -106,7 +113,7 @@ export function MyHelperProfileScreen() {
             </IonButton>
           </div>
         )}
-        {state.status === 'shown' && <HelperHubBody resume={state.resume} />}
+        {resume && <HelperHubBody resume={resume} />}
       </IonContent>
     </IonPage>
   );

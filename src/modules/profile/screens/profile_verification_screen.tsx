@@ -1,7 +1,8 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { shieldCheckmark } from 'ionicons/icons';
-import { useId, useReducer, useState } from 'react';
+import { useId, useState } from 'react';
 
+import { useObservable } from '@/utils/hooks/use_observable';
 import { nullOrEmptyFormValidator } from '@/utils/helpers/validators';
 import { S } from '@/generated/l10n';
 
@@ -20,12 +21,11 @@ import './profile_verification.css';
 /** Verified, waiting for review, or the form that starts a verification. */
 export function ProfileVerificationScreen() {
   const s = S.of();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const profile = profileService.userProfile;
+  const profile = useObservable(profileService.userProfile$, profileService.userProfile);
   let content;
   if (profile?.isVerified === true) content = <IsVerifiedWidget />;
   else if (profile?.verificationPending === true) content = <WaitingVerification />;
-  else content = <VerificationForm onSubmitted={rebuild} />;
+  else content = <VerificationForm />;
   return (
     <SliverBarLayout title={s.profileVerification}>
       <div className="profile-verification">{content}</div>
@@ -71,7 +71,7 @@ export async function submitVerification(data: IVerifyData): Promise<boolean> {
   return true;
 }
 
-function VerificationForm({ onSubmitted }: { onSubmitted: () => void }) {
+function VerificationForm() {
   const s = S.of();
   // Kept while the photo page is open, so coming back shows what was typed.
   const [firstName, setFirstName] = useState('');
@@ -87,7 +87,8 @@ function VerificationForm({ onSubmitted }: { onSubmitted: () => void }) {
     if (nullOrEmptyFormValidator(firstName) || nullOrEmptyFormValidator(lastName)) return;
     const imageUrl = await appNavigator.push<string>(PhotoVerification, {});
     if (typeof imageUrl !== 'string') return;
-    if (await submitVerification(new IVerifyData(firstName, lastName, imageUrl))) onSubmitted();
+    // An accepted request marks the held profile pending, which replaces the form.
+    await submitVerification(new IVerifyData(firstName, lastName, imageUrl));
   };
 
   return (

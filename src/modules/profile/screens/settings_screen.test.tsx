@@ -1,7 +1,8 @@
 import type { MockInstance } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 
 import { preferences } from '@/platform/preferences';
+import { type FakeUser, installFakeUser } from '@/test/fake_user';
 
 import { openCheckboxOptionSelect } from '@/widgets/checkbox_options/checkbox_option_select';
 import { showSnackBar } from '@/widgets/dialogs/app_snackbar';
@@ -34,16 +35,20 @@ const memory = preferences as unknown as { values: Map<string, string> };
 
 let restart: MockInstance<typeof authService.globalRestartApp>;
 let signOut: MockInstance<typeof authService.signOut>;
+let user: FakeUser;
 
 beforeEach(() => {
   memory.values.clear();
   recordAppLanguageTag('en');
   restart = vi.spyOn(authService, 'globalRestartApp').mockImplementation(() => {});
   signOut = vi.spyOn(authService, 'signOut').mockResolvedValue();
-  vi.spyOn(authService, 'getCurrentUser').mockReturnValue({ uid: 'u1', email: 'anna@example.com' } as never);
+  user = installFakeUser();
+  user.signIn('u1', 'anna@example.com');
 });
 
 afterEach(() => {
+  cleanup();
+  user.restore();
   vi.restoreAllMocks();
   vi.mocked(showSnackBar).mockReset();
   vi.mocked(showDeleteConfirmDialog).mockReset();

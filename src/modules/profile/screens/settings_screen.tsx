@@ -12,6 +12,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 
 import { preferences } from '@/platform/preferences';
 import { context } from '@/utils/app_context';
+import { useObservable } from '@/utils/hooks/use_observable';
 import { logger } from '@/utils/logger';
 import { S } from '@/generated/l10n';
 import { WEB_SITE_URL } from '@/constants';
@@ -25,6 +26,7 @@ import { showBottomshetWebView } from '@/widgets/web_page_sheet/web_page_sheet';
 
 import { LANGUAGE_PREFERENCE } from '@/modules/app/restart_widget';
 import { appService } from '@/modules/app/services/app_service';
+import { session } from '@/modules/app/services/session';
 import { appLanguageTag } from '@/modules/app/services/startup_values';
 import { authService } from '@/modules/auth/services/auth_service';
 
@@ -111,7 +113,7 @@ export async function logout(): Promise<void> {
 export function SettingsScreen() {
   const s = S.of();
   const [language, setLanguage] = useState<string | null | undefined>(undefined);
-  const email = authService.getCurrentUser()?.email ?? '';
+  const email = useObservable(session.currentUser$, session.currentUser())?.email ?? '';
 
   useEffect(() => {
     let open = true;

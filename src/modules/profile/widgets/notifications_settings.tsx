@@ -2,6 +2,7 @@ import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { add, briefcaseOutline, locationOutline, trash } from 'ionicons/icons';
 import { useEffect, useReducer, useState } from 'react';
 
+import { useObservable } from '@/utils/hooks/use_observable';
 import { S } from '@/generated/l10n';
 
 import { CheckboxOptionsFormField } from '@/widgets/checkbox_options/checkbox_options_form_field';
@@ -172,12 +173,13 @@ function CreateAlertDialog({ onSaved, onCancel }: { onSaved: () => void; onCance
   const [placeError, setPlaceError] = useState(false);
   const [jobType, setJobType] = useState<string | null>(null);
   const [submitted, setSubmitted] = useState(false);
+  const country = useObservable(authService.country$, authService.country);
 
   const onSave = async () => {
     setSubmitted(true);
     if (isEmpty(place)) setPlaceError(true);
     if (isEmpty(place) || jobType === null) return;
-    const alert = new Alert(null, ALERT_TYPE_JOB, place, jobType, authService.country);
+    const alert = new Alert(null, ALERT_TYPE_JOB, place, jobType, country);
     // A refusal keeps the dialog open with what was chosen.
     if (await withOverlay(() => profileService.createOneAlert(alert))) onSaved();
   };
@@ -191,7 +193,7 @@ function CreateAlertDialog({ onSaved, onCancel }: { onSaved: () => void; onCance
           value={{ locationText: place }}
           error={placeError ? ' ' : null}
           placeholder={s.locality}
-          country={authService.country}
+          country={country}
           onChanged={(field) => {
             setPlace(field.locationText ?? null);
             setPlaceError(isEmpty(field.locationText));

@@ -56,9 +56,9 @@ function holdBadges(keys: string[]): void {
 export function ProfileBadges() {
   const s = S.of();
   const resume = useObservable(resumeService.myResume, null);
-  const [list, setList] = useState<IProfileBadge[]>(() =>
-    workingList(profileService.userProfile?.badges ?? [], ALL_BADGES),
-  );
+  const profile = useObservable(profileService.userProfile$, profileService.userProfile);
+  // The sheet's own working copy: it starts from the held badges and writes every change back.
+  const [list, setList] = useState<IProfileBadge[]>(() => workingList(profile?.badges ?? [], ALL_BADGES));
   const [saver] = useState(
     () =>
       new BadgeSaver(selectedKeys(list), {
