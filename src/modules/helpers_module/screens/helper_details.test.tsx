@@ -1,7 +1,8 @@
 import { IonApp } from '@ionic/react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
-import { installFakeAuth, signInUser, signOutFresh } from '@/test/fake_sign_in';
+import { signInDemo, signOutFresh } from '@/test/fake_sign_in';
+import { installFakeUser } from '@/test/fake_user';
 
 import { appNavigator } from '@/widgets/navigation/navigator';
 import { NavigatorHost } from '@/widgets/navigation/navigator_host';
@@ -61,12 +62,13 @@ function resume(overrides: Record<string, unknown> = {}): Resume {
   return Resume.fromMap(makeResumeMap(overrides));
 }
 
-const auth = installFakeAuth();
+const user = installFakeUser();
+afterAll(() => user.restore());
 
 const contactButton = () => document.querySelector('.helper-details-contact') as HTMLElement | null;
 
 beforeEach(async () => {
-  await signOutFresh(auth);
+  signOutFresh(user);
   authService.country = 'it';
   authService.isEmployee = false;
   appService.notInterestedIds = [];
@@ -224,7 +226,7 @@ describe('HelperDetails contact bar', () => {
     expect(contactButton()).toBeNull();
     await act(async () => appNavigator.popUntilFirst());
 
-    signInUser(auth, 'demo-1', { demo: true });
+    signInDemo(user);
     await openDetails({ id: 'resume-1' });
     await screen.findByRole('heading', { name: 'Giulia Bianchi' });
     expect(document.querySelector('.helper-details-footer')).toBeNull();
@@ -235,11 +237,11 @@ describe('HelperDetails contact bar', () => {
     await openDetails({ id: 'resume-1' });
     await screen.findByText('MESSAGE THE HELPER');
 
-    await act(async () => signInUser(auth, 'demo-1', { demo: true }));
+    await act(async () => signInDemo(user));
     expect(document.querySelector('.helper-details-footer')).toBeNull();
 
     await act(async () => {
-      signInUser(auth, 'helper-it-2');
+      user.signIn('helper-it-2');
       authService.isEmployee = true;
     });
     expect(document.querySelector('.helper-details-footer')).not.toBeNull();

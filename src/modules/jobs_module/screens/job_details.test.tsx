@@ -7,7 +7,8 @@ import {
   type LoadOutcome,
   NOT_FOUND_OUTCOME,
 } from '@/utils/services/load_outcome';
-import { installFakeAuth, signInUser, signOutFresh } from '@/test/fake_sign_in';
+import { signInDemo, signOutFresh } from '@/test/fake_sign_in';
+import { installFakeUser } from '@/test/fake_user';
 
 import { appNavigator } from '@/widgets/navigation/navigator';
 import { NavigatorHost } from '@/widgets/navigation/navigator_host';
@@ -62,12 +63,13 @@ async function openDetails(props: JobDetailsProps) {
   return { closed };
 }
 
-const auth = installFakeAuth();
+const user = installFakeUser();
+afterAll(() => user.restore());
 
 const footerButton = () => document.querySelector('.job-details-contact') as HTMLElement | null;
 
 beforeEach(async () => {
-  await signOutFresh(auth);
+  signOutFresh(user);
   authService.country = 'it';
   appService.notInterestedIds = [];
   appService.accountStatuses.next(null);
@@ -155,7 +157,7 @@ describe('JobDetails states', () => {
   });
 
   it('hides the contact bar from the demo account', async () => {
-    signInUser(auth, 'demo-1', { demo: true });
+    signInDemo(user);
     vi.spyOn(jobService, 'loadOneJob').mockResolvedValue(loadedOutcome(makeJob()));
     await openDetails({ id: 'job-1' });
     await screen.findByText('Babysitter for two children');
@@ -170,11 +172,11 @@ describe('JobDetails contact bar', () => {
     await openDetails({ id: 'job-1' });
     await screen.findByText('MESSAGE THE EMPLOYER');
 
-    await act(async () => signInUser(auth, 'demo-1', { demo: true }));
+    await act(async () => signInDemo(user));
     expect(footerButton()).toBeNull();
     expect(screen.getByText('Babysitter for two children')).toBeInTheDocument();
 
-    await act(async () => signInUser(auth, 'helper-it-1'));
+    await act(async () => user.signIn('helper-it-1'));
     expect(footerButton()).toHaveTextContent('MESSAGE THE EMPLOYER');
   });
 

@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 
 import { preferences } from '@/platform/preferences';
 import { FAILED_OUTCOME, loadedOutcome, NOT_FOUND_OUTCOME } from '@/utils/services/load_outcome';
-import { installFakeAuth, signInUser, signOutFresh } from '@/test/fake_sign_in';
+import { signInDemo, signOutFresh } from '@/test/fake_sign_in';
+import { installFakeUser } from '@/test/fake_user';
 
 import { OverlayHost } from '@/widgets/dialogs/overlay_host';
 import { LoadingOverlayHost } from '@/widgets/loading_overlay';
@@ -40,7 +41,8 @@ vi.mock('../forms/job_details_form', async () => {
   };
 });
 
-const auth = installFakeAuth();
+const user = installFakeUser();
+afterAll(() => user.restore());
 
 function Blank() {
   return null;
@@ -101,7 +103,7 @@ const cardNames = () =>
   [...document.querySelectorAll('.candidate-card-name')].map((name) => name.textContent);
 
 beforeEach(async () => {
-  await signOutFresh(auth);
+  signOutFresh(user);
   render(
     <IonApp>
       <NavigatorHost
@@ -230,7 +232,7 @@ describe('MyJobDetails status', () => {
     { status: 'OPEN', expired: true, demo: false, tileDisabled: false, masked: true },
     { status: 'OPEN', expired: false, demo: true, tileDisabled: false, masked: true },
   ])('$status, expired $expired, demo $demo', async ({ status, expired, demo, tileDisabled, masked }) => {
-    if (demo) signInUser(auth, 'demo-1', { demo: true });
+    if (demo) signInDemo(user);
     await openPage({ job: makeJob({ jobStatus: status, isExpired: expired }) });
     expect(statusTile().getAttribute('aria-disabled') === 'true').toBe(tileDisabled);
     const mask = statusTile().closest('.disabled-mask') as HTMLElement;

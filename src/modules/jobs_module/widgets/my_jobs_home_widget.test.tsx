@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { BehaviorSubject, ReplaySubject } from 'rxjs';
 
-import { installFakeAuth, signInUser } from '@/test/fake_sign_in';
+import { installFakeUser } from '@/test/fake_user';
 
 import { authService } from '@/modules/auth/services/auth_service';
 import { profileService } from '@/modules/profile/services/profile_service';
@@ -17,11 +17,12 @@ vi.mock('../screens/open_my_job_details', async (original) => ({
   openMyJobDetails: vi.fn(async () => undefined),
 }));
 
-const auth = installFakeAuth();
+const user = installFakeUser();
+afterAll(() => user.restore());
 
 /** An employer signed in, with the set-up done (or not). */
 function signInEmployer({ hasJobs = true } = {}) {
-  signInUser(auth, 'employer-it-1');
+  user.signIn('employer-it-1');
   authService.isEmployee = false;
   profileService.userProfile = makeBlankProfile({ uid: 'employer-it-1', hasJobs });
 }
@@ -32,7 +33,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   await act(async () => {
-    await auth.signOut();
+    user.signOut();
     authService.isEmployee = null;
     profileService.userProfile = null;
   });
@@ -100,7 +101,7 @@ describe('MyJobsHomeWidget', () => {
   });
 
   it('draws nothing while signed out', async () => {
-    await auth.signOut();
+    user.signOut();
     renderWidget();
     expect(document.querySelector('.my-jobs-widget')).toBeNull();
   });
@@ -114,7 +115,7 @@ describe('MyJobsHomeWidget', () => {
     await act(async () => profileService.changeUserProfile({ hasJobs: true }));
     expect(screen.getByText('Nanny')).toBeInTheDocument();
 
-    await act(() => auth.signOut());
+    await act(async () => user.signOut());
     expect(document.querySelector('.my-jobs-widget')).toBeNull();
   });
 
