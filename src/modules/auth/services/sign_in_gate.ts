@@ -54,8 +54,15 @@ function stateOf(
   profile: UserProfile | null,
 ): SignInState {
   const uid = user?.uid ?? null;
+  const { isDemoAccount } = graphQlService;
   const last = lastState;
-  if (last && last.uid === uid && last.isEmployee === isEmployee && last.profile === profile) {
+  if (
+    last &&
+    last.uid === uid &&
+    last.isEmployee === isEmployee &&
+    last.profile === profile &&
+    last.isDemoAccount === isDemoAccount
+  ) {
     return last;
   }
   lastState = {
@@ -65,7 +72,7 @@ function stateOf(
     profile,
     done: authenticatedAndDone(user, isEmployee, profile),
     accountDone: accountDoneFor(isEmployee, profile),
-    isDemoAccount: graphQlService.isDemoAccount,
+    isDemoAccount,
   };
   return lastState;
 }
