@@ -71,6 +71,24 @@ export function LoadFailedScaffold({ title, onRetry }: { title: string; onRetry:
   );
 }
 
+/** How far a page's record has come: still loading, missing from the backend, or failed. */
+export type PendingLoad = 'loading' | 'notFound' | 'failed';
+
+interface PendingPageScaffoldProps {
+  load: PendingLoad;
+  title: string;
+  /** What a missing record shows. */
+  notFoundMessage: string;
+  onRetry: () => void;
+}
+
+/** The whole page before its record is shown: a spinner, a "not found" message, or Retry. */
+export function PendingPageScaffold({ load, title, notFoundMessage, onRetry }: PendingPageScaffoldProps) {
+  if (load === 'notFound') return <NotFoundScaffold title={title} message={notFoundMessage} />;
+  if (load === 'failed') return <LoadFailedScaffold title={title} onRetry={onRetry} />;
+  return <LoadingScaffold title={title} />;
+}
+
 interface PlaceholderPageProps {
   title: string;
   /** The page's root class, by which the shell and the tests find it. */

@@ -1,4 +1,7 @@
-import { IonIcon } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { ellipsisVertical } from 'ionicons/icons';
+
+import { ICON_LABELS } from '@/widgets/common/icon_labels';
 
 import './page_menu.css';
 
@@ -38,5 +41,19 @@ export function PageMenu<V extends string>({ items, onChoose, onClose }: PageMen
         ))}
       </div>
     </div>
+  );
+}
+
+/** The app-bar button that opens a page's menu. */
+export function PageMenuButton({ className, onOpen }: { className: string; onOpen: () => void }) {
+  return (
+    <IonButton
+      className={className}
+      aria-label={ICON_LABELS.moreOptions}
+      aria-haspopup="menu"
+      onClick={onOpen}
+    >
+      <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
+    </IonButton>
   );
 }

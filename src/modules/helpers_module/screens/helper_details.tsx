@@ -9,33 +9,23 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import {
-  chatbubbleOutline,
-  ellipsisVertical,
-  eyeOffOutline,
-  flagOutline,
-  shareSocialOutline,
-} from 'ionicons/icons';
+import { chatbubbleOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { systemShare } from '@/platform/share';
 import { logger } from '@/utils/logger';
 import { useObservable } from '@/utils/hooks/use_observable';
 import { dynamicLinkService, TypeOfShare } from '@/utils/services/dynamic_link_service';
 import { S } from '@/generated/l10n';
 
 import { DisabledMask } from '@/widgets/common/disabled_mask';
-import { ICON_LABELS } from '@/widgets/common/icon_labels';
 import { PageBackButton } from '@/widgets/common/page_back_button';
-import { LoadFailedScaffold, LoadingScaffold, NotFoundScaffold } from '@/widgets/common/placeholders';
-import { PageMenu, type PageMenuItem } from '@/widgets/context_menu/page_menu';
-import { loadingOverlay } from '@/widgets/loading_overlay';
+import { PendingPageScaffold } from '@/widgets/common/placeholders';
+import { PageMenuButton } from '@/widgets/context_menu/page_menu';
 import { appNavigator } from '@/widgets/navigation/navigator';
-import { usePage } from '@/widgets/navigation/navigator_host';
 
 import { appService } from '@/modules/app/services/app_service';
 import { ReportEntityType } from '@/modules/app/types/app_records';
-import { showReportDialog } from '@/modules/app/widgets/report_dialog';
+import { RecordMenu } from '@/modules/app/widgets/record_menu';
 import { useSignInState } from '@/modules/auth/hooks/use_sign_in_state';
 import { pushAuthOrSetupScreen } from '@/modules/auth/screens/auth_or_setup';
 import { isAuthenticatedAndDone } from '@/modules/auth/services/sign_in_gate';
@@ -124,11 +114,16 @@ export function HelperDetails({
   }, []);
 
   const s = S.of();
-  if (load.status === 'notFound') {
-    return <NotFoundScaffold title={s.helper} message={s.weCouldntFindTheProfilenprobablyIsDeleted} />;
+  if (load.status !== 'shown') {
+    return (
+      <PendingPageScaffold
+        load={load.status}
+        title={s.helper}
+        notFoundMessage={s.weCouldntFindTheProfilenprobablyIsDeleted}
+        onRetry={retry}
+      />
+    );
   }
-  if (load.status === 'failed') return <LoadFailedScaffold title={s.helper} onRetry={retry} />;
-  if (load.status === 'loading') return <LoadingScaffold />;
   const { resume } = load;
 
   return (
@@ -140,14 +135,7 @@ export function HelperDetails({
           {!readOnly && resume.id && (
             <IonButtons slot="end">
               <HelperBookmarkButton id={resume.id} compact={false} />
-              <IonButton
-                className="helper-details-menu-button"
-                aria-label={ICON_LABELS.moreOptions}
-                aria-haspopup="menu"
-                onClick={() => setMenuOpen(true)}
-              >
-                <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
-              </IonButton>
+              <PageMenuButton className="helper-details-menu-button" onOpen={() => setMenuOpen(true)} />
             </IonButtons>
           )}
         </IonToolbar>
@@ -163,58 +151,26 @@ export function HelperDetails({
           onConversation={setConversationId}
         />
       )}
-      {menuOpen && <HelperMenu resume={resume} onClose={() => setMenuOpen(false)} />}
+      {menuOpen && resume.id && (
+        <RecordMenu
+          id={resume.id}
+          reportType={ReportEntityType.PROFILE}
+          makeShareLink={(resumeId) => resumeShareLink(resume, resumeId)}
+          brandShare
+          onClose={() => setMenuOpen(false)}
+        />
+      )}
     </IonPage>
   );
 }
 
-type MenuChoice = 'share' | 'not_interested' | 'report';
-
-function HelperMenu({ resume, onClose }: { resume: Resume; onClose: () => void }) {
-  const page = usePage();
-  const s = S.of();
-  const id = resume.id ?? '';
-
-  const choose = (choice: MenuChoice) => {
-    if (choice === 'share') void shareResume(resume);
-    else if (choice === 'report') void showReportDialog(ReportEntityType.PROFILE, id);
-    else {
-      appService.markAsNotInterested(id).catch((error: unknown) => logger.debug('notInterested', error));
-      page.close();
-    }
-  };
-
-  const items: PageMenuItem<MenuChoice>[] = [
-    { value: 'share', icon: shareSocialOutline, label: s.share, tone: 'brand' },
-    { value: 'not_interested', icon: eyeOffOutline, label: s.notInterested },
-    { value: 'report', icon: flagOutline, label: s.report, tone: 'warning' },
-  ];
-  return <PageMenu items={items} onChoose={choose} onClose={onClose} />;
-}
-
-async function shareResume(resume: Resume): Promise<void> {
-  if (!resume.id) return;
-  loadingOverlay.show();
-  let link: string | null = null;
-  try {
-    link = await dynamicLinkService().generateShareLink(
-      resume.id,
-      resume.locationText,
-      TypeOfShare.profile,
-      resume.name,
-      {
-        image: resume.imageUrl,
-        jobs: jobTypeLabels(resume.jobTypes),
-        experience: S.of().experienceYearsYears(resume.experience),
-        availability: mapLabel(EMPLOYMENT_TYPES, resume.employmentType),
-      },
-    );
-  } catch (error) {
-    logger.debug('shareResume', error);
-  } finally {
-    loadingOverlay.dismiss();
-  }
-  if (link) await systemShare.share({ text: link });
+function resumeShareLink(resume: Resume, id: string): Promise<string | null> {
+  return dynamicLinkService().generateShareLink(id, resume.locationText, TypeOfShare.profile, resume.name, {
+    image: resume.imageUrl,
+    jobs: jobTypeLabels(resume.jobTypes),
+    experience: S.of().experienceYearsYears(resume.experience),
+    availability: mapLabel(EMPLOYMENT_TYPES, resume.employmentType),
+  });
 }
 
 interface ContactBarProps {

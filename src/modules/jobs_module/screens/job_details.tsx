@@ -9,32 +9,21 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import {
-  chatbubbleOutline,
-  ellipsisVertical,
-  eyeOffOutline,
-  flagOutline,
-  shareSocialOutline,
-} from 'ionicons/icons';
+import { chatbubbleOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 
-import { systemShare } from '@/platform/share';
-import { logger } from '@/utils/logger';
 import { useObservable } from '@/utils/hooks/use_observable';
 import { dynamicLinkService, TypeOfShare } from '@/utils/services/dynamic_link_service';
 import { S } from '@/generated/l10n';
 
 import { DisabledMask } from '@/widgets/common/disabled_mask';
-import { ICON_LABELS } from '@/widgets/common/icon_labels';
 import { PageBackButton } from '@/widgets/common/page_back_button';
-import { LoadFailedScaffold, LoadingScaffold, NotFoundScaffold } from '@/widgets/common/placeholders';
-import { PageMenu, type PageMenuItem } from '@/widgets/context_menu/page_menu';
-import { loadingOverlay } from '@/widgets/loading_overlay';
-import { usePage } from '@/widgets/navigation/navigator_host';
+import { PendingPageScaffold } from '@/widgets/common/placeholders';
+import { PageMenuButton } from '@/widgets/context_menu/page_menu';
 
 import { appService } from '@/modules/app/services/app_service';
 import { ReportEntityType } from '@/modules/app/types/app_records';
-import { showReportDialog } from '@/modules/app/widgets/report_dialog';
+import { RecordMenu } from '@/modules/app/widgets/record_menu';
 import { useSignInState } from '@/modules/auth/hooks/use_sign_in_state';
 import { pushAuthOrSetupScreen } from '@/modules/auth/screens/auth_or_setup';
 import { isAuthenticatedAndDone } from '@/modules/auth/services/sign_in_gate';
@@ -100,13 +89,12 @@ export function JobDetails({ job: givenJob = null, id = null, preview = false }:
   }, [id, attempt]);
 
   const s = S.of();
-  if (load === 'notFound') {
-    return <NotFoundScaffold title={s.jobDetails} message={s.weCouldntFindTheJobnprobablyIsDeleted} />;
-  }
-  if (load === 'failed') {
+  if (!job || load !== 'loaded') {
     return (
-      <LoadFailedScaffold
+      <PendingPageScaffold
+        load={load === 'loaded' ? 'loading' : load}
         title={s.jobDetails}
+        notFoundMessage={s.weCouldntFindTheJobnprobablyIsDeleted}
         onRetry={() => {
           setLoad('loading');
           setAttempt((count) => count + 1);
@@ -114,7 +102,6 @@ export function JobDetails({ job: givenJob = null, id = null, preview = false }:
       />
     );
   }
-  if (!job || load === 'loading') return <LoadingScaffold title={s.jobDetails} />;
 
   return (
     <IonPage className="job-details">
@@ -125,14 +112,7 @@ export function JobDetails({ job: givenJob = null, id = null, preview = false }:
           {!preview && job.id && (
             <IonButtons slot="end">
               <JobBookmarkButton jobId={job.id} />
-              <IonButton
-                className="job-details-menu-button"
-                aria-label={ICON_LABELS.moreOptions}
-                aria-haspopup="menu"
-                onClick={() => setMenuOpen(true)}
-              >
-                <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
-              </IonButton>
+              <PageMenuButton className="job-details-menu-button" onOpen={() => setMenuOpen(true)} />
             </IonButtons>
           )}
         </IonToolbar>
@@ -147,52 +127,23 @@ export function JobDetails({ job: givenJob = null, id = null, preview = false }:
           onConversation={(conversationId) => setLookup({ status: 'known', conversationId })}
         />
       )}
-      {menuOpen && <JobMenu job={job} onClose={() => setMenuOpen(false)} />}
+      {menuOpen && job.id && (
+        <RecordMenu
+          id={job.id}
+          reportType={ReportEntityType.JOB}
+          makeShareLink={(id) => jobShareLink(job, id)}
+          onClose={() => setMenuOpen(false)}
+        />
+      )}
     </IonPage>
   );
 }
 
-type MenuChoice = 'share' | 'not_interested' | 'report';
-
-/** The page's menu: share, hide, report. */
-function JobMenu({ job, onClose }: { job: Job; onClose: () => void }) {
-  const page = usePage();
-  const s = S.of();
-  const id = job.id ?? '';
-
-  const choose = (choice: MenuChoice) => {
-    if (choice === 'share') void shareJob(job);
-    else if (choice === 'report') void showReportDialog(ReportEntityType.JOB, id);
-    else {
-      appService.markAsNotInterested(id).catch((error: unknown) => logger.debug('notInterested', error));
-      page.close();
-    }
-  };
-
-  const items: PageMenuItem<MenuChoice>[] = [
-    { value: 'share', icon: shareSocialOutline, label: s.share },
-    { value: 'not_interested', icon: eyeOffOutline, label: s.notInterested },
-    { value: 'report', icon: flagOutline, label: s.report, tone: 'warning' },
-  ];
-
-  return <PageMenu items={items} onChoose={choose} onClose={onClose} />;
-}
-
-async function shareJob(job: Job): Promise<void> {
-  if (!job.id) return;
-  loadingOverlay.show();
-  let link: string | null = null;
-  try {
-    const title = S.of().lookingForJobtitle(mapLabel(JOBS_DATA, job.jobType));
-    link = await dynamicLinkService().generateShareLink(job.id, job.locationText, TypeOfShare.job, title, {
-      jobType: job.jobType,
-    });
-  } catch (error) {
-    logger.debug('shareJob', error);
-  } finally {
-    loadingOverlay.dismiss();
-  }
-  if (link) await systemShare.share({ text: link });
+function jobShareLink(job: Job, id: string): Promise<string | null> {
+  const title = S.of().lookingForJobtitle(mapLabel(JOBS_DATA, job.jobType));
+  return dynamicLinkService().generateShareLink(id, job.locationText, TypeOfShare.job, title, {
+    jobType: job.jobType,
+  });
 }
 
 interface ContactBarProps {

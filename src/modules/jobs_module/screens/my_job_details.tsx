@@ -8,23 +8,15 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import {
-  createOutline,
-  ellipsisVertical,
-  eyeOutline,
-  locationOutline,
-  personOutline,
-  trashOutline,
-} from 'ionicons/icons';
+import { createOutline, eyeOutline, locationOutline, personOutline, trashOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 
 import { logger } from '@/utils/logger';
 import { S } from '@/generated/l10n';
 
-import { ICON_LABELS } from '@/widgets/common/icon_labels';
 import { PageBackButton } from '@/widgets/common/page_back_button';
-import { LoadFailedScaffold, LoadingScaffold, NotFoundScaffold } from '@/widgets/common/placeholders';
-import { PageMenu, type PageMenuItem } from '@/widgets/context_menu/page_menu';
+import { PendingPageScaffold } from '@/widgets/common/placeholders';
+import { PageMenu, PageMenuButton, type PageMenuItem } from '@/widgets/context_menu/page_menu';
 import { ErrorSnackbar, showSnackBar } from '@/widgets/dialogs/app_snackbar';
 import { showDeleteConfirmDialog } from '@/widgets/dialogs/dialogs';
 import { loadingOverlay } from '@/widgets/loading_overlay';
@@ -139,13 +131,12 @@ export function MyJobDetails({ id, showRecommended }: MyJobDetailsProps) {
   }, [page, job]);
 
   const s = S.of();
-  if (load === 'notFound') {
-    return <NotFoundScaffold title={s.details} message={s.weCouldntFindTheJobnprobablyIsDeleted} />;
-  }
-  if (load === 'failed') {
+  if (!job || load !== 'loaded') {
     return (
-      <LoadFailedScaffold
+      <PendingPageScaffold
+        load={load === 'loaded' ? 'loading' : load}
         title={s.details}
+        notFoundMessage={s.weCouldntFindTheJobnprobablyIsDeleted}
         onRetry={() => {
           setLoad('loading');
           setAttempt((count) => count + 1);
@@ -153,7 +144,6 @@ export function MyJobDetails({ id, showRecommended }: MyJobDetailsProps) {
       />
     );
   }
-  if (!job || load === 'loading') return <LoadingScaffold title={s.details} />;
 
   const tabs = myJobTabs(recommended.length > 0);
   const shownTab = tab ?? (showRecommended && tabs.includes('recommended') ? 'recommended' : 'candidates');
@@ -223,14 +213,7 @@ export function MyJobDetails({ id, showRecommended }: MyJobDetailsProps) {
           <PageBackButton onBack={() => page.close(job)} />
           <IonTitle>{s.details}</IonTitle>
           <IonButtons slot="end">
-            <IonButton
-              className="my-job-details-menu-button"
-              aria-label={ICON_LABELS.moreOptions}
-              aria-haspopup="menu"
-              onClick={() => setMenuOpen(true)}
-            >
-              <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
-            </IonButton>
+            <PageMenuButton className="my-job-details-menu-button" onOpen={() => setMenuOpen(true)} />
           </IonButtons>
         </IonToolbar>
       </IonHeader>
