@@ -105,4 +105,32 @@ describe('SavedItemsList', () => {
     await act(async () => savedIds.next([]));
     expect(screen.getByText(texts.emptyHint)).toBeInTheDocument();
   });
+
+  it('reads once, not twice, when the closed page had unsaved an item', async () => {
+    const read = vi.fn(async (ids: string[]) => ids.map((id) => ({ id })));
+    const savedIds = new ReplaySubject<string[]>(1);
+    let closeOpenedPage: (() => void) | null = null;
+    render(
+      <SavedItemsList<Item>
+        texts={texts}
+        savedIds={savedIds}
+        currentIds={['j1', 'j2']}
+        read={read}
+        renderCard={(item, onClosed) => (
+          <button type="button" className="card" onClick={() => (closeOpenedPage = onClosed)}>
+            {item ? item.id : 'placeholder'}
+          </button>
+        )}
+      />,
+    );
+    await settle();
+    fireEvent.click(screen.getByText('j1'));
+    await act(async () => savedIds.next(['j2']));
+    await settle();
+    act(() => closeOpenedPage?.());
+    await settle();
+
+    expect(read.mock.calls).toEqual([[['j1', 'j2']], [['j2']]]);
+    expect(cards()).toEqual(['j2']);
+  });
 });

@@ -167,13 +167,20 @@ export function SavedItemsList<T extends Identified>({
   const reload = () => setReloads((count) => count + 1);
   const ids = useObservable(savedIds, currentIds);
   const { answer, retry } = useSavedItems(ids, read, reloads);
+  // A page that changed the saved ids has had its fresh read already.
+  const shownIds = ids.join(',');
+  const onCardClosed = () => {
+    let idsNow = shownIds;
+    savedIds.subscribe((latest) => (idsNow = latest.join(','))).unsubscribe();
+    if (idsNow === shownIds) reload();
+  };
 
   if (ids.length === 0) return <SavedItemsHint text={texts.emptyHint} centred />;
   if (answer === undefined) {
     return (
       <div className="saved-items-list" aria-busy="true">
-        <Fragment key="a">{renderCard(null, reload)}</Fragment>
-        <Fragment key="b">{renderCard(null, reload)}</Fragment>
+        <Fragment key="a">{renderCard(null, onCardClosed)}</Fragment>
+        <Fragment key="b">{renderCard(null, onCardClosed)}</Fragment>
       </div>
     );
   }
@@ -182,7 +189,7 @@ export function SavedItemsList<T extends Identified>({
   return (
     <div className="saved-items-list">
       {answer.map((item, index) => (
-        <Fragment key={item.id ?? index}>{renderCard(item, reload)}</Fragment>
+        <Fragment key={item.id ?? index}>{renderCard(item, onCardClosed)}</Fragment>
       ))}
     </div>
   );
