@@ -26,6 +26,25 @@ function renderBlock(read: (ids: string[]) => Promise<Item[]>) {
   return savedIds;
 }
 
+/** The list over ids j1 and j2; each card tapped hands its close callback to `onTap`. */
+function renderList(read: (ids: string[]) => Promise<Item[]>, onTap: (onClosed: () => void) => void) {
+  const savedIds = new ReplaySubject<string[]>(1);
+  render(
+    <SavedItemsList<Item>
+      texts={texts}
+      savedIds={savedIds}
+      currentIds={['j1', 'j2']}
+      read={read}
+      renderCard={(item, onClosed) => (
+        <button type="button" className="card" onClick={() => onTap(onClosed)}>
+          {item ? item.id : 'placeholder'}
+        </button>
+      )}
+    />,
+  );
+  return savedIds;
+}
+
 const cards = () => [...document.querySelectorAll('.card')].map((card) => card.textContent);
 
 beforeEach(() => vi.spyOn(console, 'debug').mockImplementation(() => {}));
@@ -76,20 +95,7 @@ describe('SavedItemsBlock', () => {
 describe('SavedItemsList', () => {
   it('starts from the ids held now, follows every change, and reads again when a card closes', async () => {
     const read = vi.fn(async (ids: string[]) => ids.map((id) => ({ id })));
-    const savedIds = new ReplaySubject<string[]>(1);
-    render(
-      <SavedItemsList<Item>
-        texts={texts}
-        savedIds={savedIds}
-        currentIds={['j1', 'j2']}
-        read={read}
-        renderCard={(item, onClosed) => (
-          <button type="button" className="card" onClick={onClosed}>
-            {item ? item.id : 'placeholder'}
-          </button>
-        )}
-      />,
-    );
+    const savedIds = renderList(read, (onClosed) => onClosed());
     await settle();
     expect(cards()).toEqual(['j1', 'j2']);
 
@@ -108,21 +114,8 @@ describe('SavedItemsList', () => {
 
   it('reads once, not twice, when the closed page had unsaved an item', async () => {
     const read = vi.fn(async (ids: string[]) => ids.map((id) => ({ id })));
-    const savedIds = new ReplaySubject<string[]>(1);
     let closeOpenedPage: (() => void) | null = null;
-    render(
-      <SavedItemsList<Item>
-        texts={texts}
-        savedIds={savedIds}
-        currentIds={['j1', 'j2']}
-        read={read}
-        renderCard={(item, onClosed) => (
-          <button type="button" className="card" onClick={() => (closeOpenedPage = onClosed)}>
-            {item ? item.id : 'placeholder'}
-          </button>
-        )}
-      />,
-    );
+    const savedIds = renderList(read, (onClosed) => (closeOpenedPage = onClosed));
     await settle();
     fireEvent.click(screen.getByText('j1'));
     await act(async () => savedIds.next(['j2']));
