@@ -99,18 +99,25 @@ describe('HelperDetails states', () => {
     expect(screen.getByText('Photo verified')).toBeInTheDocument();
   });
 
-  it('tells a resume the backend does not have from a load that failed, and retries the latter', async () => {
-    const load = vi.spyOn(resumeService, 'getOneResume').mockResolvedValueOnce(null);
-    await openDetails({ id: 'gone' });
-    expect(await screen.findByText(/We couldn't find the profile\./)).toBeInTheDocument();
-    await act(async () => appNavigator.popUntilFirst());
+  it.each([
+    ['by id', 'getOneResume', { id: 'resume-1' }],
+    ['by its owner, as the chat opens it', 'findResumeByUser', { uid: 'helper-it-1' }],
+  ] as const)(
+    'opened %s, tells a resume the backend does not have from a load that failed, and retries the latter',
+    async (_case, read, props) => {
+      const load = vi.spyOn(resumeService, read).mockResolvedValueOnce(null);
+      await openDetails(props);
+      expect(await screen.findByText(/We couldn't find the profile\./)).toBeInTheDocument();
+      expect(screen.queryByText('Retry')).toBeNull();
+      await act(async () => appNavigator.popUntilFirst());
 
-    load.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(resume());
-    await openDetails({ id: 'resume-1' });
-    const tryAgain = await screen.findByText('Retry');
-    await act(async () => fireEvent.click(tryAgain));
-    expect(await screen.findByRole('heading', { name: 'Giulia Bianchi' })).toBeInTheDocument();
-  });
+      load.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(resume());
+      await openDetails(props);
+      const tryAgain = await screen.findByText('Retry');
+      await act(async () => fireEvent.click(tryAgain));
+      expect(await screen.findByRole('heading', { name: 'Giulia Bianchi' })).toBeInTheDocument();
+    },
+  );
 
   it('shows a given resume read-only, without loading it, without actions or contact bar', async () => {
     const load = vi.spyOn(resumeService, 'getOneResume');
@@ -208,7 +215,7 @@ describe('HelperDetails contact bar', () => {
   it('lets the conversation screen look again when the lookup failed, so no second conversation starts', async () => {
     vi.mocked(isAuthenticatedAndDone).mockReturnValue(true);
     vi.spyOn(profileService, 'lookUpConversationId').mockResolvedValue({ status: 'failed' });
-    vi.spyOn(resumeService, 'getResumeByUser').mockResolvedValue(resume());
+    vi.spyOn(resumeService, 'findResumeByUser').mockResolvedValue(resume());
     await openDetails({ uid: 'helper-it-1' });
     await screen.findByText('MESSAGE THE HELPER');
     const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);

@@ -61,7 +61,7 @@ interface Loaded {
 }
 
 async function loadResume(id: string | null, uid: string | null): Promise<Loaded> {
-  const resume = id ? await resumeService.getOneResume(id) : await resumeService.getResumeByUser(uid ?? '');
+  const resume = id ? await resumeService.getOneResume(id) : await resumeService.findResumeByUser(uid ?? '');
   const peer = uid ?? resume?.createdBy;
   if (!resume || !peer || !isAuthenticatedAndDone())
     return { resume, conversationId: null, lookupFailed: false };

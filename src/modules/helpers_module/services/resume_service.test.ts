@@ -186,6 +186,16 @@ describe('getResumeByUser', () => {
     });
     await expect(resumeService.getResumeByUser('nobody')).resolves.toBeNull();
   });
+
+  it('gives null on a failure, while findResumeByUser rejects so a page can offer Retry', async () => {
+    env.signInSeedUser('employer-it-1');
+    const { query } = spyOnClient();
+    query.mockRejectedValueOnce(new Error('offline'));
+    await expect(resumeService.getResumeByUser('helper-it-1')).resolves.toBeNull();
+    query.mockRejectedValueOnce(new Error('offline'));
+    await expect(resumeService.findResumeByUser('helper-it-1')).rejects.toThrow('offline');
+    await expect(resumeService.findResumeByUser('nobody')).resolves.toBeNull();
+  });
 });
 
 describe('getOneResume', () => {

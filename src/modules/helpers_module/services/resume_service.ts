@@ -149,10 +149,15 @@ export class ResumeService {
   /** A helper's resume in the session's country, by owner; null when there is none or on failure. */
   async getResumeByUser(uid: string): Promise<Resume | null> {
     try {
-      return await this.readResumeOf('getResumeByUser', uid, session.country, FETCH_POLICY.cacheFirst);
+      return await this.findResumeByUser(uid);
     } catch {
       return null;
     }
+  }
+
+  /** As `getResumeByUser`, but a failed read rejects, so that it can be told from "none". */
+  findResumeByUser(uid: string): Promise<Resume | null> {
+    return this.readResumeOf('getResumeByUser', uid, session.country, FETCH_POLICY.cacheFirst);
   }
 
   /**
