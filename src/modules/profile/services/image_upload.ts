@@ -5,10 +5,13 @@ import type { ImageFile } from '@/platform/image_picker';
 import { lookupMimeType } from '@/platform/mime';
 import { logger } from '@/utils/logger';
 import { writeFailureMessage, writeMutation } from '@/utils/services/graphql_service';
+import { timedFetch } from '@/utils/services/timed_fetch';
 import { S } from '@/generated/l10n';
 import { IMAGE_SERVER_URL, REST_API_URL } from '@/constants';
 
 export const UPLOAD_IMAGE_PATH = '/file/upload-image';
+/** A photo over a slow mobile connection takes longer than other requests; a stalled one ends here. */
+export const UPLOAD_TIMEOUT_MS = 120_000;
 export { DEFAULT_AVATAR_KEY } from '@/utils/helpers/web_address';
 
 export const UPDATE_MY_AVATAR_MUTATION = gql`
@@ -47,11 +50,11 @@ async function upload(blob: Blob, fileName: string): Promise<UploadResult> {
     const token = await user.getIdToken();
     const form = new FormData();
     form.append('file', new Blob([blob], { type: contentType }), fileName);
-    response = await fetch(`${REST_API_URL}${UPLOAD_IMAGE_PATH}`, {
-      method: 'POST',
-      headers: { Authorization: `Bearer ${token}` },
-      body: form,
-    });
+    response = await timedFetch(
+      `${REST_API_URL}${UPLOAD_IMAGE_PATH}`,
+      { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form },
+      UPLOAD_TIMEOUT_MS,
+    );
   } catch (error) {
     logger.debug('uploadImage', error);
     return { error: S.of().noInternetConnectionFound };

@@ -15,7 +15,7 @@ import { Alert } from '../types/alert';
 import { UserContactInfo } from '../types/user_contact_info';
 import { UserProfile } from '../types/user_profile';
 import { IVerifyData } from '../types/verify_data';
-import { DEFAULT_AVATAR_KEY } from './image_upload';
+import { DEFAULT_AVATAR_KEY, UPLOAD_TIMEOUT_MS } from './image_upload';
 import { NoConnectionError, profileService } from './profile_service';
 
 const env = await setUpServiceTestEnv();
@@ -361,6 +361,25 @@ describe('image upload and avatar', () => {
       expect(await profileService.uploadImage(file)).toEqual({ error: expected });
     } finally {
       env.offline = false;
+    }
+  });
+
+  it('gives up on an upload that stalls, and says the connection failed', async () => {
+    env.signInSeedUser('helper-it-1');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    env.injectedFault = 'stall';
+    try {
+      const result = profileService.uploadImage(makeImageFile('me.png'));
+      await vi.advanceTimersByTimeAsync(UPLOAD_TIMEOUT_MS - 1);
+      let settled = false;
+      void result.then(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await result).toEqual({ error: S.of().noInternetConnectionFound });
+    } finally {
+      env.injectedFault = null;
+      vi.useRealTimers();
     }
   });
 
