@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 
 import { loadingOverlay } from '@/widgets/loading_overlay';
 import { usePage } from '@/widgets/navigation/navigator_host';
@@ -50,6 +50,7 @@ const resume = (name: string) => Resume.fromMap(makeResumeMap({ name }));
 beforeEach(() => setBottomNavIndex(MainScreens.home));
 
 afterEach(async () => {
+  cleanup();
   await act(async () => appNavigator.popUntilFirst());
   vi.restoreAllMocks();
   resumeService.destroy();

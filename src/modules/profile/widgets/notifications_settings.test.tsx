@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 
 import { openCheckboxOptionSelect } from '@/widgets/checkbox_options/checkbox_option_select';
 import { showSnackBar } from '@/widgets/dialogs/app_snackbar';
@@ -64,6 +64,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  cleanup();
   vi.restoreAllMocks();
   vi.mocked(showSnackBar).mockReset();
   vi.mocked(openCheckboxOptionSelect).mockReset();

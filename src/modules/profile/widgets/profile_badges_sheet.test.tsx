@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 
 import { S } from '@/generated/l10n';
 
@@ -35,6 +35,7 @@ async function show() {
 }
 
 afterEach(() => {
+  cleanup();
   S.loadSync({ languageCode: 'en' });
   vi.restoreAllMocks();
   vi.mocked(showSnackBar).mockReset();
