@@ -3,6 +3,7 @@ import { bookmarkOutline, chevronForward } from 'ionicons/icons';
 import { Fragment, type ReactNode, useEffect, useState } from 'react';
 import type { Observable } from 'rxjs';
 
+import { latestValue } from '@/utils/helpers/latest_value';
 import { useObservable } from '@/utils/hooks/use_observable';
 import { logger } from '@/utils/logger';
 import { S } from '@/generated/l10n';
@@ -170,9 +171,7 @@ export function SavedItemsList<T extends Identified>({
   // A page that changed the saved ids has had its fresh read already.
   const shownIds = ids.join(',');
   const onCardClosed = () => {
-    let idsNow = shownIds;
-    savedIds.subscribe((latest) => (idsNow = latest.join(','))).unsubscribe();
-    if (idsNow === shownIds) reload();
+    if (latestValue(savedIds, ids).join(',') === shownIds) reload();
   };
 
   if (ids.length === 0) return <SavedItemsHint text={texts.emptyHint} centred />;

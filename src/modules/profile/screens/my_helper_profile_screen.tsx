@@ -12,6 +12,7 @@ import {
 } from 'ionicons/icons';
 import { useEffect, useReducer, useState } from 'react';
 
+import { latestValue } from '@/utils/helpers/latest_value';
 import { useObservable } from '@/utils/hooks/use_observable';
 import { S } from '@/generated/l10n';
 
@@ -41,18 +42,10 @@ type LoadState = 'loading' | 'failed' | 'none';
 
 /** How the latest own-resume load ended, when nothing came on the resume stream. */
 function latestLoadFailure(): 'none' | 'failed' {
-  let outcome: 'none' | 'failed' = 'failed';
-  resumeService.myResumeState
-    .subscribe((state) => (outcome = state.status === 'none' ? 'none' : 'failed'))
-    .unsubscribe();
-  return outcome;
+  return latestValue(resumeService.myResumeState, null)?.status === 'none' ? 'none' : 'failed';
 }
 
-function holdsResume(): boolean {
-  let held = false;
-  resumeService.myResume.subscribe(() => (held = true)).unsubscribe();
-  return held;
-}
+const holdsResume = () => latestValue(resumeService.myResume, null) !== null;
 
 /** The helper's own-profile hub, built from the own resume. */
 export function MyHelperProfileScreen() {

@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { checkbox, reorderTwo, squareOutline } from 'ionicons/icons';
 import { type KeyboardEvent, type PointerEvent, useState } from 'react';
 
+import { latestValue } from '@/utils/helpers/latest_value';
 import { useObservable } from '@/utils/hooks/use_observable';
 import { S } from '@/generated/l10n';
 
@@ -9,7 +10,6 @@ import { bottomSheetHeader, showAppBottomSheet } from '@/widgets/dialogs/app_bot
 import { ErrorSnackbar, showSnackBar } from '@/widgets/dialogs/app_snackbar';
 
 import { resumeService } from '@/modules/helpers_module/services/resume_service';
-import type { Resume } from '@/modules/helpers_module/types/resume';
 import {
   ALL_BADGES,
   getBadgeName,
@@ -39,16 +39,10 @@ export function showProfileBadgesBottomSheet(): void {
   ));
 }
 
-function heldResume(): Resume | null {
-  let held: Resume | null = null;
-  resumeService.myResume.subscribe((resume) => (held = resume)).unsubscribe();
-  return held;
-}
-
 /** Writes the badges into the held profile and the own resume's owner, as the preview shows them. */
 function holdBadges(keys: string[]): void {
   profileService.changeUserProfile({ badges: keys });
-  const owner = heldResume()?.user;
+  const owner = latestValue(resumeService.myResume, null)?.user;
   if (owner) owner.badges = keys;
 }
 
