@@ -26,6 +26,18 @@ const step = (page: Page, name: string) => visiblePage(page).locator(`.${name}`)
 const bottomButton = (page: Page, label: string) =>
   visiblePage(page).locator('.step-frame-button', { hasText: label });
 
+/** The stored contact card of an account, as its owner reads it. */
+async function contactCardOf(account: string) {
+  const me = await backendQuery('{ myProfile { uid } }', {}, account);
+  const { uid } = me.myProfile as { uid: string };
+  const card = await backendQuery(
+    'query ($uid: String!) { getUserContactInfo(uid: $uid) { isAgency contactWebsite showContactInfo } }',
+    { uid },
+    account,
+  );
+  return card.getUserContactInfo;
+}
+
 test.beforeEach(async () => {
   await resetBackend();
 });
@@ -38,7 +50,8 @@ test('a new employer in Spain sets up, publishes a job a helper finds, and edits
   const onboarding = await openOnboarding(page, { isEmployee: false, country: 'es' });
   await onboarding.getByText('CREATE AN ACCOUNT').click();
   const form = visiblePage(page).locator('.register-screen');
-  await form.getByLabel('Email').fill(`new-employer-${Date.now()}@example.com`);
+  const account = `new-employer-${Date.now()}`;
+  await form.getByLabel('Email').fill(`${account}@example.com`);
   await form.getByLabel('Password', { exact: true }).fill(PASSWORD);
   await form.getByLabel('Repeat password').fill(PASSWORD);
   await form.getByText('CREATE ACCOUNT').click();
@@ -49,10 +62,20 @@ test('a new employer in Spain sets up, publishes a job a helper finds, and edits
   await bottomButton(page, 'CONTINUE').tap();
   await expect(step(page, 'employer-type').getByRole('alert')).toHaveText('Please select a role');
   await snap(page, '01-role-error');
+  // The agency card first, then back and the private card.
+  await step(page, 'employer-type')
+    .getByRole('radio', { name: /Agency/ })
+    .tap();
+  await expect(step(page, 'employer-type').getByRole('alert')).toHaveCount(0);
+  await bottomButton(page, 'CONTINUE').tap();
+  await expect(step(page, 'employer-account-form').getByText('Agency contact details')).toBeVisible();
+  await settled(page);
+  await step(page, 'employer-account-form').locator('.page-back-button').tap();
+  await expect(step(page, 'employer-type')).toBeVisible();
+  await settled(page);
   await step(page, 'employer-type')
     .getByRole('radio', { name: /Private Employer/ })
     .tap();
-  await expect(step(page, 'employer-type').getByRole('alert')).toHaveCount(0);
   await snap(page, '02-role-private');
   await bottomButton(page, 'CONTINUE').tap();
 
@@ -171,6 +194,11 @@ test('a new employer in Spain sets up, publishes a job a helper finds, and edits
     user: { firstName: 'Carmen Ruiz' },
   });
   const jobId = published!.id as string;
+  expect(await contactCardOf(account)).toEqual({
+    isAgency: false,
+    showContactInfo: true,
+    contactWebsite: null,
+  });
 
   // A helper of Spain, side by side, finds the job in the jobs list.
   const helperContext = await browser.newContext();
@@ -218,4 +246,38 @@ test('a new employer in Spain sets up, publishes a job a helper finds, and edits
 
   expect(helperErrors).toEqual([]);
   await helperContext.close();
+});
+
+test('an agency website typed without a scheme is stored as https, and a refused card says so', async ({
+  page,
+}) => {
+  await seedSession(page, { isEmployee: false, country: 'it' });
+  await page.goto('/');
+  await signInAndRestart(page, 'employer-it-1');
+  await visiblePage(page).locator('.app-module .app-bottom-bar [data-tab="profile"]').tap();
+  const hub = visiblePage(page).locator('.my-profile-hub');
+  await expect(hub.locator('.profile-hub-name')).toBeVisible();
+  await settled(page);
+  await hub.getByRole('button', { name: 'Edit my profile', exact: true }).tap();
+  const card = visiblePage(page).locator('.employer-account-form');
+  await expect(card.getByLabel('Your Name')).toHaveValue('Francesca');
+  await settled(page);
+  await card.getByRole('button', { name: 'Agency' }).tap();
+  const website = card.getByLabel('Agency Website (optional)');
+
+  // The backend takes http(s) addresses only: the refusal is told, and the form stays filled in.
+  await website.fill('ftp://agency.it');
+  await card.locator('.employer-account-submit').tap();
+  await expect(page.getByText('Something bad happened. Try again later.')).toBeVisible();
+  await expect(website).toHaveValue('ftp://agency.it');
+  await snap(page, '19-card-refused');
+
+  await website.fill('www.agency.it');
+  await card.locator('.employer-account-submit').tap();
+  await expect(visiblePage(page).locator('.employer-account-form')).toHaveCount(0);
+  expect(await contactCardOf('employer-it-1')).toEqual({
+    isAgency: true,
+    contactWebsite: 'https://www.agency.it',
+    showContactInfo: true,
+  });
 });

@@ -58,24 +58,29 @@ describe('SavedItemsBlock', () => {
     expect(screen.getByText(texts.emptyHint)).toBeInTheDocument();
   });
 
-  it('shows the newest five in saved order and counts the others the backend returned', async () => {
-    const savedIds = renderBlock(async (ids) =>
-      // The backend answers in its own order and no longer has "j3".
-      ids
-        .filter((id) => id !== 'j3')
-        .reverse()
-        .map((id) => ({ id })),
-    );
-    await act(async () => savedIds.next(['j1', 'j2', 'j3', 'j4', 'j5', 'j6', 'j7']));
-    await settle();
-    expect(cards()).toEqual(['j1', 'j2', 'j4', 'j5', 'j6']);
-    expect(screen.getByText('...1 more')).toBeInTheDocument();
+  // The backend answers in its own order (the asked ids rotated by one) and no longer has "j3".
+  const rotatingBackend = (ids: string[]) =>
+    Promise.resolve([...ids.slice(1), ids[0]].filter((id) => id !== 'j3').map((id) => ({ id })));
+  const savedList = (count: number) => Array.from({ length: count }, (_, index) => `j${index + 1}`);
 
-    await act(async () => savedIds.next(['j1', 'j2', 'j4', 'j5', 'j6']));
-    await settle();
-    expect(cards()).toHaveLength(5);
-    expect(screen.queryByText(/more$/)).toBeNull();
-  });
+  it.each([
+    { saved: 7, cards: ['j1', 'j5', 'j4', 'j2'], more: '...2 more' },
+    { saved: 6, cards: ['j1', 'j5', 'j4', 'j2'], more: '...1 more' },
+    { saved: 5, cards: ['j1', 'j5', 'j4', 'j2'], more: null },
+    { saved: 2, cards: ['j1', 'j2'], more: null },
+  ])(
+    'with $saved saved ids asks for the newest five at most and shows the answer reversed',
+    async ({ saved, cards: shown, more }) => {
+      const read = vi.fn(rotatingBackend);
+      const savedIds = renderBlock(read);
+      await act(async () => savedIds.next(savedList(saved)));
+      await settle();
+      expect(read.mock.calls).toEqual([[savedList(Math.min(saved, 5))]]);
+      expect(cards()).toEqual(shown);
+      if (more) expect(screen.getByText(more)).toBeInTheDocument();
+      else expect(screen.queryByText(/more$/)).toBeNull();
+    },
+  );
 
   it('shows placeholders while waiting, then Retry on a failure, which asks again', async () => {
     const read = vi.fn<(ids: string[]) => Promise<Item[]>>().mockRejectedValueOnce(new Error('offline'));
@@ -110,6 +115,14 @@ describe('SavedItemsList', () => {
 
     await act(async () => savedIds.next([]));
     expect(screen.getByText(texts.emptyHint)).toBeInTheDocument();
+  });
+
+  it('shows every saved item in the order of the answer', async () => {
+    const read = vi.fn(async (ids: string[]) => [...ids].reverse().map((id) => ({ id })));
+    renderList(read, () => {});
+    await settle();
+    expect(read.mock.calls).toEqual([[['j1', 'j2']]]);
+    expect(cards()).toEqual(['j2', 'j1']);
   });
 
   it('reads once, not twice, when the closed page had unsaved an item', async () => {

@@ -23,14 +23,6 @@ interface Identified {
 /** undefined while the request runs; null when it failed. */
 type Answer<T> = readonly T[] | null | undefined;
 
-/** Items in the order of the saved ids (newest first); ids without an item are left out. */
-export function inSavedOrder<T extends Identified>(ids: readonly string[], items: readonly T[]): T[] {
-  const rank = new Map(ids.map((id, index) => [id, index]));
-  return items
-    .filter((item) => item.id !== null && rank.has(item.id))
-    .sort((a, b) => (rank.get(a.id!) ?? 0) - (rank.get(b.id!) ?? 0));
-}
-
 /**
  * The items of some saved ids, read again whenever the ids or `reloads` change; an answer for
  * ids since replaced is dropped.
@@ -48,7 +40,7 @@ function useSavedItems<T extends Identified>(
     let current = true;
     read([...ids]).then(
       (items) => {
-        if (current) setResult({ request, answer: inSavedOrder(ids, items) });
+        if (current) setResult({ request, answer: items });
       },
       (error: unknown) => {
         logger.debug('saved items', error);
@@ -96,7 +88,8 @@ export function SavedItemsBlock<T extends Identified>({
 }: SavedItemsBlockProps<T>) {
   const s = S.of();
   const ids = useObservable<string[] | null>(savedIds, null);
-  const { answer, retry } = useSavedItems(ids, read, 0);
+  // The ids are newest first: only the newest few are asked for.
+  const { answer, retry } = useSavedItems(ids?.slice(0, SAVED_BLOCK_COUNT) ?? null, read, 0);
 
   let content: ReactNode;
   if (!ids || ids.length === 0) content = <SavedItemsHint text={texts.emptyHint} />;
@@ -110,10 +103,11 @@ export function SavedItemsBlock<T extends Identified>({
   } else if (answer === null) content = <LoadFailedView onRetry={retry} />;
   else if (answer.length === 0) content = noItemsView;
   else {
-    const more = answer.length - SAVED_BLOCK_COUNT;
+    // Saved ids the answer has no item for still count.
+    const more = ids.length - SAVED_BLOCK_COUNT;
     content = (
       <div className="saved-items-row">
-        {answer.slice(0, SAVED_BLOCK_COUNT).map((item, index) => (
+        {[...answer].reverse().map((item, index) => (
           <Fragment key={item.id ?? index}>{renderCard(item, cardWidth)}</Fragment>
         ))}
         {more > 0 && (

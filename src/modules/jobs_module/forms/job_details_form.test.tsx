@@ -79,6 +79,22 @@ describe('JobDetailsForm', () => {
     await expect(closed).resolves.toMatchObject({ title: 'Evening nanny' });
   });
 
+  it.each([
+    { jobType: 'cook', kids: [], typeOfCare: null, jobRelatedSkills: ['cooking', 'driving'] },
+    { jobType: 'family_carer', kids: [], typeOfCare: 'NIGHT_CARE', jobRelatedSkills: ['nursing'] },
+    { jobType: 'gardener', kids: [4], typeOfCare: 'DAY_CARE', jobRelatedSkills: ['gardening', 'driving'] },
+    { jobType: 'maid', kids: [2, 6], typeOfCare: 'DAY_CARE', jobRelatedSkills: ['homework'] },
+  ])('sends a $jobType job’s stored children, care and tasks unchanged with a new title', async (stored) => {
+    const update = vi.spyOn(jobService, 'updateOneJob').mockResolvedValue('success');
+    const { closed } = await openForm(makeJob(stored));
+    await act(async () =>
+      fireEvent.change(panel('description').getByLabelText('Job Title'), { target: { value: 'New title' } }),
+    );
+    await tap(panel('description').getByText('SAVE'));
+    expect(update.mock.calls[0][1]).toMatchObject({ ...stored, title: 'New title' });
+    await expect(closed).resolves.toMatchObject(stored);
+  });
+
   it('sends nothing and leaves the caller’s job alone when closed by back', async () => {
     const update = vi.spyOn(jobService, 'updateOneJob');
     const job = makeJob({ kids: [3, 7] });

@@ -10,7 +10,6 @@ import {
   deepCopyJob,
   hoursPerWeekValidator,
   jobDescriptionValidator,
-  jobForSave,
   jobTitleValidator,
   newWizardJob,
   readHoursPerWeek,
@@ -122,25 +121,6 @@ describe('the wizard job', () => {
     (copy.weekSchedule[0].when as string[]).push('NIGHT');
     expect(source).toEqual(makeJob());
     expect(copy.id).toBe(source.id);
-  });
-
-  it.each([
-    ['babysitter', [2, 5], null, ['homework', 'cooking']],
-    ['caregiver', [], 'NIGHT_CARE', ['cooking']],
-    ['maid', [], null, ['laundry']],
-    ['cook', [], null, ['laundry']],
-  ])('sends a %s job without the fields of other types', (jobType, kids, typeOfCare, skills) => {
-    const job = makeJob({
-      jobType,
-      kids: [2, 5],
-      typeOfCare: 'NIGHT_CARE',
-      jobRelatedSkills: ['homework', 'cooking', 'laundry', 'homework'],
-    });
-    const saved = jobForSave(job);
-    expect(saved).toMatchObject({ kids, typeOfCare, jobRelatedSkills: skills });
-    // The form keeps what was entered, should the user change the type back.
-    expect(job.kids).toEqual([2, 5]);
-    expect(job.typeOfCare).toBe('NIGHT_CARE');
   });
 });
 

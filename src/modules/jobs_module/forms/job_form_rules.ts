@@ -65,16 +65,6 @@ export function deepCopyJob(job: Job): Job {
   return copy;
 }
 
-/** What is sent for a job: a copy without the children, care or tasks that its type does not have. */
-export function jobForSave(job: Job): Job {
-  const saved = deepCopyJob(job);
-  if (!hasKidsSection(saved.jobType)) saved.kids = [];
-  if (!hasCareSection(saved.jobType)) saved.typeOfCare = null;
-  const allowed = new Set(skillTableFor(saved.jobType).map((row) => row.value));
-  saved.jobRelatedSkills = [...new Set(saved.jobRelatedSkills.filter((skill) => allowed.has(skill)))];
-  return saved;
-}
-
 // Field rules: each returns the message to show, or null when the value passes. ----------------
 
 /** An employer's or agency's name: required, and no digit (no phone numbers in names). */

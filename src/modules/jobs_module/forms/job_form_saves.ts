@@ -11,7 +11,6 @@ import { profileService } from '@/modules/profile/services/profile_service';
 
 import { jobService } from '../services/job_service';
 import type { Job } from '../types/job';
-import { jobForSave } from './job_form_rules';
 
 /** The pages of the posting wizard, closed together when it ends. */
 export const WIZARD_STEP_COUNT = 5;
@@ -26,20 +25,19 @@ function tellFailure(): void {
  */
 export async function saveJobTab(job: Job, onSaved?: (job: Job) => void): Promise<void> {
   unfocus();
-  const saved = jobForSave(job);
   const id = job.id;
   if (!id) throw new Error('An edit-form tab needs a stored job');
   loadingOverlay.show();
   let result: 'success' | 'failed';
   try {
-    result = await jobService.updateOneJob(id, saved);
+    result = await jobService.updateOneJob(id, job);
   } catch (error) {
     logger.debug('saveJobTab', error);
     result = 'failed';
   } finally {
     loadingOverlay.dismiss();
   }
-  if (result === 'success') onSaved?.(saved);
+  if (result === 'success') onSaved?.(job);
   else tellFailure();
 }
 
@@ -51,7 +49,7 @@ export async function publishWizardJob(job: Job): Promise<void> {
   loadingOverlay.show();
   let id: string | null;
   try {
-    id = await jobService.createOneJob(jobForSave(job));
+    id = await jobService.createOneJob(job);
   } finally {
     loadingOverlay.dismiss();
   }

@@ -73,6 +73,8 @@ describe('EmployerJobsDetails', () => {
     );
     expect(rows).toEqual(['+39 06 1', 'f@example.com']);
     expect(jobService.getEmployerJobs).toHaveBeenCalledWith(0, 'employer-it-1');
+    // The jobs load as the page scrolls; there is nothing to pull for a reload.
+    expect(document.querySelector('.employer-jobs-details ion-refresher')).toBeNull();
   });
 
   it('shows the name alone without contact details, and says when there are no jobs', async () => {

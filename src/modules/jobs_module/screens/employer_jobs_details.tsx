@@ -98,6 +98,7 @@ function EmployerJobsList({ employer, uid }: { employer: UserProfile; uid: strin
     <PagedList
       controller={controller}
       className="employer-jobs-list"
+      refreshable={false}
       renderItem={renderItem}
       header={<EmployerHeader employer={employer} />}
       emptyView={noData(NO_JOBS.replace('{name}', firstName))}

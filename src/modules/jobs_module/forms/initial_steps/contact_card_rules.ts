@@ -17,16 +17,28 @@ export function takesDefaultAvatar(url: string | null | undefined): boolean {
   return !url || url === defaultEmployerAvatar(true) || url === defaultEmployerAvatar(false);
 }
 
+const HAS_SCHEME = /^[a-z][a-z\d+.-]*:\/\//i;
+
+/** A website typed without a scheme, as "www.agency.it", is opened over https and so stored. */
+function websiteToSave(typed: string | null): string | null {
+  const website = typed?.trim() ?? '';
+  if (website === '') return typed === null ? null : '';
+  return HAS_SCHEME.test(website) ? website : `https://${website}`;
+}
+
 /**
  * What a card sends: a copy in which a private employer's card keeps no agency contact details,
- * so the form still holds what was typed should the save fail.
+ * so the form still holds what was typed should the save fail. Whether the contact details are
+ * shown is never changed here.
  */
 export function contactCardToSave(card: UserContactInfo): UserContactInfo {
   const saved = Object.assign(new UserContactInfo(card.showContactInfo), card);
-  if (saved.isAgency) return saved;
+  if (saved.isAgency) {
+    saved.contactWebsite = websiteToSave(saved.contactWebsite);
+    return saved;
+  }
   saved.contactEmail = null;
   saved.contactPhone = null;
   saved.contactWebsite = null;
-  saved.showContactInfo = false;
   return saved;
 }

@@ -90,6 +90,31 @@ describe('EmployerType', () => {
   });
 });
 
+describe('the set-up card', () => {
+  it.each([
+    { road: 'the private card', taps: [/Private Employer/] },
+    {
+      road: 'the private card after going back from the agency card',
+      taps: [/Agency/, 'back', /Private Employer/],
+    },
+    { road: 'the agency card', taps: [/Agency/] },
+  ])('is sent with its contact details shown when set up through $road', async ({ taps }) => {
+    const save = vi.spyOn(profileService, 'updateUserContactInfo').mockResolvedValue('success');
+    await renderPushedPage(EmployerTypeScreen);
+    for (const step of taps) {
+      if (step === 'back') await act(async () => appNavigator.pop());
+      else {
+        await tap(top().getByRole('radio', { name: step }));
+        await tap(button('CONTINUE'));
+      }
+    }
+    await typeName('Carmen Ruiz');
+    await tap(button('CONTINUE'));
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(save.mock.calls[0][0]).toMatchObject({ firstName: 'Carmen Ruiz', showContactInfo: true });
+  });
+});
+
 describe('EmployerAccountForm in set-up', () => {
   async function openWith(card: UserContactInfo) {
     await renderPushedPage(() => <EmployerAccountForm contactInfo={card} />);
@@ -138,6 +163,27 @@ describe('EmployerAccountForm in set-up', () => {
     expect(profileService.loadMyProfile).toHaveBeenCalled();
     expect(shown('.job-location-s1')).not.toBeNull();
     expect(appNavigator.depth).toBe(3);
+  });
+
+  it.each([
+    ['www.agency.it', 'https://www.agency.it'],
+    [' agency.it/contatti ', 'https://agency.it/contatti'],
+    ['http://agency.it', 'http://agency.it'],
+    ['HTTPS://Agency.it', 'HTTPS://Agency.it'],
+    ['   ', ''],
+  ])('sends the agency website %j as %j and keeps what was typed', async (typed, sent) => {
+    const save = vi.spyOn(profileService, 'updateUserContactInfo').mockResolvedValue('failed');
+    const card = privateCard();
+    card.isAgency = true;
+    await openWith(card);
+    await typeName('Agenzia Sole');
+    await act(async () =>
+      fireEvent.change(screen.getByLabelText('Agency Website (optional)'), { target: { value: typed } }),
+    );
+    await tap(button('CONTINUE'));
+    expect(save.mock.calls[0][0]).toMatchObject({ contactWebsite: sent });
+    expect(await screen.findByText(FAILED)).toBeInTheDocument();
+    expect(screen.getByLabelText('Agency Website (optional)')).toHaveValue(typed);
   });
 
   it('tells a failed save and keeps the form as filled in', async () => {
@@ -191,7 +237,7 @@ describe('EmployerAccountForm in editing', () => {
     expect(button('SAVE')).toBeInTheDocument();
   });
 
-  it('sends a card switched to private without the agency contacts, and closes with it', async () => {
+  it('sends a card switched to private without the agency contacts, shown as loaded, and closes with it', async () => {
     vi.spyOn(profileService, 'getUserContactInfo').mockResolvedValue(storedAgencyCard());
     const save = vi.spyOn(profileService, 'updateUserContactInfo').mockResolvedValue('success');
     let closed!: Promise<unknown>;
@@ -208,7 +254,7 @@ describe('EmployerAccountForm in editing', () => {
       contactEmail: null,
       contactPhone: null,
       contactWebsite: null,
-      showContactInfo: false,
+      showContactInfo: true,
     };
     expect(save.mock.calls[0][0]).toMatchObject(expected);
     await expect(closed).resolves.toMatchObject({ ...expected, firstName: 'Agencia Sol' });

@@ -193,7 +193,7 @@ describe('LastStepS5 in the wizard', () => {
     expect(create).toHaveBeenCalledTimes(2);
   });
 
-  it('creates once however often FINISH is tapped, without the fields of other job types', async () => {
+  it('creates once however often FINISH is tapped, with every field entered', async () => {
     let answer!: (id: string | null) => void;
     const create = vi
       .spyOn(jobService, 'createOneJob')
@@ -204,7 +204,11 @@ describe('LastStepS5 in the wizard', () => {
     await fillAndFinish();
     await tap(top().getByText('FINISH'));
     expect(create).toHaveBeenCalledTimes(1);
-    expect(create.mock.calls[0][0]).toMatchObject({ typeOfCare: null, kids: [4], title: 'Nanny for Leo' });
+    expect(create.mock.calls[0][0]).toMatchObject({
+      typeOfCare: 'DAY_CARE',
+      kids: [4],
+      title: 'Nanny for Leo',
+    });
     await act(async () => answer('job-new'));
     expect(profileService.userProfile.hasJobs).toBe(true);
     expect(refresh).toHaveBeenCalled();
@@ -223,6 +227,47 @@ describe('LastStepS5 in the wizard', () => {
     expect(appNavigator.depth).toBe(2);
     expect(top().getByText('My jobs')).toBeInTheDocument();
     expect(refresh).not.toHaveBeenCalled();
+  });
+});
+
+describe('the wizard, when the type is changed on the way', () => {
+  it('keeps the children, care type and chips of the earlier types and sends them all', async () => {
+    const create = vi.spyOn(jobService, 'createOneJob').mockResolvedValue(null);
+    const job = wizardJob();
+    await renderPushedPage(() => <JobTypeS2 job={job} />);
+    const chooseType = async (name: RegExp) => {
+      await tap(top().getByRole('radio', { name }));
+      await tap(top().getByText('CONTINUE'));
+    };
+
+    await chooseType(/Babysitter/);
+    for (let age = 1; age < 17; age++) await tap(top().getByRole('button', { name: 'Children 1 +' }));
+    for (let i = 0; i < 3; i++) await tap(top().getByText('Add another child'));
+    await tap(top().getByRole('button', { name: 'Homework' }));
+    await act(async () => appNavigator.pop());
+
+    await chooseType(/Caregiver/);
+    expect(top().queryByText('Babysitting')).toBeNull();
+    await tap(top().getByRole('radio', { name: 'Night care' }));
+    await act(async () => appNavigator.pop());
+
+    await chooseType(/Maid/);
+    await tap(top().getByRole('button', { name: 'Window washing' }));
+    await tap(top().getByText('CONTINUE'));
+    await tap(top().getByText('CONTINUE'));
+    await type('Job Title', 'Housekeeper');
+    await type('From', '10');
+    await type('To', '12');
+    await type('Job Description', 'Mornings.');
+    await tap(top().getByText('FINISH'));
+
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(create.mock.calls[0][0]).toMatchObject({
+      jobType: 'maid',
+      kids: [17, 1, 1, 1],
+      typeOfCare: 'NIGHT_CARE',
+      jobRelatedSkills: ['homework', 'window_washing'],
+    });
   });
 });
 
