@@ -78,8 +78,11 @@ test('a helper: language, verification, job alerts and applications from the pro
   await snap(page, 'helper-hub');
 
   // Italian, and back.
-  await openSettings(page, 'Settings');
+  const settings = await openSettings(page, 'Settings');
   await expect(visiblePage(page).getByText('English')).toBeVisible();
+  const account = settings.getByRole('region', { name: 'Account' });
+  await expect(account.getByRole('button')).toHaveText(['Clear preference', 'Delete Account', 'Logout']);
+  await expect(settings.getByText('Change Role')).toHaveCount(0);
   await snap(page, 'settings');
   await chooseLanguage(page, 'App Language', 'Italiano');
   await expect(tab(page, 'profile')).toHaveText('Profilo');
