@@ -341,6 +341,20 @@ describe('job writes', () => {
 });
 
 describe('applyForJob', () => {
+  it.each([
+    ['the reload succeeds', false],
+    ['the reload fails', true],
+  ])('replaces the held profile, never edits it, when %s', async (_case, reloadFails) => {
+    env.signInSeedUser('helper-it-1');
+    await profileService.loadMyProfile();
+    const before = profileService.userProfile;
+    if (reloadFails) vi.spyOn(profileService, 'loadMyProfile').mockRejectedValue(new Error('offline'));
+    expect(await jobService.applyForJob('seed-job-01')).toBe('success');
+    expect(before?.jobApplications).toEqual([]);
+    expect(profileService.userProfile).not.toBe(before);
+    expect(profileService.userProfile?.jobApplications).toEqual(['seed-job-01']);
+  });
+
   it('records the application once in the held profile and reloads it', async () => {
     env.signInSeedUser('helper-it-1');
     await profileService.loadMyProfile();

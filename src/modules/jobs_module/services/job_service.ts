@@ -372,8 +372,10 @@ export class JobService {
       fallback: () => false,
     });
     if (!applied) return 'failed';
-    const profile = profileService.userProfile;
-    if (profile && !profile.jobApplications.includes(jobId)) profile.jobApplications.push(jobId);
+    const applications = profileService.userProfile?.jobApplications;
+    if (applications && !applications.includes(jobId)) {
+      profileService.changeUserProfile({ jobApplications: [...applications, jobId] });
+    }
     try {
       await profileService.loadMyProfile();
     } catch (error) {
