@@ -78,8 +78,11 @@ test('a helper: language, verification, job alerts and applications from the pro
   await snap(page, 'helper-hub');
 
   // Italian, and back.
-  await openSettings(page, 'Settings');
+  const settings = await openSettings(page, 'Settings');
   await expect(visiblePage(page).getByText('English')).toBeVisible();
+  const account = settings.getByRole('region', { name: 'Account' });
+  await expect(account.getByRole('button')).toHaveText(['Clear preference', 'Delete Account', 'Logout']);
+  await expect(settings.getByText('Change Role')).toHaveCount(0);
   await snap(page, 'settings');
   await chooseLanguage(page, 'App Language', 'Italiano');
   await expect(tab(page, 'profile')).toHaveText('Profilo');
@@ -209,6 +212,43 @@ test('a helper picks three badges and orders them; an employer sees them on the 
   const details = visiblePage(page).locator('.helper-details');
   await expect(details.locator('.profile-badge-icon')).toHaveText(['certified', 'patient', 'caring']);
   await snap(page, 'badges-employer-view');
+});
+
+test("a language change keeps the dashboard job's province on the employer's helpers list", async ({
+  page,
+}) => {
+  const helperQueries: Record<string, unknown>[] = [];
+  page.on('request', (request) => {
+    const body = request.method() === 'POST' ? request.postDataJSON() : null;
+    if (body?.operationName === 'ResumesV2Query') helperQueries.push(body.variables.resumeV2Input);
+  });
+  const place = visiblePage(page).locator('.helpers-list .location-field-text');
+  await seedSession(page, { isEmployee: false, country: 'it' });
+  await page.goto('/');
+  await signInAndRestart(page, 'employer-it-1');
+  await tab(page, 'discover').tap();
+  await expect(place).toHaveText('Roma');
+
+  await openProfileTab(page);
+  await openSettings(page, 'Settings');
+  // The restarted dashboard's own load is held back: the list can only start from what it kept.
+  let releaseDashboard = () => {};
+  const dashboardHeld = new Promise<void>((release) => (releaseDashboard = release));
+  await page.route('**/graphql', async (route) => {
+    if (route.request().postData()?.includes('dashboardJob')) await dashboardHeld;
+    await route.fallback();
+  });
+  helperQueries.length = 0;
+  await chooseLanguage(page, 'App Language', 'Italiano');
+  await tab(page, 'discover').tap();
+  await expect(place).toHaveText('Roma');
+  await expect(visiblePage(page).locator('.helpers-list .helper-card').first()).toBeVisible();
+  releaseDashboard();
+  await page.unroute('**/graphql');
+  // The list of the restarted app asks for the province from its first page on.
+  expect(helperQueries.length).toBeGreaterThan(0);
+  for (const query of helperQueries)
+    expect(query).toMatchObject({ administrativeAreaLvl2: 'Roma', offset: 0 });
 });
 
 test('an employer edits the contact card from the hub', async ({ page }) => {

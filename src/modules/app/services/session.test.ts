@@ -105,6 +105,20 @@ describe('restart', () => {
     expect(savedHelpersService.currentIds).toEqual([]);
   });
 
+  it.each([
+    ['a language change keeps it for the same user', async () => undefined, ['Roma']],
+    ['a logout renews it', () => authService.signOut({ clearPref: true }), []],
+  ])('the dashboard province: %s', async (_case, beforeRestart, replayed) => {
+    authService.country = 'it';
+    env.signInSeedUser('employer-it-1');
+    await jobService.loadJobForDashboard();
+    await beforeRestart();
+    authService.globalRestartApp(context());
+    const provinces: unknown[] = [];
+    jobService.dashboardProvince.subscribe((province) => provinces.push(province)).unsubscribe();
+    expect(provinces).toEqual(replayed);
+  });
+
   it('rebuilds nothing and resets nothing without a mounted application', () => {
     const reset = vi.fn();
     const removeReset = session.onRestart(reset);

@@ -8,6 +8,15 @@ import { recordAndroidSdkInt } from '@/modules/app/services/startup_values';
 
 import { IosNotificationPermWidget } from './ios_notification_perm_widget';
 
+const lifecycle = vi.hoisted(() => ({ resumed: new Set<() => void>() }));
+
+vi.mock('@/platform/app_lifecycle', () => ({
+  onAppResumed: (listener: () => void) => {
+    lifecycle.resumed.add(listener);
+    return () => lifecycle.resumed.delete(listener);
+  },
+}));
+
 let push: FakePush;
 let restore: () => void;
 
@@ -24,14 +33,23 @@ afterEach(() => {
 const settle = () => act(async () => undefined);
 const card = () => document.querySelector('.notification-perm-card');
 
-async function renderCard() {
-  render(
+function Parent() {
+  return (
     <>
       <IosNotificationPermWidget inChatList={false} />
       <OverlayHost />
-    </>,
+    </>
   );
+}
+
+async function renderCard() {
+  const view = render(<Parent />);
   await settle();
+  return view;
+}
+
+async function returnToForeground() {
+  await act(async () => lifecycle.resumed.forEach((listener) => listener()));
 }
 
 describe('IosNotificationPermWidget', () => {
@@ -40,7 +58,47 @@ describe('IosNotificationPermWidget', () => {
     const read = vi.spyOn(push, 'getNotificationAuthorization');
     await renderCard();
     expect(card()).toBeNull();
+    await returnToForeground();
     expect(read).not.toHaveBeenCalled();
+    expect(lifecycle.resumed.size).toBe(0);
+  });
+
+  it('reads the settings again on every build of its parent', async () => {
+    recordAndroidSdkInt(33);
+    const read = vi.spyOn(push, 'getNotificationAuthorization');
+    const view = await renderCard();
+    const afterMount = read.mock.calls.length;
+    view.rerender(<Parent />);
+    await settle();
+    // One read per build: the same answer again starts no further read.
+    expect(read.mock.calls.length).toBe(afterMount + 1);
+    expect(card()).not.toBeNull();
+    push.authorization = 'authorized';
+    view.rerender(<Parent />);
+    await settle();
+    expect(card()).toBeNull();
+  });
+
+  it('hides itself when the app returns with the permission granted in the system settings', async () => {
+    recordAndroidSdkInt(33);
+    push.authorization = 'denied';
+    await renderCard();
+    expect(card()).not.toBeNull();
+    push.authorization = 'authorized';
+    await returnToForeground();
+    expect(card()).toBeNull();
+  });
+
+  it('stops listening for the foreground when it goes away', async () => {
+    recordAndroidSdkInt(33);
+    const read = vi.spyOn(push, 'getNotificationAuthorization');
+    const view = await renderCard();
+    expect(lifecycle.resumed.size).toBe(1);
+    view.unmount();
+    expect(lifecycle.resumed.size).toBe(0);
+    const reads = read.mock.calls.length;
+    await returnToForeground();
+    expect(read.mock.calls.length).toBe(reads);
   });
 
   it.each([

@@ -1,7 +1,8 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { notifications } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { onAppResumed } from '@/platform/app_lifecycle';
 import { type NotificationAuthorization, pushPlatform } from '@/platform/push';
 import { logger } from '@/utils/logger';
 import { S } from '@/generated/l10n';
@@ -22,26 +23,39 @@ export function asksForNotificationPermission(sdkInt: number | undefined): boole
 
 /**
  * Invites the user to allow notifications until they are allowed. The settings are read again
- * on every mount and after each request, so a permission granted elsewhere shows on return.
+ * on every render (each build of the parent), after each request and whenever the app comes
+ * back to the foreground, so a permission granted in the system settings hides the card on
+ * the kept-alive tabs too.
  */
 export function IosNotificationPermWidget({ inChatList }: { inChatList: boolean }) {
   const asks = asksForNotificationPermission(androidSdkInt);
   const [status, setStatus] = useState<NotificationAuthorization | null>(null);
-  const [reads, setReads] = useState(0);
+  // Only the latest read answers; the cleanup drops any still on its way.
+  const latestRead = useRef(0);
 
-  useEffect(() => {
-    if (!asks) return;
-    let current = true;
+  const readSettings = useCallback(() => {
+    const read = ++latestRead.current;
     pushPlatform()
       .getNotificationAuthorization()
       .then((value) => {
-        if (current) setStatus(value);
+        // The same status again renders nothing, so the reads do not run in a loop.
+        if (read === latestRead.current) setStatus(value);
       })
       .catch((error: unknown) => logger.debug('getNotificationAuthorization', error));
+  }, []);
+
+  useEffect(() => {
+    if (asks) readSettings();
+  });
+
+  useEffect(() => {
+    if (!asks) return undefined;
+    const stopListening = onAppResumed(readSettings);
     return () => {
-      current = false;
+      stopListening();
+      latestRead.current = 0;
     };
-  }, [asks, reads]);
+  }, [asks, readSettings]);
 
   if (!asks || status === null || status === 'authorized') return null;
 
@@ -55,7 +69,7 @@ export function IosNotificationPermWidget({ inChatList }: { inChatList: boolean 
     } catch (error) {
       logger.debug('requestNotificationPermission', error);
     } finally {
-      setReads((count) => count + 1);
+      readSettings();
     }
   };
 

@@ -341,6 +341,20 @@ describe('job writes', () => {
 });
 
 describe('applyForJob', () => {
+  it.each([
+    ['the reload succeeds', false],
+    ['the reload fails', true],
+  ])('replaces the held profile, never edits it, when %s', async (_case, reloadFails) => {
+    env.signInSeedUser('helper-it-1');
+    await profileService.loadMyProfile();
+    const before = profileService.userProfile;
+    if (reloadFails) vi.spyOn(profileService, 'loadMyProfile').mockRejectedValue(new Error('offline'));
+    expect(await jobService.applyForJob('seed-job-01')).toBe('success');
+    expect(before?.jobApplications).toEqual([]);
+    expect(profileService.userProfile).not.toBe(before);
+    expect(profileService.userProfile?.jobApplications).toEqual(['seed-job-01']);
+  });
+
   it('records the application once in the held profile and reloads it', async () => {
     env.signInSeedUser('helper-it-1');
     await profileService.loadMyProfile();
@@ -408,11 +422,28 @@ describe('the dashboard job', () => {
     expect(received).toEqual([]);
   });
 
+  it.each([
+    ['the same user is still signed in', async () => undefined, ['Roma']],
+    ['the user signed out', () => env.auth.signOut(), []],
+    ['another account signed in', async () => void env.signInSeedUser('employer-it-2'), []],
+  ])('keeps the province over a restart only while %s', async (_case, change, replayed) => {
+    env.signInSeedUser('employer-it-1');
+    await jobService.loadJobForDashboard();
+    const held = jobService.dashboardProvince;
+    await change();
+    jobService.destroy();
+    const provinces: unknown[] = [];
+    jobService.dashboardProvince.subscribe((value) => provinces.push(value)).unsubscribe();
+    expect(provinces).toEqual(replayed);
+    expect(held.isStopped).toBe(replayed.length === 0);
+  });
+
   it('starts fresh streams on destroy, so the next account gets no province of this one', async () => {
     env.signInSeedUser('employer-it-1');
     await jobService.loadJobForDashboard();
     const old = jobService.dashboardJob;
     const ended = firstValueFrom(old.pipe(take(2), toArray()), { defaultValue: 'ended' });
+    env.signInSeedUser('employer-it-2');
     jobService.destroy();
     await expect(ended).resolves.toHaveLength(1);
     const received: unknown[] = [];

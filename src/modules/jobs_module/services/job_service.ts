@@ -106,6 +106,8 @@ export class JobService {
   dashboardLoadFailed = new BehaviorSubject<boolean>(false);
   /** The province of the dashboard job, for the all-helpers list in Italy. */
   dashboardProvince = new ReplaySubject<string | null>(1);
+  /** Whose dashboard job the held province came from. */
+  private provinceUid: string | null = null;
   private nearMe: INearMeLocation | null = null;
   private dashboardLoads = 0;
 
@@ -120,16 +122,19 @@ export class JobService {
   }
 
   /**
-   * Ends the dashboard-job and province streams and starts empty ones, so the next account does
-   * not inherit this one's province; the centre stays.
+   * Ends the dashboard-job stream and starts an empty one; the centre stays, and so does the
+   * province while the same user is signed in. Another user (or nobody) starts without it.
    */
   destroy(): void {
     this.dashboardJob.complete();
     this.dashboardJob = new ReplaySubject<JobForDashboard | null>(1);
     this.dashboardLoadFailed.complete();
     this.dashboardLoadFailed = new BehaviorSubject<boolean>(false);
-    this.dashboardProvince.complete();
-    this.dashboardProvince = new ReplaySubject<string | null>(1);
+    if (this.provinceUid !== null && this.provinceUid !== (session.currentUser()?.uid ?? null)) {
+      this.dashboardProvince.complete();
+      this.dashboardProvince = new ReplaySubject<string | null>(1);
+      this.provinceUid = null;
+    }
   }
 
   // Reads ------------------------------------------------------------------------------------
@@ -372,8 +377,10 @@ export class JobService {
       fallback: () => false,
     });
     if (!applied) return 'failed';
-    const profile = profileService.userProfile;
-    if (profile && !profile.jobApplications.includes(jobId)) profile.jobApplications.push(jobId);
+    const applications = profileService.userProfile?.jobApplications;
+    if (applications && !applications.includes(jobId)) {
+      profileService.changeUserProfile({ jobApplications: [...applications, jobId] });
+    }
     try {
       await profileService.loadMyProfile();
     } catch (error) {
@@ -410,6 +417,7 @@ export class JobService {
     if (found === undefined) return;
     if (found?.coordinates) {
       this.iNearMeLocation = { coordinates: found.coordinates, zipCodeCoordinates: found.zipCodeCoordinates };
+      this.provinceUid = uid;
       this.dashboardProvince.next(found.administrativeAreaLvl2);
     }
     this.dashboardJob.next(found);

@@ -1,5 +1,5 @@
 import type { MockInstance } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 
 import { preferences } from '@/platform/preferences';
 import { type FakeUser, installFakeUser } from '@/test/fake_user';
@@ -14,7 +14,7 @@ import { recordAppLanguageTag } from '@/modules/app/services/startup_values';
 import { authService } from '@/modules/auth/services/auth_service';
 
 import { profileService } from '../services/profile_service';
-import { changeLanguage, deleteAccount, logout, SettingsScreen } from './settings_screen';
+import { changeLanguage, clearHiddenItems, deleteAccount, logout, SettingsScreen } from './settings_screen';
 
 vi.mock('@/platform/preferences', async (original) => {
   const actual = await original<typeof import('@/platform/preferences')>();
@@ -74,6 +74,16 @@ describe('SettingsScreen', () => {
     ]) {
       expect(screen.getByRole('button', { name: row })).toBeInTheDocument();
     }
+  });
+
+  it('offers exactly the three account rows', async () => {
+    render(<SettingsScreen />);
+    const account = await screen.findByRole('region', { name: 'Account' });
+    const rows = within(account)
+      .getAllByRole('button')
+      .map((row) => row.textContent);
+    expect(rows).toEqual(['Clear preference', 'Delete Account', 'Logout']);
+    expect(screen.queryByRole('button', { name: 'Change Role' })).toBeNull();
   });
 
   it('clears the hidden items and says so', async () => {
@@ -141,6 +151,32 @@ describe('account deletion', () => {
     expect(restart).not.toHaveBeenCalled();
     expect(loadingOverlay.isShowing).toBe(false);
     expect(showSnackBar).toHaveBeenCalledWith(
+      expect.objectContaining({ kind: 'error', text: 'Something bad happen. Try again later' }),
+    );
+  });
+});
+
+describe('a failed step', () => {
+  it.each([
+    [
+      'the language write',
+      () => {
+        vi.mocked(openCheckboxOptionSelect).mockResolvedValue(['es']);
+        vi.spyOn(preferences, 'setString').mockRejectedValue(new Error('storage full'));
+      },
+      changeLanguage,
+    ],
+    ['the sign-out', () => signOut.mockRejectedValue(new Error('offline')), logout],
+    [
+      'the clearing',
+      () => vi.spyOn(appService, 'clearPreference').mockRejectedValue(new Error('storage full')),
+      clearHiddenItems,
+    ],
+  ])('%s shows the error snackbar and does not restart', async (_case, fail, action) => {
+    fail();
+    await expect(action()).resolves.toBeUndefined();
+    expect(restart).not.toHaveBeenCalled();
+    expect(showSnackBar).toHaveBeenCalledExactlyOnceWith(
       expect.objectContaining({ kind: 'error', text: 'Something bad happen. Try again later' }),
     );
   });

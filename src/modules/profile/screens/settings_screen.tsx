@@ -5,7 +5,6 @@ import {
   informationCircleOutline,
   language as languageIcon,
   shieldCheckmarkOutline,
-  swapHorizontalOutline,
   trashOutline,
 } from 'ionicons/icons';
 import { type ReactNode, useEffect, useState } from 'react';
@@ -46,24 +45,38 @@ async function currentLanguage(): Promise<string | null> {
   return (await preferences.getString(LANGUAGE_PREFERENCE)) ?? appLanguageTag ?? null;
 }
 
-/** Stores a new interface language and restarts in it; the same language changes nothing. */
-export async function changeLanguage(): Promise<void> {
-  const current = await currentLanguage();
-  const picked = await openCheckboxOptionSelect<string>({
-    options: LANGUAGE_OPTIONS,
-    value: current,
-    title: S.of().appLanguage,
-    multiple: false,
-  });
-  const chosen = picked[0];
-  if (chosen === undefined || chosen === current) return;
-  await preferences.setString(LANGUAGE_PREFERENCE, chosen);
-  authService.globalRestartApp(context());
+/** Runs a settings action; a failure is told to the user rather than left unhandled. */
+async function runReportingFailure(label: string, action: () => Promise<void>): Promise<void> {
+  try {
+    await action();
+  } catch (error) {
+    logger.debug(label, error);
+    showSnackBar(ErrorSnackbar(S.of().somethingBadHappenTryAgainLater));
+  }
 }
 
-export async function clearHiddenItems(): Promise<void> {
-  await appService.clearPreference();
-  showSnackBar(AppSnackBar(S.of().preferenceCleared));
+/** Stores a new interface language and restarts in it; the same language changes nothing. */
+export function changeLanguage(): Promise<void> {
+  return runReportingFailure('changeLanguage', async () => {
+    const current = await currentLanguage();
+    const picked = await openCheckboxOptionSelect<string>({
+      options: LANGUAGE_OPTIONS,
+      value: current,
+      title: S.of().appLanguage,
+      multiple: false,
+    });
+    const chosen = picked[0];
+    if (chosen === undefined || chosen === current) return;
+    await preferences.setString(LANGUAGE_PREFERENCE, chosen);
+    authService.globalRestartApp(context());
+  });
+}
+
+export function clearHiddenItems(): Promise<void> {
+  return runReportingFailure('clearHiddenItems', async () => {
+    await appService.clearPreference();
+    showSnackBar(AppSnackBar(S.of().preferenceCleared));
+  });
 }
 
 /** Deletes the account after two confirmations; a refusal keeps the user signed in. */
@@ -104,9 +117,12 @@ export async function deleteAccount(): Promise<void> {
   authService.globalRestartApp(context());
 }
 
-export async function logout(): Promise<void> {
-  await authService.signOut({ clearPref: true });
-  authService.globalRestartApp(context());
+/** Signs out forgetting role and country, then restarts; a failed sign-out keeps this page. */
+export function logout(): Promise<void> {
+  return runReportingFailure('logout', async () => {
+    await authService.signOut({ clearPref: true });
+    authService.globalRestartApp(context());
+  });
 }
 
 /** The account's e-mail, the interface language, the legal pages and the account actions. */
@@ -169,11 +185,6 @@ export function SettingsScreen() {
             icon={closeCircleOutline}
             title={s.clearPreference}
             onTap={() => void clearHiddenItems()}
-          />
-          <SettingsRow
-            icon={swapHorizontalOutline}
-            title={s.changeRole}
-            onTap={() => void authService.changeRole(context())}
           />
           <SettingsRow icon={trashOutline} title={s.deleteAccount} onTap={() => void deleteAccount()} />
           <SettingsRow icon={exitOutline} title={s.logout} onTap={() => void logout()} />
