@@ -105,3 +105,27 @@ test('a pop-up menu has the surface colour, radius 6 and a thin grey 100 border'
   expect(parseFloat(width)).toBeLessThanOrEqual(1);
   await shot(page, 'theme-4-popup-menu');
 });
+
+test('the wage fields of the resume form are the small input variant', async ({ page }) => {
+  await tab(page, 'profile').tap();
+  const hub = visiblePage(page).locator('.my-profile-hub');
+  await hub.getByRole('button', { name: 'Edit location & proficiency', exact: true }).tap();
+  const form = visiblePage(page).locator('.helper-resume-form');
+  const from = form.getByPlaceholder('From');
+  const salary = form.getByRole('switch', { name: 'Specify salary expectations' });
+  await expect(salary).toBeVisible();
+  if ((await salary.getAttribute('aria-checked')) !== 'true') await salary.tap();
+  await expect(from).toBeVisible();
+  await from.scrollIntoViewIfNeeded();
+  await from.fill('12');
+  for (const field of [from, form.getByPlaceholder('To')]) {
+    expect(await styleOf(field, ['padding-left', 'padding-top', 'padding-right', 'padding-bottom'])).toEqual({
+      'padding-left': '10px',
+      'padding-top': '16px',
+      'padding-right': '0px',
+      'padding-bottom': '15px',
+    });
+  }
+  await form.locator('.resume-form-salary-row').evaluate((row) => row.scrollIntoView({ block: 'center' }));
+  await shot(page, 'theme-5-wage-fields');
+});
