@@ -63,28 +63,6 @@ export const SURFACE_COLOR = '#F5FCF8';
 export const FONT_POPPINS = "'Poppins', sans-serif";
 export const FONT_ROBOTO = "'Roboto', sans-serif";
 
-export interface TextStyle {
-  font?: 'poppins';
-  size: number;
-  weight?: number;
-  color?: string;
-}
-
-/** Named text styles; each has a CSS class `text-<name>` in theme.css. */
-export const AppTexts = {
-  labelStyle: { size: 14, weight: 500, color: GREY.main },
-  error: { size: 12, color: RED.main },
-  mediumPoppins: { font: 'poppins', size: 14, weight: 600 },
-  smallGrey: { size: 12, color: GREY[500] },
-  bodyMediumLight: { size: 14, weight: 400, color: GREY[600] },
-  lightRegular: { size: 14, color: GREY[600] },
-  poppinsLightGrey: { font: 'poppins', size: 14, color: GREY[800] },
-} satisfies Record<string, TextStyle>;
-
-export const AppStyles = {
-  labelStyle: { size: 14, weight: 600, color: GREY.main },
-} satisfies Record<string, TextStyle>;
-
 /** The theme's scheme colours and component settings, read by theme.css. */
 export const lighTheme = {
   primary: GREEN[600],
@@ -101,6 +79,25 @@ export const lighTheme = {
   cardRadius: 12,
   inputRadius: 8,
   popupRadius: 6,
+} as const;
+
+/** The one look of every text field: outline, fill, label and hint. */
+export const INPUT_THEME = {
+  fill: '#FFFFFF',
+  label: GREY[700],
+  labelFocused: GREY[900],
+  hint: GREY[500],
+  hintSize: 16,
+  outline: GREY[200],
+  outlineFocused: GREY.main,
+  outlineError: RED[400],
+} as const;
+
+/** Pop-up menus: the surface colour, a thin grey 100 border and a low shadow. */
+export const POPUP_MENU_THEME = {
+  background: SURFACE_COLOR,
+  border: GREY[100],
+  borderWidth: 0.5,
 } as const;
 
 function hexToRgb(hex: string): string {
@@ -152,6 +149,16 @@ export function themeCssVariables(): Record<string, string> {
   vars['--card-radius'] = `${lighTheme.cardRadius}px`;
   vars['--input-radius'] = `${lighTheme.inputRadius}px`;
   vars['--popup-radius'] = `${lighTheme.popupRadius}px`;
+  vars['--popup-background'] = POPUP_MENU_THEME.background;
+  vars['--popup-border'] = `${POPUP_MENU_THEME.borderWidth}px solid ${POPUP_MENU_THEME.border}`;
+  vars['--input-fill'] = INPUT_THEME.fill;
+  vars['--input-label'] = INPUT_THEME.label;
+  vars['--input-label-focused'] = INPUT_THEME.labelFocused;
+  vars['--input-hint'] = INPUT_THEME.hint;
+  vars['--input-hint-size'] = `${INPUT_THEME.hintSize}px`;
+  vars['--input-outline'] = INPUT_THEME.outline;
+  vars['--input-outline-focused'] = INPUT_THEME.outlineFocused;
+  vars['--input-outline-error'] = INPUT_THEME.outlineError;
   Object.assign(
     vars,
     ionicColor('primary', lighTheme.primary, lighTheme.onPrimary),
@@ -161,13 +168,11 @@ export function themeCssVariables(): Record<string, string> {
     ionicColor('medium', GREY[500], '#FFFFFF'),
     ionicColor('dark', GREY[900], '#FFFFFF'),
     ionicColor('light', SURFACE_COLOR, '#000000'),
-    ionicColor('tonal', GREEN[100], GREY[900]),
   );
   vars['--ion-background-color'] = lighTheme.background;
   vars['--ion-text-color'] = GREY[900];
   vars['--ion-border-color'] = lighTheme.divider;
   vars['--ion-toolbar-background'] = SURFACE_COLOR;
-  vars['--ion-tab-bar-background'] = SURFACE_COLOR;
   vars['--ion-item-background'] = lighTheme.background;
   return vars;
 }

@@ -23,7 +23,7 @@ interface PageMenuProps<V extends string> {
 export function PageMenu<V extends string>({ items, onChoose, onClose }: PageMenuProps<V>) {
   return (
     <div className="page-menu-layer" onClick={onClose}>
-      <div className="page-menu" role="menu" onClick={(event) => event.stopPropagation()}>
+      <div className="page-menu popup-menu" role="menu" onClick={(event) => event.stopPropagation()}>
         {items.map((item) => (
           <button
             key={item.value}

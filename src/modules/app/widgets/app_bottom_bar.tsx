@@ -1,11 +1,22 @@
 import { IonIcon } from '@ionic/react';
-import { chatbox, documentText, home, person } from 'ionicons/icons';
+import chatSvg from '@material-design-icons/svg/filled/chat.svg?raw';
+import findInPageSvg from '@material-design-icons/svg/filled/find_in_page.svg?raw';
+import personSvg from '@material-design-icons/svg/filled/person.svg?raw';
+import homeRoundedSvg from '@material-design-icons/svg/round/home.svg?raw';
 
 import { S } from '@/generated/l10n';
 
 import { ICON_LABELS } from '@/widgets/common/icon_labels';
 
 import './app_bottom_bar.css';
+
+// Each icon is imported by its own path so only these four glyphs are bundled; IonIcon draws an
+// inline SVG data URL without fetching it.
+const svgIcon = (svg: string) => `data:image/svg+xml;utf8,${svg}`;
+const HOME_ICON = svgIcon(homeRoundedSvg);
+const DISCOVER_ICON = svgIcon(findInPageSvg);
+const INBOX_ICON = svgIcon(chatSvg);
+const PROFILE_ICON = svgIcon(personSvg);
 
 interface AppBottomBarProps {
   currentIndex: number;
@@ -19,10 +30,10 @@ interface AppBottomBarProps {
 export function AppBottomBar({ currentIndex, isHelper, showUnseenDot, onSelect }: AppBottomBarProps) {
   const s = S.of();
   const destinations = [
-    { icon: home, label: s.homeMenu, name: 'home' },
-    { icon: documentText, label: isHelper ? s.jobOffersMenu : s.helpersMenu, name: 'discover' },
-    { icon: chatbox, label: s.inboxMenu, name: 'inbox' },
-    { icon: person, label: s.profileMenu, name: 'profile' },
+    { icon: HOME_ICON, label: s.homeMenu, name: 'home' },
+    { icon: DISCOVER_ICON, label: isHelper ? s.jobOffersMenu : s.helpersMenu, name: 'discover' },
+    { icon: INBOX_ICON, label: s.inboxMenu, name: 'inbox' },
+    { icon: PROFILE_ICON, label: s.profileMenu, name: 'profile' },
   ];
   return (
     <nav className="app-bottom-bar">

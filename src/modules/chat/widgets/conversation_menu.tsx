@@ -42,7 +42,7 @@ export function ConversationMenu({ blockItem, onSelected }: ConversationMenuProp
       barrier: 'faint',
       render: (close) => (
         <div
-          className="conversation-menu"
+          className="conversation-menu popup-menu"
           role="menu"
           style={{ top: rect ? rect.bottom : 56, right: rect ? window.innerWidth - rect.right : 8 }}
         >

@@ -13,6 +13,7 @@ import {
 import { SliverBarLayout } from '@/widgets/collapsing_header/sliver_bar_layout';
 import { RectAvatar } from '@/widgets/common/avatars';
 import { ErrorSnackbar, showSnackBar } from '@/widgets/dialogs/app_snackbar';
+import { FormTextField } from '@/widgets/form_text_field/form_text_field';
 import { SpokenLanguageSelector } from '@/widgets/languages/spoken_language_selector';
 import { unfocus } from '@/widgets/layout/unfocus';
 import { loadingOverlay } from '@/widgets/loading_overlay';
@@ -25,7 +26,7 @@ import { profileService } from '@/modules/profile/services/profile_service';
 
 import { resumeService } from '../services/resume_service';
 import type { Resume } from '../types/resume';
-import { FormTextField, scrollToField } from './resume_form_fields';
+import { scrollToField } from './resume_form_fields';
 import {
   aboutMeValidator,
   copyResume,
@@ -207,7 +208,6 @@ export function HelperAccountForm({ resume: given }: ResumePageProps) {
           hint={s.name}
           value={name}
           maxLength={MAX_NAME_LENGTH}
-          counter
           autoCapitalize="words"
           error={shown('name') ? nameError : null}
           onChange={(text) => {
@@ -249,11 +249,11 @@ export function HelperAccountForm({ resume: given }: ResumePageProps) {
           label={s.aboutMe}
           hint={s.aboutMePlaceholder}
           value={aboutMe}
-          multiline
           rows={5}
           maxLength={MAX_ABOUT_ME_LENGTH}
+          showCounter={false}
           autoCapitalize="sentences"
-          helper={s.itsForbiddenToShare}
+          helperText={s.itsForbiddenToShare}
           error={shown('aboutMe') ? aboutMeError : null}
           onChange={(text) => {
             setTouched((old) => new Set(old).add('aboutMe'));

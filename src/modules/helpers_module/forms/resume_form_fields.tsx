@@ -1,99 +1,16 @@
 import { IonRange } from '@ionic/react';
-import { type HTMLAttributes, useId } from 'react';
 
 import { DecimalTextInputFormatter } from '@/utils/services/decimal_formatter';
 import { S } from '@/generated/l10n';
 
 import { AppCheckbox } from '@/widgets/common/app_checkbox';
+import { FormTextField } from '@/widgets/form_text_field/form_text_field';
 import { LocationField } from '@/widgets/location_field/location_field';
 import type { ILocationField } from '@/widgets/location_field/location_types';
 
 import type { Resume } from '../types/resume';
 import { ITALY, MAX_EXPERIENCE_YEARS, MAX_ITALIAN_ZIP_LENGTH, writeResume } from './resume_form_rules';
 import './resume_forms.css';
-
-interface FormTextFieldProps {
-  label?: string;
-  hint?: string;
-  value: string;
-  onChange: (value: string) => void;
-  error?: string | null;
-  /** A note under the field, shown while there is no error. */
-  helper?: string;
-  maxLength?: number;
-  counter?: boolean;
-  multiline?: boolean;
-  rows?: number;
-  inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
-  autoCapitalize?: 'words' | 'sentences' | 'off';
-  id?: string;
-  className?: string;
-}
-
-/** An outlined text field with its label above, its error or note below and an optional counter. */
-export function FormTextField({
-  label,
-  hint,
-  value,
-  onChange,
-  error,
-  helper,
-  maxLength,
-  counter = false,
-  multiline = false,
-  rows = 5,
-  inputMode,
-  autoCapitalize = 'off',
-  id,
-  className,
-}: FormTextFieldProps) {
-  const inputId = useId();
-  const noteId = `${inputId}-note`;
-  const note = error ?? helper;
-  const common = {
-    id: inputId,
-    className: 'form-text-field-input',
-    value,
-    placeholder: hint,
-    maxLength,
-    autoCapitalize,
-    dir: 'auto',
-    'aria-label': label ? undefined : hint,
-    'aria-invalid': error ? true : undefined,
-    'aria-describedby': note ? noteId : undefined,
-  } as const;
-  return (
-    <div className={`form-text-field${error ? ' has-error' : ''} ${className ?? ''}`} id={id}>
-      {label && (
-        <label className="form-text-field-label text-labelStyle" htmlFor={inputId}>
-          {label}
-        </label>
-      )}
-      {multiline ? (
-        <textarea {...common} rows={rows} onChange={(event) => onChange(event.target.value)} />
-      ) : (
-        <input
-          {...common}
-          type="text"
-          inputMode={inputMode}
-          onChange={(event) => onChange(event.target.value)}
-        />
-      )}
-      <div className="form-text-field-footer">
-        {note && (
-          <span id={noteId} className={error ? 'text-error' : 'body-small form-text-field-helper'}>
-            {note}
-          </span>
-        )}
-        {counter && maxLength !== undefined && (
-          <span className="body-small form-text-field-counter" aria-hidden="true">
-            {value.length}/{maxLength}
-          </span>
-        )}
-      </div>
-    </div>
-  );
-}
 
 const AMOUNT_FORMATTER = new DecimalTextInputFormatter(2);
 
@@ -113,7 +30,7 @@ interface AmountFieldProps {
 export function AmountField({ label, value, onChange, error }: AmountFieldProps) {
   return (
     <FormTextField
-      className="amount-field"
+      className="amount-field small-input"
       hint={label}
       value={value}
       inputMode="decimal"
@@ -193,6 +110,7 @@ export function PlaceFields({
             value={texts.zipCode}
             inputMode="numeric"
             maxLength={MAX_ITALIAN_ZIP_LENGTH}
+            showCounter={false}
             error={zipError}
             onChange={(zipCode) => onTexts({ ...texts, zipCode })}
           />
@@ -206,7 +124,7 @@ export function PlaceFields({
             label={s.zipCodeOptional}
             hint={s.ex01234}
             value={texts.zipCode}
-            helper={s.zipCodeHint}
+            helperText={s.zipCodeHint}
             onChange={(zipCode) => onTexts({ ...texts, zipCode })}
           />
         </>

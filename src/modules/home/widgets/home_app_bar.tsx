@@ -83,7 +83,7 @@ function PopupMenu({ entry }: { entry: MenuEntry }) {
       {open && (
         <>
           <div className="home-popup-backdrop" onClick={() => setOpen(false)} aria-hidden="true" />
-          <div className="home-popup-panel" role="menu">
+          <div className="home-popup-panel popup-menu" role="menu">
             <button
               type="button"
               role="menuitem"

@@ -98,14 +98,18 @@ export function PhotoVerification() {
         </div>
         <IonButton
           expand="block"
-          className="tonal-button photo-verification-take"
+          className="tonal-button-big photo-verification-take"
           onClick={() => void onTake()}
         >
           <IonIcon slot="start" icon={camera} aria-hidden="true" />
           {(photo ? s.retakeTheSelfie : s.takeTheSelfie).toUpperCase()}
         </IonButton>
         {photo && (
-          <IonButton expand="block" className="photo-verification-finish" onClick={() => void onFinish()}>
+          <IonButton
+            expand="block"
+            className="tonal-button-big photo-verification-finish"
+            onClick={() => void onFinish()}
+          >
             <IonIcon slot="start" icon={checkmark} aria-hidden="true" />
             {s.finishBtn.toUpperCase()}
           </IonButton>

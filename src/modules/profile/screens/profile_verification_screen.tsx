@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { shieldCheckmark } from 'ionicons/icons';
-import { useId, useState } from 'react';
+import { useState } from 'react';
 
 import { useObservable } from '@/utils/hooks/use_observable';
 import { nullOrEmptyFormValidator } from '@/utils/helpers/validators';
@@ -8,6 +8,7 @@ import { S } from '@/generated/l10n';
 
 import { SliverBarLayout } from '@/widgets/collapsing_header/sliver_bar_layout';
 import { ErrorSnackbar, showSnackBar } from '@/widgets/dialogs/app_snackbar';
+import { FormTextField } from '@/widgets/form_text_field/form_text_field';
 import { unfocus } from '@/widgets/layout/unfocus';
 import { loadingOverlay } from '@/widgets/loading_overlay';
 import { appNavigator } from '@/widgets/navigation/navigator';
@@ -47,7 +48,7 @@ function WaitingVerification() {
   return (
     <div className="profile-verification-centre">
       <p>{S.of().theVerificationWasSubmitted}</p>
-      <IonButton className="tonal-button" onClick={() => page.close()}>
+      <IonButton className="tonal-button-big" onClick={() => page.close()}>
         {S.of().ok.toUpperCase()}
       </IonButton>
     </div>
@@ -105,8 +106,9 @@ function VerificationForm() {
         <IonIcon icon={shieldCheckmark} className="profile-verification-seal" aria-hidden="true" />
       </div>
       <p className="profile-verification-private">{s.theDateYouWillEnter}</p>
-      <NameField
+      <FormTextField
         label={s.yourFirstName}
+        autoCapitalize="words"
         value={firstName}
         error={firstError}
         onChange={(value) => {
@@ -114,8 +116,9 @@ function VerificationForm() {
           setTouched((old) => ({ ...old, first: true }));
         }}
       />
-      <NameField
+      <FormTextField
         label={s.yourLastName}
+        autoCapitalize="words"
         value={lastName}
         error={lastError}
         onChange={(value) => {
@@ -123,42 +126,9 @@ function VerificationForm() {
           setTouched((old) => ({ ...old, last: true }));
         }}
       />
-      <IonButton type="submit" expand="block" className="profile-verification-continue">
+      <IonButton type="submit" expand="block" className="tonal-button-big profile-verification-continue">
         {s.continueBtn.toUpperCase()}
       </IonButton>
     </form>
-  );
-}
-
-function NameField({
-  label,
-  value,
-  error,
-  onChange,
-}: {
-  label: string;
-  value: string;
-  error: string | null;
-  onChange: (value: string) => void;
-}) {
-  const id = useId();
-  return (
-    <div className={`profile-verification-field${error ? ' has-error' : ''}`}>
-      <label htmlFor={id}>{label}</label>
-      <input
-        id={id}
-        value={value}
-        autoCapitalize="words"
-        dir="auto"
-        aria-invalid={error ? true : undefined}
-        aria-describedby={error ? `${id}-error` : undefined}
-        onChange={(event) => onChange(event.target.value)}
-      />
-      {error && (
-        <div id={`${id}-error`} className="profile-verification-field-error">
-          {error}
-        </div>
-      )}
-    </div>
   );
 }

@@ -117,7 +117,7 @@ export function NotificationsSettings() {
       )}
       <IonButton
         expand="block"
-        className="tonal-button notifications-settings-create"
+        className="tonal-button-big notifications-settings-create"
         disabled={!canCreate}
         onClick={() => void onCreate()}
       >

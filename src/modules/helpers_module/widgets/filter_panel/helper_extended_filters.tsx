@@ -138,7 +138,11 @@ export function HelperExtendedFilters({ filters: value, onChange, onClose }: Hel
           value={value.hasWageSpecified === true}
           onChanged={(checked) => onChange(value.copyWith({ hasWageSpecified: checked ? true : null }))}
         />
-        <IonButton expand="block" className="helper-extended-filters-apply" onClick={onClose}>
+        <IonButton
+          expand="block"
+          className="tonal-button-big helper-extended-filters-apply"
+          onClick={onClose}
+        >
           {s.applyClose}
         </IonButton>
       </div>

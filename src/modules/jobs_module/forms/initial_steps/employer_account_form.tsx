@@ -15,6 +15,7 @@ import { cropImage, pickImage } from '@/utils/helpers/images';
 import { logger } from '@/utils/logger';
 import { S } from '@/generated/l10n';
 
+import { FormTextField } from '@/widgets/form_text_field/form_text_field';
 import { RectAvatar } from '@/widgets/common/avatars';
 import { PageBackButton } from '@/widgets/common/page_back_button';
 import { LoadingScaffold } from '@/widgets/common/placeholders';
@@ -29,7 +30,6 @@ import { authService } from '@/modules/auth/services/auth_service';
 import { profileService } from '@/modules/profile/services/profile_service';
 import type { UserContactInfo } from '@/modules/profile/types/user_contact_info';
 
-import { FormTextField } from '../form_text_field';
 import { useSharedRecord, useSingleFlight } from '../form_hooks';
 import { contactNameValidator } from '../job_form_rules';
 import { JobLocationS1, type JobLocationS1Props } from './job_location_s1';

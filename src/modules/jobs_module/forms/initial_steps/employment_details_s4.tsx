@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { S } from '@/generated/l10n';
 
+import { FormTextField } from '@/widgets/form_text_field/form_text_field';
 import { AppCheckbox } from '@/widgets/common/app_checkbox';
 import { AppToggle } from '@/widgets/groups/app_toggle';
 import { unfocus } from '@/widgets/layout/unfocus';
@@ -10,7 +11,6 @@ import { ScheduleTable } from '@/widgets/schedule/schedule_table';
 
 import type { Job } from '../../types/job';
 import { IAcommodationLabels, IAvailabilityLabels } from '../../types/job_related_data';
-import { FormTextField } from '../form_text_field';
 import { useSharedRecord, useSingleFlight } from '../form_hooks';
 import { hoursPerWeekValidator, readHoursPerWeek } from '../job_form_rules';
 import { saveJobTab } from '../job_form_saves';

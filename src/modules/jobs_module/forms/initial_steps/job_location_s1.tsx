@@ -4,6 +4,7 @@ import { italianZipCodeValidator } from '@/utils/helpers/validators';
 import { useObservable } from '@/utils/hooks/use_observable';
 import { S } from '@/generated/l10n';
 
+import { FormTextField } from '@/widgets/form_text_field/form_text_field';
 import { unfocus } from '@/widgets/layout/unfocus';
 import { LocationField } from '@/widgets/location_field/location_field';
 import type { ILocationField } from '@/widgets/location_field/location_types';
@@ -12,7 +13,6 @@ import { appNavigator } from '@/widgets/navigation/navigator';
 import { authService } from '@/modules/auth/services/auth_service';
 
 import type { Job } from '../../types/job';
-import { FormTextField } from '../form_text_field';
 import { useSharedRecord } from '../form_hooks';
 import { newWizardJob } from '../job_form_rules';
 import { StepFrame } from '../step_frame';

@@ -4,13 +4,13 @@ import { checkDouble } from '@/utils/helpers/check_double';
 import { DecimalTextInputFormatter } from '@/utils/services/decimal_formatter';
 import { S } from '@/generated/l10n';
 
+import { FormTextField } from '@/widgets/form_text_field/form_text_field';
 import { numberGreaterThan0Validator } from '@/widgets/common/validators';
 import { AppSwitchExpansionPanel } from '@/widgets/groups/app_switch_expansion_panel';
 import { DropdownFormField } from '@/widgets/groups/dropdown_form_field';
 import { unfocus } from '@/widgets/layout/unfocus';
 
 import type { Job } from '../../types/job';
-import { FormTextField } from '../form_text_field';
 import { useSharedRecord, useSingleFlight } from '../form_hooks';
 import {
   jobDescriptionValidator,
@@ -111,6 +111,7 @@ export function LastStepS5({ onSaved, ...props }: LastStepS5Props) {
           <div className="last-step-salary">
             <FormTextField
               name="fromWage"
+              className="small-input"
               label={s.from}
               inputMode="decimal"
               value={fromWage}
@@ -125,6 +126,7 @@ export function LastStepS5({ onSaved, ...props }: LastStepS5Props) {
             </span>
             <FormTextField
               name="toWage"
+              className="small-input"
               label={s.to}
               inputMode="decimal"
               value={toWage}

@@ -1,27 +1,31 @@
 import { type HTMLAttributes, useId } from 'react';
 
-import './job_forms.css';
+import './form_text_field.css';
 
 interface FormTextFieldProps {
   label?: string;
+  /** Shown inside the empty field. */
   hint?: string;
-  /** Grey text under the field, such as hints or a warning. */
+  /** Grey text under the field while there is no error, such as hints or a warning. */
   helperText?: string;
   value: string;
   onChange: (value: string) => void;
   error?: string | null;
-  /** Typing stops at this length, and a counter shows it. */
+  /** Typing stops at this length; a counter shows it unless `showCounter` is false. */
   maxLength?: number;
   showCounter?: boolean;
   inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
   autoCapitalize?: 'words' | 'sentences' | 'off';
   /** Rows of a multi-line field; a single line when absent. */
   rows?: number;
-  name: string;
+  name?: string;
+  /** The id of the whole field, so a form can scroll it into view. */
+  id?: string;
+  /** `small-input` gives the field the smaller content padding. */
   className?: string;
 }
 
-/** An outlined form field with its label above, and its error, helper text and counter below. */
+/** The app's text field: an outlined box with its label above, and its error, helper text and counter below. */
 export function FormTextField({
   label,
   hint,
@@ -35,12 +39,13 @@ export function FormTextField({
   autoCapitalize = 'off',
   rows,
   name,
+  id,
   className,
 }: FormTextFieldProps) {
-  const id = useId();
-  const noteId = `${id}-note`;
+  const inputId = useId();
+  const noteId = `${inputId}-note`;
   const common = {
-    id,
+    id: inputId,
     name,
     className: 'form-text-field-input',
     placeholder: hint,
@@ -53,10 +58,11 @@ export function FormTextField({
     value,
     onChange: (event: { target: { value: string } }) => onChange(event.target.value),
   };
+  const classes = ['form-text-field', error ? 'has-error' : '', className ?? ''];
   return (
-    <div className={`form-text-field${error ? ' has-error' : ''}${className ? ` ${className}` : ''}`}>
+    <div className={classes.filter(Boolean).join(' ')} id={id}>
       {label && (
-        <label className="form-text-field-label text-labelStyle" htmlFor={id}>
+        <label className="form-text-field-label" htmlFor={inputId}>
           {label}
         </label>
       )}
@@ -64,12 +70,10 @@ export function FormTextField({
       <div className="form-text-field-notes">
         <div id={noteId} className="form-text-field-note">
           {error ? <span className="text-error">{error}</span> : null}
-          {!error && helperText ? (
-            <span className="text-smallGrey form-text-field-helper">{helperText}</span>
-          ) : null}
+          {!error && helperText ? <span className="form-text-field-helper">{helperText}</span> : null}
         </div>
         {showCounter && maxLength !== undefined ? (
-          <span className="text-smallGrey form-text-field-counter" aria-hidden="true">
+          <span className="form-text-field-counter" aria-hidden="true">
             {value.length}/{maxLength}
           </span>
         ) : null}
