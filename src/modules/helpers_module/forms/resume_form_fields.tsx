@@ -1,7 +1,7 @@
 import { IonRange } from '@ionic/react';
 import { type HTMLAttributes, useId } from 'react';
 
-import { DecimalTextInputFormatter } from '@/utils/services/decimal_formatter';
+import { formatAmount } from '@/utils/services/decimal_formatter';
 import { S } from '@/generated/l10n';
 
 import { AppCheckbox } from '@/widgets/common/app_checkbox';
@@ -95,14 +95,6 @@ export function FormTextField({
   );
 }
 
-const AMOUNT_FORMATTER = new DecimalTextInputFormatter(2);
-
-/** The text an amount field shows after a keystroke: a comma becomes a point, at most 2 decimals. */
-export function formatAmountInput(previous: string, next: string): string {
-  const value = (text: string) => ({ text, selectionStart: text.length, selectionEnd: text.length });
-  return AMOUNT_FORMATTER.formatEditUpdate(value(previous), value(next)).text;
-}
-
 interface AmountFieldProps {
   label: string;
   value: string;
@@ -118,7 +110,7 @@ export function AmountField({ label, value, onChange, error }: AmountFieldProps)
       value={value}
       inputMode="decimal"
       error={error}
-      onChange={(next) => onChange(formatAmountInput(value, next))}
+      onChange={(next) => onChange(formatAmount(value, next))}
     />
   );
 }

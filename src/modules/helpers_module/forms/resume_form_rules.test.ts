@@ -9,7 +9,6 @@ import {
   latestBirthDate,
   nameValidator,
   newWizardResume,
-  orderedWageRange,
   secondaryProficiencies,
   wageTypeItems,
 } from './resume_form_rules';
@@ -133,14 +132,5 @@ describe('photo and salary', () => {
     [null, ['hourly', 'fixed_monthly']],
   ])('wage type %s offers %j', (current, values) => {
     expect(wageTypeItems(current).map((item) => item.value)).toEqual(values);
-  });
-
-  it.each([
-    [8, 12, [8, 12]],
-    [12, 8, [8, 12]],
-    [null, 8, [null, 8]],
-    [9, null, [9, null]],
-  ])('a range from %s to %s is stored as %j', (from, to, expected) => {
-    expect(orderedWageRange(from, to)).toEqual(expected);
   });
 });

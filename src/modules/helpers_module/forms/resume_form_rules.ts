@@ -178,12 +178,6 @@ export function wageTypeItems(currentWageType: string | null): WageTypeItem[] {
   ];
 }
 
-/** The range in order: a "from" above "to" is swapped, so a stored range never runs backwards. */
-export function orderedWageRange(from: number | null, to: number | null): [number | null, number | null] {
-  if (from !== null && to !== null && from > to) return [to, from];
-  return [from, to];
-}
-
 /** An amount written for its field: empty when absent. */
 export function amountText(value: number | null): string {
   return value === null ? '' : String(value);
