@@ -2,7 +2,9 @@ import type { Browser, Locator, Page } from '@playwright/test';
 
 import {
   BACKEND_URL,
+  backendQuery,
   expect,
+  idTokenOf,
   openOnboarding,
   resetBackend,
   rootRoute,
@@ -78,6 +80,29 @@ async function squarePng(page: Page): Promise<Buffer> {
     return canvas.toDataURL('image/png');
   });
   return Buffer.from(dataUrl.split(',')[1], 'base64');
+}
+
+/** Picks a drawn square picture and keeps its crop: it becomes the resume's photo. */
+async function uploadPicture(page: Page, form: Locator) {
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByText('Upload a profile picture').tap();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: await squarePng(page) });
+  const cropper = visiblePage(page).locator('.image-crop-page');
+  await expect(cropper).toBeVisible();
+  await cropper.getByText('Continue', { exact: false }).last().tap();
+  await expect(form.getByText('Please upload a profile image')).toHaveCount(0);
+  await expect(form.locator('.helper-account-picture img')).toHaveAttribute('src', /\/images\//);
+}
+
+const hub = (page: Page) => visiblePage(page).locator('.my-profile-hub');
+
+/** Opens one of the helper's own-profile hub entries from the profile tab. */
+async function openHubEntry(page: Page, title: string) {
+  await visiblePage(page).locator('.app-module .app-bottom-bar [data-tab="profile"]').tap();
+  await expect(hub(page).locator('.profile-hub-name')).toBeVisible();
+  // A touch during the page transition would land on the router outlet.
+  await page.waitForTimeout(300);
+  await hub(page).getByRole('button', { name: title, exact: true }).tap();
 }
 
 /** An employer of Colombia on a phone of their own. */
@@ -212,14 +237,7 @@ test('a new helper in Colombia publishes a resume through the wizard, then edits
   await expect(page.getByText('Please upload a profile picture')).toBeVisible();
   await shot(page, 'resume-06-photo-missing');
 
-  const chooser = page.waitForEvent('filechooser');
-  await account.getByText('Upload a profile picture').tap();
-  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: await squarePng(page) });
-  const cropper = visiblePage(page).locator('.image-crop-page');
-  await expect(cropper).toBeVisible();
-  await cropper.getByText('Continue', { exact: false }).last().tap();
-  await expect(account.getByText('Please upload a profile image')).toHaveCount(0);
-  await expect(account.locator('.helper-account-picture img')).toHaveAttribute('src', /\/images\//);
+  await uploadPicture(page, account);
   await shot(page, 'resume-07-account');
   await account.locator('.resume-form-submit').tap();
 
@@ -264,11 +282,8 @@ test('a new helper in Colombia publishes a resume through the wizard, then edits
   await card.scrollIntoViewIfNeeded();
   await shot(employer.page, 'resume-08b-employer-finds-helper');
 
-  // The helper edits availability and salary from the own resume.
-  await page.goto('/?demo=resume');
-  const demo = visiblePage(page).locator('.resume-demo');
-  await expect(demo.getByTestId('resume')).toContainText('Ana María López');
-  await demo.getByText('Edit location & proficiency').tap();
+  // The helper edits availability and salary from the own profile hub.
+  await openHubEntry(page, 'Edit location & proficiency');
   const edit = visiblePage(page).locator('.helper-resume-form');
   await expect(edit.locator('.edit-mode-location-and-job')).toBeVisible();
   await expect(edit.locator('.location-field-text')).toHaveText('Bogotá');
@@ -276,17 +291,20 @@ test('a new helper in Colombia publishes a resume through the wizard, then edits
   await edit.getByRole('button', { name: 'Part-time' }).tap();
   await edit.getByPlaceholder('From').fill('20');
   await edit.getByPlaceholder('To').fill('15');
-  await shot(page, 'resume-09-edit');
   await edit.locator('.resume-form-submit').tap();
-  await expect(visiblePage(page).locator('.resume-demo')).toBeVisible();
-  await expect(demo.getByTestId('resume')).toContainText('"employmentType":"part_time"');
+  // A "from" above "to" is refused, as in the job form.
+  await expect(edit.getByText('"From" can not exceed "To"')).toBeVisible();
+  await shot(page, 'resume-09-edit');
+  await edit.getByPlaceholder('To').fill('25');
+  await expect(edit.getByText('"From" can not exceed "To"')).toHaveCount(0);
+  await edit.locator('.resume-form-submit').tap();
+  await expect(hub(page)).toBeVisible();
 
   const edited = (await resumesOf('co')).find((resume) => resume.id === published?.id);
-  // A "from" above "to" is stored as the range in order.
   expect(edited).toMatchObject({
     employmentType: 'part_time',
-    fromWage: 15,
-    toWage: 20,
+    fromWage: 20,
+    toWage: 25,
     childCareTypes: ['toddlers'],
   });
   await shot(page, 'resume-10-edited');
@@ -295,9 +313,92 @@ test('a new helper in Colombia publishes a resume through the wizard, then edits
   await employer.page.reload();
   await expect(rootRoute(employer.page)).toBeVisible();
   const updated = await findOnHelpersMap(employer.page, 'Ana M.');
-  await expect(updated).toContainText('15.0 - 20.0 per hour');
+  await expect(updated).toContainText('20.0 - 25.0 per hour');
   await updated.scrollIntoViewIfNeeded();
   await shot(employer.page, 'resume-11-employer-sees-change');
   expect(employer.problems, 'errors reported by the employer page').toEqual([]);
   await employer.context.close();
+});
+
+test('an Italian helper edits place, proficiencies and profile from the hub; the chat then names her once', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  // An employer wrote to Giulia (first name Giulia, last name Bianchi) before.
+  const sent = await fetch(`${BACKEND_URL}/chat/send-message`, {
+    method: 'POST',
+    headers: {
+      Authorization: `Bearer ${await idTokenOf('employer-it-1')}`,
+      'Content-Type': 'application/json',
+    },
+    body: JSON.stringify({ toUid: 'helper-it-1', message: 'Buongiorno Giulia, è ancora disponibile?' }),
+  });
+  expect(sent.status).toBe(201);
+  await seedSession(page, { isEmployee: true, country: 'it' });
+  await page.goto('/');
+  await expect(rootRoute(page)).toBeVisible();
+  await signInAndRestart(page, 'helper-it-1');
+
+  await openHubEntry(page, 'Edit location & proficiency');
+  const edit = visiblePage(page).locator('.helper-resume-form');
+  await expect(edit.locator('.location-field-text')).toHaveText('Roma, Lazio, Italia');
+  const zip = edit.getByLabel('Zip Code');
+  const zipMessage = edit.getByText('Zip code shall have 5 number');
+  await zip.fill('001');
+  await expect(zipMessage).toHaveCount(0);
+
+  // Three more proficiencies beside the stored one: four in all, which the editor does not cap.
+  await edit.getByRole('button', { name: 'Maid', exact: true }).tap();
+  const options = visiblePage(page).locator('.checkbox-option-select');
+  await expect(options.getByRole('checkbox')).toHaveText(['Maid', 'Caregiver', 'Cook', 'Gardener']);
+  for (const name of ['Caregiver', 'Cook', 'Gardener']) await options.getByRole('checkbox', { name }).tap();
+  await options.getByText('DONE').tap();
+  await expect(edit.getByText('Maid, Caregiver, Cook, Gardener')).toBeVisible();
+
+  // Typed key by key, as on a keyboard: letters are refused and a comma is the decimal point.
+  const from = edit.getByPlaceholder('From');
+  await from.fill('');
+  await from.pressSequentially('12a,5');
+  await expect(from).toHaveValue('12.5');
+
+  await edit.locator('.resume-form-submit').tap();
+  await expect(zipMessage).toBeVisible();
+  await expect(edit.getByText('"From" can not exceed "To"')).toBeVisible();
+  await page.waitForTimeout(600);
+  await zip.scrollIntoViewIfNeeded();
+  await shot(page, 'resume-12-it-edit-refused');
+  await zip.fill('00185');
+  await expect(zipMessage).toHaveCount(0);
+  await edit.getByPlaceholder('To').fill('15');
+  await edit.locator('.resume-form-submit').tap();
+  await expect(hub(page)).toBeVisible();
+  const [stored] = (await resumesOf('it')).filter((resume) => resume.createdBy === 'helper-it-1');
+  expect(stored).toMatchObject({
+    zipCode: '00185',
+    mainJobType: 'babysitter',
+    secondaryJobTitles: ['maid', 'caregiver', 'cook', 'gardener'],
+    fromWage: 12.5,
+    toWage: 15,
+  });
+
+  // The profile takes the resume's full name and loses its last name.
+  await openHubEntry(page, 'Edit my profile');
+  const account = visiblePage(page).locator('.helper-account-form');
+  await expect(account.getByLabel('Name')).toHaveValue('Giulia Bianchi');
+  await uploadPicture(page, account);
+  await account.locator('.resume-form-submit').tap();
+  await expect(hub(page)).toBeVisible();
+  await expect(hub(page).locator('.profile-hub-name')).toHaveText('Giulia Bianchi');
+  const profile = await backendQuery('{ myProfile { firstName lastName } }', {}, 'helper-it-1');
+  expect(profile.myProfile).toEqual({ firstName: 'Giulia Bianchi', lastName: null });
+
+  // The employer's conversation is titled with the name once.
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.isEmployee', 'false'));
+  await signInAndRestart(page, 'employer-it-1');
+  await page.locator('.app-bottom-bar [data-tab="inbox"]').tap();
+  const cards = visiblePage(page).locator('.conversations-screen .chat-card');
+  await cards.filter({ hasText: 'Giulia' }).tap();
+  const chat = visiblePage(page).locator('.messages-screen');
+  await expect(chat.locator('.chat-title-name')).toHaveText('Giulia Bianchi');
+  await shot(page, 'resume-13-it-chat-title');
 });

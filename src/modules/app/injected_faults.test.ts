@@ -6,6 +6,7 @@ import { setUpServiceTestEnv, type InjectedFault } from '@/test/service_env';
 
 import { authService } from '@/modules/auth/services/auth_service';
 import { chatService } from '@/modules/chat/services/chat_service';
+import { resumeService } from '@/modules/helpers_module/services/resume_service';
 import { jobService } from '@/modules/jobs_module/services/job_service';
 import { NoConnectionError, profileService } from '@/modules/profile/services/profile_service';
 
@@ -71,6 +72,38 @@ describe('one job', () => {
     env.signInSeedUser('helper-it-2');
     expect(await withFault(fault, () => jobService.loadOneJob('seed-job-01'))).toEqual({ status: 'failed' });
   });
+});
+
+describe('one resume', () => {
+  const reads = [
+    ['by id', () => resumeService.getOneResume('seed-resume-02')],
+    ['by owner', () => resumeService.findResumeByUser('helper-it-2')],
+  ] as const;
+
+  it('is loaded, or none for an id or owner the backend does not have', async () => {
+    env.signInSeedUser('employer-it-1');
+    await expect(resumeService.getOneResume('seed-resume-02')).resolves.toMatchObject({
+      name: 'Marco Russo',
+    });
+    await expect(resumeService.findResumeByUser('helper-it-2')).resolves.toMatchObject({
+      name: 'Marco Russo',
+    });
+    await expect(resumeService.getOneResume('no-such-resume')).resolves.toBeNull();
+    await expect(resumeService.findResumeByUser('nobody')).resolves.toBeNull();
+  });
+
+  it.each(reads)('read %s is none when the backend says it does not exist', async (_case, read) => {
+    env.signInSeedUser('employer-it-1');
+    await expect(withFault('notFound', read)).resolves.toBeNull();
+  });
+
+  it.each(reads.flatMap(([name, read]) => FAILURES.map((fault) => [name, fault, read] as const)))(
+    'read %s has failed, not gone missing, on %s',
+    async (_case, fault, read) => {
+      env.signInSeedUser('employer-it-1');
+      await expect(withFault(fault, read)).rejects.toThrow();
+    },
+  );
 });
 
 describe('the conversation id', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { DecimalTextInputFormatter, type TextEditingValue } from './decimal_formatter';
+import { DecimalTextInputFormatter, formatAmount, type TextEditingValue } from './decimal_formatter';
 
 const formatter = new DecimalTextInputFormatter(2);
 const at = (text: string): TextEditingValue => ({
@@ -33,5 +33,18 @@ describe('DecimalTextInputFormatter', () => {
       selectionStart: 2,
       selectionEnd: 2,
     });
+  });
+});
+
+describe('formatAmount', () => {
+  it.each([
+    ['12', '12,5', '12.5'],
+    ['12.5', '12.5x', '12.5'],
+    ['', 'abc', ''],
+    ['3', '-3', '3'],
+    ['7', '7e2', '7'],
+    ['', ',', '0.'],
+  ])('%j edited to %j keeps %j', (old, typed, expected) => {
+    expect(formatAmount(old, typed)).toBe(expected);
   });
 });

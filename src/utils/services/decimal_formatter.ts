@@ -21,3 +21,16 @@ export class DecimalTextInputFormatter {
     return { text, selectionStart: newValue.selectionStart, selectionEnd: newValue.selectionEnd };
   }
 }
+
+const AMOUNT_FORMATTER = new DecimalTextInputFormatter(2);
+
+/**
+ * A money field's text after an edit: digits and one point with at most two decimals, else the
+ * old text. The decimal keyboard keeps letters out on a phone, but not a hardware keyboard or a
+ * paste.
+ */
+export function formatAmount(oldText: string, newText: string): string {
+  const at = (text: string) => ({ text, selectionStart: text.length, selectionEnd: text.length });
+  const { text } = AMOUNT_FORMATTER.formatEditUpdate(at(oldText), at(newText));
+  return /^[0-9.]*$/.test(text) ? text : oldText;
+}

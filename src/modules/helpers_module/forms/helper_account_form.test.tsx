@@ -136,17 +136,48 @@ describe('HelperAccountForm checks', () => {
     expect(create).not.toHaveBeenCalled();
   });
 
-  it('limits the name to 30 characters and the date picker to adults born since 1900', async () => {
+  it('limits the name to 30 characters and the date picker to 1900 up to 1 January 18 years ago', async () => {
     await openResumePage(HelperAccountForm, { resume: wizardResume() });
     expect(topPage().getByLabelText('Name')).toHaveAttribute('maxLength', '30');
-    const today = new Date();
-    const latest = new Date(today.getFullYear() - 18, today.getMonth(), today.getDate());
-    if (latest.getMonth() !== today.getMonth()) latest.setDate(0);
-    expect(dateInput()).toHaveAttribute('max', toDateInputValue(latest));
+    const lastYear = new Date().getFullYear() - 18;
+    expect(dateInput()).toHaveAttribute('max', `${lastYear}-01-01`);
     expect(dateInput()).toHaveAttribute('min', '1900-01-01');
-    const tooYoung = new Date(latest.getFullYear(), latest.getMonth(), latest.getDate() + 1);
-    await type(dateInput(), toDateInputValue(tooYoung));
+    await type(dateInput(), `${lastYear}-01-02`);
     expect(topPage().getByText('Select your birth date')).toBeInTheDocument();
+  });
+
+  it('opens the picker at its last date, which can be stored as it is', async () => {
+    const resume = wizardResume();
+    await openResumePage(HelperAccountForm, { resume });
+    // An empty input opens at the nearest date it offers, so choosing that date is a change.
+    expect(dateInput()).toHaveValue('');
+    const last = new Date(new Date().getFullYear() - 18, 0, 1);
+    await type(dateInput(), toDateInputValue(last));
+    expect(resume.birthDate).toEqual(last);
+    expect(dateInput()).toHaveValue(toDateInputValue(last));
+  });
+
+  it.each([
+    ['has showPicker', true],
+    ['has no showPicker', false],
+  ])('opens the date picker on a tap of the box where the WebView %s', async (_case, hasShowPicker) => {
+    const showPicker = vi.fn();
+    const click = vi.spyOn(HTMLInputElement.prototype, 'click');
+    const prototype = HTMLInputElement.prototype as { showPicker?: () => void };
+    const original = Object.getOwnPropertyDescriptor(prototype, 'showPicker');
+    if (hasShowPicker) prototype.showPicker = showPicker;
+    else delete prototype.showPicker;
+    try {
+      await openResumePage(HelperAccountForm, { resume: wizardResume() });
+      await tap(topPage().getByText('Select your birth date'));
+      expect(showPicker).toHaveBeenCalledTimes(hasShowPicker ? 1 : 0);
+      expect(click.mock.contexts.filter((input) => input === dateInput())).toHaveLength(
+        hasShowPicker ? 0 : 1,
+      );
+    } finally {
+      if (original) Object.defineProperty(prototype, 'showPicker', original);
+      else delete prototype.showPicker;
+    }
   });
 
   it('offers Female, Male and Other as gender', async () => {
@@ -197,45 +228,52 @@ describe('HelperAccountForm photo', () => {
 });
 
 describe('HelperAccountForm save of a new resume', () => {
-  it('creates the resume, then renames the profile by first name only, marks the set-up done and closes the wizard', async () => {
-    const resume = wizardResume();
-    await openResumePage(HelperAccountForm, { resume });
-    await fillPersonal({ name: 'Ana López ' });
-    await tap(save());
-    await settle();
-    expect(calls).toEqual(['create', 'rename']);
-    expect(create.mock.calls[0][0]).toMatchObject({ name: 'Ana López', description: 'Tidy and punctual.' });
-    expect(rename).toHaveBeenCalledWith({ firstName: 'Ana López' });
-    expect(profileService.userProfile).toMatchObject({
-      hasResume: true,
-      firstName: 'Ana López',
-      lastName: 'López',
-    });
-    expect(refresh).toHaveBeenCalled();
-    expect(appNavigator.depth).toBe(1);
-    expect(loadingOverlay.isShowing).toBe(false);
-  });
+  it.each([
+    ['a first name of its own', 'ana'],
+    ['the full name as first name', 'Ana López'],
+  ])(
+    'for a profile with %s, renames it to the full name with no last name, then creates the resume and closes the wizard',
+    async (_case, firstName) => {
+      profileService.changeUserProfile({ firstName });
+      const resume = wizardResume();
+      await openResumePage(HelperAccountForm, { resume });
+      await fillPersonal({ name: 'Ana López ' });
+      await tap(save());
+      await settle();
+      expect(calls).toEqual(['rename', 'create']);
+      expect(rename).toHaveBeenCalledWith({ firstName: 'Ana López', lastName: null });
+      expect(create.mock.calls[0][0]).toMatchObject({ name: 'Ana López', description: 'Tidy and punctual.' });
+      expect(profileService.userProfile).toMatchObject({
+        hasResume: true,
+        firstName: 'Ana López',
+        lastName: '',
+      });
+      expect(refresh).toHaveBeenCalled();
+      expect(appNavigator.depth).toBe(1);
+      expect(loadingOverlay.isShowing).toBe(false);
+    },
+  );
 
-  it('does not rename the profile when the name is unchanged', async () => {
-    profileService.userProfile!.firstName = 'Ana López';
+  it('creates the resume and ends the set-up when the rename fails', async () => {
+    rename.mockImplementation(failing('rename'));
     await openResumePage(HelperAccountForm, { resume: wizardResume() });
     await fillPersonal();
     await tap(save());
     await settle();
-    expect(calls).toEqual(['create']);
+    expect(calls).toEqual(['rename', 'create']);
+    expect(profileService.userProfile).toMatchObject({ hasResume: true, firstName: 'ana' });
     expect(appNavigator.depth).toBe(1);
   });
 
   it.each([
     ['answers "failed"', () => create.mockResolvedValue('failed')],
     ['throws', () => create.mockRejectedValue(new Error('offline'))],
-  ])('stays open, not renamed and not set up, when the create %s', async (_case, arrange) => {
+  ])('stays open and not set up when the create %s', async (_case, arrange) => {
     arrange();
     await openResumePage(HelperAccountForm, { resume: wizardResume() });
     await fillPersonal();
     await tap(save());
     await settle();
-    expect(rename).not.toHaveBeenCalled();
     expect(profileService.userProfile?.hasResume).toBe(false);
     expect(refresh).not.toHaveBeenCalled();
     expect(topPageClass()).toContain('helper-account-form');
@@ -256,6 +294,8 @@ describe('HelperAccountForm save of the own resume', () => {
     await tap(save());
     await settle();
     expect(calls).toEqual(['update', 'rename', 'load']);
+    expect(rename).toHaveBeenCalledWith({ firstName: 'Giulia Rossi', lastName: null });
+    expect(profileService.userProfile).toMatchObject({ firstName: 'Giulia Rossi', lastName: '' });
     expect(update.mock.calls[0][0]).toBe('resume-1');
     expect(update.mock.calls[0][1]).toMatchObject({ name: 'Giulia Rossi' });
     expect(given.name).toBe('Giulia Bianchi');

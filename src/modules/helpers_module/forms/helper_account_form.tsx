@@ -51,14 +51,12 @@ const BIRTH_DATE_ID = 'helper-account-birth-date';
 const ABOUT_ME_ID = 'helper-account-about-me';
 
 /**
- * Renames the profile after the resume's name, sending only the first name and only when it
- * changed; the last name is left as it is.
+ * Makes the resume's name the profile's name. The resume's name is the full name, so the last
+ * name is cleared: kept, it would show twice wherever first and last names are joined.
  */
 async function renameProfile(name: string): Promise<'success' | 'failed'> {
-  const profile = profileService.userProfile;
-  if (profile?.firstName === name) return 'success';
-  const result = await profileService.updateUserProfile({ firstName: name });
-  if (result === 'success') profileService.changeUserProfile({ firstName: name });
+  const result = await profileService.updateUserProfile({ firstName: name, lastName: null });
+  if (result === 'success') profileService.changeUserProfile({ firstName: name, lastName: '' });
   return result;
 }
 
@@ -113,11 +111,16 @@ export function HelperAccountForm({ resume: given }: ResumePageProps) {
   const openDatePicker = () => {
     const input = dateInput.current;
     if (!input) return;
-    try {
-      input.showPicker();
-    } catch {
-      input.focus();
+    if (typeof input.showPicker === 'function') {
+      try {
+        input.showPicker();
+        return;
+      } catch (error) {
+        logger.debug('HelperAccountForm.showPicker', error);
+      }
     }
+    // Older WebViews have no showPicker; there a click on the date input opens the picker.
+    input.click();
   };
 
   const saveForm = () => {
@@ -135,13 +138,13 @@ export function HelperAccountForm({ resume: given }: ResumePageProps) {
       page.close();
       return;
     }
+    // A failed rename is only logged: the resume is what ends the set-up.
+    await renameProfile(resume.name);
     const created = await resumeService.createOneResume(resume);
     if (created !== 'success') {
       showSnackBar(ErrorSnackbar(s.somethingBadHappenedTryAgainLater));
       return;
     }
-    // The resume exists: the set-up is done even if the rename fails; that is only logged.
-    await renameProfile(resume.name);
     // The session counts as set up at once.
     profileService.changeUserProfile({ hasResume: true });
     appService.refreshHomePage();
@@ -275,11 +278,13 @@ interface BirthDateBoxProps {
   onPicked: (date: Date) => void;
 }
 
-/** The birth date box; a tap opens the platform's date picker, bounded to adults born since 1900. */
+/**
+ * The birth date box; a tap opens the platform's date picker, from 1900 to the latest birth
+ * date. Without a stored date the input stays empty, so the picker opens at its last date and
+ * picking that very date is a change too.
+ */
 function BirthDateBox({ resume, error, inputRef, onOpen, onPicked }: BirthDateBoxProps) {
   const s = S.of();
-  const latest = latestBirthDate();
-  const initial = resume.birthDate ?? latest;
   return (
     <div className="helper-account-birth-date" id={BIRTH_DATE_ID}>
       <AppSelectBox
@@ -296,8 +301,8 @@ function BirthDateBox({ resume, error, inputRef, onOpen, onPicked }: BirthDateBo
         aria-label={s.selectYourBirthDate}
         tabIndex={-1}
         min={toDateInputValue(EARLIEST_BIRTH_DATE)}
-        max={toDateInputValue(latest)}
-        value={toDateInputValue(initial)}
+        max={toDateInputValue(latestBirthDate())}
+        value={resume.birthDate ? toDateInputValue(resume.birthDate) : ''}
         onChange={(event) => {
           const date = fromDateInputValue(event.target.value);
           // A cleared or out-of-range value changes nothing.

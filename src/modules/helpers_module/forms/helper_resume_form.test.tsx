@@ -61,20 +61,42 @@ describe('HelperResumeForm in the wizard', () => {
     expect(topPageClass()).toContain('helper-resume-form');
   });
 
-  it('takes empty amounts with the salary off, turns a comma into a point and stores the range in order', async () => {
+  it('keeps an amount field to a decimal number as the job wizard does', async () => {
+    authService.country = 'co';
+    await openResumePage(HelperResumeForm, { resume: newWizardResume('co') });
+    const from = topPage().getByPlaceholderText('From');
+    for (const [typed, shown] of [
+      ['12,5', '12.5'],
+      ['12.555', '12.5'],
+      ['12.5a', '12.5'],
+      ['abc', '12.5'],
+      ['', ''],
+      ['-3', ''],
+      ['7e2', ''],
+    ]) {
+      await type(from, typed);
+      expect(from, `after typing ${typed}`).toHaveValue(shown);
+    }
+  });
+
+  it("refuses a From above To with the job form's message, then goes on with the range as typed", async () => {
     authService.country = 'co';
     const resume = newWizardResume('co');
     await openResumePage(HelperResumeForm, { resume });
-    await type(topPage().getByPlaceholderText('From'), '12,5');
-    expect(topPage().getByPlaceholderText('From')).toHaveValue('12.5');
-    await type(topPage().getByPlaceholderText('From'), '12.555');
-    expect(topPage().getByPlaceholderText('From')).toHaveValue('12.5');
+    await type(topPage().getByPlaceholderText('From'), '12.5');
     await type(topPage().getByPlaceholderText('To'), '9');
     await tap(topPage().getByRole('button', { name: 'Full-time' }));
     await tap(submit());
+    expect(topPage().getByText('"From" can not exceed "To"')).toBeInTheDocument();
+    expect(topPageClass()).toContain('helper-resume-form');
+    expect(resume.fromWage).toBeNull();
+
+    await type(topPage().getByPlaceholderText('To'), '18');
+    expect(topPage().queryByText('"From" can not exceed "To"')).toBeNull();
+    await tap(submit());
     await settle();
     expect(topPageClass()).toContain('helper-account-form');
-    expect(resume).toMatchObject({ fromWage: 9, toWage: 12.5, employmentType: 'full_time' });
+    expect(resume).toMatchObject({ fromWage: 12.5, toWage: 18, employmentType: 'full_time' });
     expect(update).not.toHaveBeenCalled();
 
     const other = newWizardResume('co');
@@ -140,12 +162,8 @@ describe('HelperResumeForm for the own resume', () => {
   it.each([
     ['a cleared place', { locationText: '', placeId: null, coordinates: null }, 'resume-location-field'],
     ['an empty Italian zip code', { zipCode: '' }, 'resume-zip-code-field'],
-    [
-      'three secondary proficiencies',
-      { secondaryJobTitles: ['maid', 'cook', 'gardener'] },
-      'resume-secondary-field',
-    ],
     ['no salary', { fromWage: null }, 'resume-salary-panel'],
+    ['a From above To', { fromWage: 12, toWage: 8 }, 'resume-salary-panel'],
   ])('sends nothing with %s and scrolls to that field', async (_case, overrides, fieldId) => {
     authService.country = 'it';
     const scrolled: string[] = [];
@@ -189,13 +207,58 @@ describe('HelperResumeForm for the own resume', () => {
     expect(given).toMatchObject({ mainJobType: 'maid', secondaryJobTitles: ['caregiver'] });
   });
 
-  it('marks the place red and shows the zip messages', async () => {
+  it('saves a stored resume with three secondary proficiencies, and a fourth chosen in Italy', async () => {
+    authService.country = 'it';
+    const secondaryJobTitles = ['caregiver', 'cook', 'gardener'];
+    await openResumePage(HelperResumeForm, {
+      resume: ownResume({ mainJobType: 'maid', secondaryJobTitles }),
+    });
+    await tap(submit());
+    await settle();
+    expect(update.mock.calls[0][1]).toMatchObject({ secondaryJobTitles });
+
+    await act(async () => appNavigator.popUntilFirst());
+    await act(async () => {
+      void appNavigator.push(HelperResumeForm, {
+        resume: ownResume({ mainJobType: 'maid', secondaryJobTitles }),
+      });
+    });
+    await tap(topPage().getByText('Caregiver, Cook, Gardener'));
+    await settle();
+    await tap(topPage().getByRole('checkbox', { name: 'Babysitter' }));
+    await tap(topPage().getByText('DONE'));
+    await settle();
+    await tap(submit());
+    await settle();
+    expect(update).toHaveBeenCalledTimes(2);
+    expect(update.mock.calls[1][1].secondaryJobTitles).toEqual([...secondaryJobTitles, 'babysitter']);
+  });
+
+  it('asks only for the place while it is empty, and checks the zip code when SAVE validates', async () => {
     authService.country = 'it';
     Element.prototype.scrollIntoView = vi.fn();
-    await openResumePage(HelperResumeForm, { resume: ownResume({ locationText: '' }) });
+    await openResumePage(HelperResumeForm, { resume: ownResume({ locationText: '', zipCode: '' }) });
+    const zip = topPage().getByLabelText('Zip Code');
+    await type(zip, '0018');
+    expect(topPage().queryByText('Zip code shall have 5 number')).toBeNull();
     await tap(submit());
     expect(document.querySelector('.location-field-error')).not.toBeNull();
-    await type(topPage().getByLabelText('Zip Code'), '0018');
+    expect(topPage().queryByText('Zip code shall have 5 number')).toBeNull();
+
+    await tap(document.querySelector('.nav-page:not(.nav-page-hidden) .location-field-box') as Element);
+    await settle();
+    await tap(topPage().getByText('Roma'));
+    await settle();
+    await tap(submit());
     expect(topPage().getByText('Zip code shall have 5 number')).toBeInTheDocument();
+    await type(zip, '00184');
+    expect(topPage().queryByText('Zip code shall have 5 number')).toBeNull();
+    await type(zip, '001');
+    expect(topPage().queryByText('Zip code shall have 5 number')).toBeNull();
+    expect(update).not.toHaveBeenCalled();
+    await type(zip, '00184');
+    await tap(submit());
+    await settle();
+    expect(update.mock.calls[0][1]).toMatchObject({ locationText: 'Roma', zipCode: '00184' });
   });
 });

@@ -10,7 +10,7 @@ import { S } from '@/generated/l10n';
 import { CheckboxOptionsFormField } from '@/widgets/checkbox_options/checkbox_options_form_field';
 import { AppCheckbox } from '@/widgets/common/app_checkbox';
 import { AppChip } from '@/widgets/common/app_chip';
-import { numberGreaterThan0Validator } from '@/widgets/common/validators';
+import { numberGreaterThan0Validator, wageRangeValidator } from '@/widgets/common/validators';
 import { ErrorSnackbar, showSnackBar } from '@/widgets/dialogs/app_snackbar';
 import { SliverBarLayout } from '@/widgets/collapsing_header/sliver_bar_layout';
 import { AppSwitchExpansionPanel } from '@/widgets/groups/app_switch_expansion_panel';
@@ -43,19 +43,16 @@ import {
   copyResume,
   ITALY,
   mainProficiencies,
-  orderedWageRange,
   type ResumePageProps,
   type ResumePatch,
   secondaryProficiencies,
   SELECT_A_OPTION,
-  tooManySecondaryTitles,
   wageTypeItems,
   writeResume,
 } from './resume_form_rules';
 
 const FIELD_IDS = {
   mainJobType: 'resume-main-job-type-field',
-  secondary: 'resume-secondary-field',
   salary: 'resume-salary-panel',
 } as const;
 
@@ -81,6 +78,8 @@ export function HelperResumeForm({ resume: given }: ResumePageProps) {
   const [to, setTo] = useState(amountText(resume.toWage));
   const [touched, setTouched] = useState<ReadonlySet<string>>(new Set());
   const [submitted, setSubmitted] = useState(false);
+  // Set when the form is validated with a place chosen, never while the code is typed.
+  const [zipMessage, setZipMessage] = useState<string | null>(null);
   const [locationError, setLocationError] = useState<string | null>(null);
   const [secondaryKey, setSecondaryKey] = useState(0);
   const [saving, setSaving] = useState(false);
@@ -90,33 +89,33 @@ export function HelperResumeForm({ resume: given }: ResumePageProps) {
   const amountError = (text: string) => (resume.specifyWage ? numberGreaterThan0Validator(text) : null);
   const zipError = editMode && italy ? italianZipCodeValidator(placeTexts.zipCode) : null;
   const mainError = editMode ? nullOrEmptyFormValidator(resume.mainJobType) : null;
-  const secondaryError =
-    editMode && tooManySecondaryTitles(resume.secondaryJobTitles) ? s.selectMaximum2Options : null;
+  const rangeError = resume.specifyWage ? wageRangeValidator(from, to) : null;
 
   /** The first field to mend, in page order; null when everything is valid. */
   const firstInvalidField = (): string | null => {
-    if (editMode && !resume.locationText) return PLACE_FIELD_IDS.location;
     if (zipError) return PLACE_FIELD_IDS.zipCode;
     if (mainError) return FIELD_IDS.mainJobType;
-    if (secondaryError) return FIELD_IDS.secondary;
-    if (amountError(from) || amountError(to)) return FIELD_IDS.salary;
+    if (amountError(from) || amountError(to) || rangeError) return FIELD_IDS.salary;
     return null;
   };
 
   const saveForm = () => {
     if (editMode) storePlaceTexts(resume, placeTexts);
-    const [fromWage, toWage] = orderedWageRange(checkDouble(from), checkDouble(to));
-    writeResume(resume, { fromWage, toWage });
-    setFrom(amountText(fromWage));
-    setTo(amountText(toWage));
+    writeResume(resume, { fromWage: checkDouble(from), toWage: checkDouble(to) });
   };
 
   const onButton = async () => {
     unfocus();
+    // Without a place only the place is asked for; the other fields are checked once it is set.
+    if (editMode && !resume.locationText) {
+      setLocationError(s.selectACity);
+      scrollToField(PLACE_FIELD_IDS.location);
+      return;
+    }
     setSubmitted(true);
+    setZipMessage(zipError);
     const invalid = firstInvalidField();
     if (invalid) {
-      if (invalid === PLACE_FIELD_IDS.location) setLocationError(s.selectACity);
       scrollToField(invalid);
       return;
     }
@@ -168,11 +167,11 @@ export function HelperResumeForm({ resume: given }: ResumePageProps) {
               country={country}
               texts={placeTexts}
               onTexts={(texts) => {
-                if (texts.zipCode !== placeTexts.zipCode) touch('zipCode');
+                if (texts.zipCode !== placeTexts.zipCode) setZipMessage(null);
                 setPlaceTexts(texts);
               }}
               locationError={locationError}
-              zipError={shown('zipCode') ? zipError : null}
+              zipError={zipMessage}
               onPlace={(place) => {
                 setLocationError(null);
                 storePlace(resume, place);
@@ -196,22 +195,15 @@ export function HelperResumeForm({ resume: given }: ResumePageProps) {
                 setSecondaryKey((key) => key + 1);
               }}
             />
-            <div id={FIELD_IDS.secondary}>
-              <CheckboxOptionsFormField<string>
-                key={secondaryKey}
-                multiple
-                options={secondaryProficiencies(country, resume.mainJobType)}
-                values={resume.secondaryJobTitles}
-                title={s.secondaryProficiencies}
-                placeholder={s.secondaryProficiencies}
-                onChangedList={(values) => change({ secondaryJobTitles: values })}
-              />
-              {secondaryError && (
-                <p className="text-error" role="alert">
-                  {secondaryError}
-                </p>
-              )}
-            </div>
+            <CheckboxOptionsFormField<string>
+              key={secondaryKey}
+              multiple
+              options={secondaryProficiencies(country, resume.mainJobType)}
+              values={resume.secondaryJobTitles}
+              title={s.secondaryProficiencies}
+              placeholder={s.secondaryProficiencies}
+              onChangedList={(values) => change({ secondaryJobTitles: values })}
+            />
             <ExperienceSlider years={resume.experience} onChange={(years) => change({ experience: years })} />
             <hr className="resume-form-divider" />
           </section>
@@ -332,6 +324,11 @@ export function HelperResumeForm({ resume: given }: ResumePageProps) {
               </div>
             }
           />
+          {(shown('from') || shown('to')) && rangeError && (
+            <p className="text-error resume-form-range-error" role="alert">
+              {rangeError}
+            </p>
+          )}
         </div>
         <div className="resume-form-bottom-space" />
       </div>

@@ -1,6 +1,6 @@
 import { IonRange } from '@ionic/react';
 
-import { DecimalTextInputFormatter } from '@/utils/services/decimal_formatter';
+import { formatAmount } from '@/utils/services/decimal_formatter';
 import { S } from '@/generated/l10n';
 
 import { AppCheckbox } from '@/widgets/common/app_checkbox';
@@ -11,14 +11,6 @@ import type { ILocationField } from '@/widgets/location_field/location_types';
 import type { Resume } from '../types/resume';
 import { ITALY, MAX_EXPERIENCE_YEARS, MAX_ITALIAN_ZIP_LENGTH, writeResume } from './resume_form_rules';
 import './resume_forms.css';
-
-const AMOUNT_FORMATTER = new DecimalTextInputFormatter(2);
-
-/** The text an amount field shows after a keystroke: a comma becomes a point, at most 2 decimals. */
-export function formatAmountInput(previous: string, next: string): string {
-  const value = (text: string) => ({ text, selectionStart: text.length, selectionEnd: text.length });
-  return AMOUNT_FORMATTER.formatEditUpdate(value(previous), value(next)).text;
-}
 
 interface AmountFieldProps {
   label: string;
@@ -35,7 +27,7 @@ export function AmountField({ label, value, onChange, error }: AmountFieldProps)
       value={value}
       inputMode="decimal"
       error={error}
-      onChange={(next) => onChange(formatAmountInput(value, next))}
+      onChange={(next) => onChange(formatAmount(value, next))}
     />
   );
 }

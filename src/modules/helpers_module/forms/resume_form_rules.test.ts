@@ -4,12 +4,12 @@ import {
   aboutMeValidator,
   copyResume,
   defaultAvatarUrl,
+  fromDateInputValue,
   isAllowedBirthDate,
   isPhotoMissing,
   latestBirthDate,
   nameValidator,
   newWizardResume,
-  orderedWageRange,
   secondaryProficiencies,
   wageTypeItems,
 } from './resume_form_rules';
@@ -94,9 +94,9 @@ describe('name and about-me checks', () => {
 describe('birth dates', () => {
   it.each([
     // today, latest birth date
-    ['2026-12-26', '2008-12-26'],
+    ['2026-12-26', '2008-01-01'],
     ['2026-01-01', '2008-01-01'],
-    ['2028-02-29', '2010-02-28'],
+    ['2028-02-29', '2010-01-01'],
   ])('on %s the latest birth date is %s', (today, latest) => {
     const [y, m, d] = today.split('-').map(Number);
     const result = latestBirthDate(new Date(y, m - 1, d));
@@ -104,14 +104,14 @@ describe('birth dates', () => {
     expect([result.getFullYear(), result.getMonth() + 1, result.getDate()]).toEqual([ly, lm, ld]);
   });
 
-  it('allows someone who turns 18 today, not someone who does so tomorrow, nor dates before 1900', () => {
-    const today = new Date(2026, 11, 26);
-    expect(isAllowedBirthDate(new Date(2008, 11, 26), today)).toBe(true);
-    // Born after 1 January of that year: refused by a year-only rule, allowed here.
-    expect(isAllowedBirthDate(new Date(2008, 5, 1), today)).toBe(true);
-    expect(isAllowedBirthDate(new Date(2008, 11, 27), today)).toBe(false);
-    expect(isAllowedBirthDate(new Date(1899, 11, 31), today)).toBe(false);
-    expect(isAllowedBirthDate(new Date(1900, 0, 1), today)).toBe(true);
+  it.each([
+    ['2008-01-01', true],
+    ['2008-01-02', false],
+    ['2008-12-26', false],
+    ['1900-01-01', true],
+    ['1899-12-31', false],
+  ])('on 26 December 2026 a birth date of %s is allowed: %s', (date, allowed) => {
+    expect(isAllowedBirthDate(fromDateInputValue(date)!, new Date(2026, 11, 26))).toBe(allowed);
   });
 });
 
@@ -133,14 +133,5 @@ describe('photo and salary', () => {
     [null, ['hourly', 'fixed_monthly']],
   ])('wage type %s offers %j', (current, values) => {
     expect(wageTypeItems(current).map((item) => item.value)).toEqual(values);
-  });
-
-  it.each([
-    [8, 12, [8, 12]],
-    [12, 8, [8, 12]],
-    [null, 8, [null, 8]],
-    [9, null, [9, null]],
-  ])('a range from %s to %s is stored as %j', (from, to, expected) => {
-    expect(orderedWageRange(from, to)).toEqual(expected);
   });
 });

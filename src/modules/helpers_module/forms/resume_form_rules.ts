@@ -124,12 +124,9 @@ export function aboutMeValidator(text: string): string | null {
   return null;
 }
 
-/** The latest birth date of someone who is 18 today. */
+/** The last date the birth date picker offers: 1 January of the year 18 years ago. */
 export function latestBirthDate(today = new Date()): Date {
-  const latest = new Date(today.getFullYear() - ADULT_AGE, today.getMonth(), today.getDate());
-  // 29 February of a year that has none rolls over to 1 March; an 18th birthday is on 28 February.
-  if (latest.getMonth() !== today.getMonth()) latest.setDate(0);
-  return latest;
+  return new Date(today.getFullYear() - ADULT_AGE, 0, 1);
 }
 
 export const EARLIEST_BIRTH_DATE = new Date(1900, 0, 1);
@@ -148,7 +145,7 @@ export function fromDateInputValue(value: string): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
-/** A birth date the picker may store: from 1 January 1900 to the latest adult birth date. */
+/** A birth date the picker may store: from 1 January 1900 to the latest birth date. */
 export function isAllowedBirthDate(date: Date, today = new Date()): boolean {
   return date >= EARLIEST_BIRTH_DATE && date <= latestBirthDate(today);
 }
@@ -176,12 +173,6 @@ export function wageTypeItems(currentWageType: string | null): WageTypeItem[] {
     ...(currentWageType === 'fixed_weekly' ? [{ value: 'fixed_weekly', label: texts.weekly }] : []),
     { value: 'fixed_monthly', label: texts.monthly },
   ];
-}
-
-/** The range in order: a "from" above "to" is swapped, so a stored range never runs backwards. */
-export function orderedWageRange(from: number | null, to: number | null): [number | null, number | null] {
-  if (from !== null && to !== null && from > to) return [to, from];
-  return [from, to];
 }
 
 /** An amount written for its field: empty when absent. */

@@ -6,6 +6,7 @@ import { logger } from '@/utils/logger';
 import {
   FETCH_POLICY,
   graphQlService,
+  OperationError,
   readQuery,
   rethrow,
   runCacheAndNetworkQuery,
@@ -161,8 +162,8 @@ export class ResumeService {
   }
 
   /**
-   * One resume as an employer reads it, after counting a view. Null for an id the backend does
-   * not have or on a GraphQL error; an answer that cannot be read rejects.
+   * One resume as an employer reads it, after counting a view. Null when the backend says there
+   * is no such resume; any other failure, a GraphQL error among them, rejects.
    */
   async getOneResume(id: string): Promise<Resume | null> {
     profileService.increaseView('resume', id).catch((error: unknown) => logger.debug('increaseView', error));
@@ -172,8 +173,8 @@ export class ResumeService {
     });
     if (result.error) {
       logger.debug('getOneResume', result.error);
-      if (result.error.isTransport) throw result.error;
-      return null;
+      if (result.error.isNotFound) return null;
+      throw result.error;
     }
     const resume: unknown = result.data.resume;
     if (resume === null || resume === undefined) return null;
@@ -304,7 +305,7 @@ export class ResumeService {
         if (!Array.isArray(nodes)) throw new Error('"resumes.nodes" is not a list');
         return nodes.length === 0 ? null : Resume.fromMap(nodes[0]);
       },
-      fallback: rethrow,
+      fallback: (error) => (error instanceof OperationError && error.isNotFound ? null : rethrow(error)),
     });
   }
 

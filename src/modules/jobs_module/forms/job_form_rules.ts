@@ -1,4 +1,3 @@
-import { checkDouble } from '@/utils/helpers/check_double';
 import { S } from '@/generated/l10n';
 
 import { authService } from '@/modules/auth/services/auth_service';
@@ -107,12 +106,7 @@ export function jobDescriptionValidator(value: string): string | null {
   return null;
 }
 
-/** "From" may not exceed "To" when both are numbers. */
-export function wageRangeValidator(from: string, to: string): string | null {
-  const low = checkDouble(from);
-  const high = checkDouble(to);
-  return low !== null && high !== null && low > high ? S.of().fromCanNotExceedTo : null;
-}
+export { wageRangeValidator } from '@/widgets/common/validators';
 
 // Title hints ------------------------------------------------------------------------------------
 

@@ -22,10 +22,9 @@ export function HelperLocationS1() {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const [texts, setTexts] = useState<PlaceTexts>({ zipCode: '', cityArea: '' });
   const [locationError, setLocationError] = useState<string | null>(null);
-  const [submitted, setSubmitted] = useState(false);
-  const [zipTouched, setZipTouched] = useState(false);
+  // Set when CONTINUE validates the form, never while the code is typed.
+  const [zipError, setZipError] = useState<string | null>(null);
   const italy = country === ITALY;
-  const zipError = italy && (submitted || zipTouched) ? italianZipCodeValidator(texts.zipCode) : null;
 
   const onContinue = () => {
     unfocus();
@@ -33,8 +32,9 @@ export function HelperLocationS1() {
       setLocationError('');
       return;
     }
-    setSubmitted(true);
-    if (italy && italianZipCodeValidator(texts.zipCode)) return;
+    const invalidZip = italy ? italianZipCodeValidator(texts.zipCode) : null;
+    setZipError(invalidZip);
+    if (invalidZip) return;
     storePlaceTexts(resume, texts);
     void appNavigator.push<unknown, ResumePageProps>(MainJobTitleS2, { resume });
   };
@@ -46,7 +46,7 @@ export function HelperLocationS1() {
         country={country}
         texts={texts}
         onTexts={(next) => {
-          if (next.zipCode !== texts.zipCode) setZipTouched(true);
+          if (next.zipCode !== texts.zipCode) setZipError(null);
           setTexts(next);
         }}
         locationError={locationError === null ? null : locationError || S.of().selectACity}

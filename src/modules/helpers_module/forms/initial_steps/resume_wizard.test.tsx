@@ -62,6 +62,24 @@ describe('HelperLocationS1', () => {
     expect(topPageClass()).toContain('helper-location-s1');
   });
 
+  it('in Italy shows the zip message only when CONTINUE validates with a place, never while typing', async () => {
+    authService.country = 'it';
+    await openResumePage(HelperLocationS1, {});
+    const zip = topPage().getByLabelText('Zip Code');
+    const message = () => topPage().queryByText('Zip code shall have 5 number');
+    await type(zip, '1234');
+    expect(message()).toBeNull();
+    await tap(continueButton());
+    expect(message()).toBeNull();
+
+    await pickPopularCity('Roma');
+    await tap(continueButton());
+    expect(message()).toBeInTheDocument();
+    await type(zip, '123');
+    expect(message()).toBeNull();
+    expect(topPageClass()).toContain('helper-location-s1');
+  });
+
   it('in Italy stores the place, the zip code and the trimmed neighbourhood, then opens step 2', async () => {
     authService.country = 'it';
     await openResumePage(HelperLocationS1, {});

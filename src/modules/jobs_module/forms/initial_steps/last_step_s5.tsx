@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { checkDouble } from '@/utils/helpers/check_double';
-import { DecimalTextInputFormatter } from '@/utils/services/decimal_formatter';
+import { formatAmount } from '@/utils/services/decimal_formatter';
 import { S } from '@/generated/l10n';
 
 import { FormTextField } from '@/widgets/form_text_field/form_text_field';
@@ -28,15 +28,6 @@ export interface LastStepS5Props {
   job: Job;
   /** Given by the edit form: hears the job once it is saved. */
   onSaved?: (job: Job) => void;
-}
-
-const amountFormatter = new DecimalTextInputFormatter(2);
-
-/** The amount after an edit: digits and one point with at most 2 decimals, else the old text. */
-export function formatAmount(oldText: string, newText: string): string {
-  const at = (text: string) => ({ text, selectionStart: text.length, selectionEnd: text.length });
-  const { text } = amountFormatter.formatEditUpdate(at(oldText), at(newText));
-  return /^[0-9.]*$/.test(text) ? text : oldText;
 }
 
 const amountText = (amount: number | null) => (amount === null ? '' : String(amount));
