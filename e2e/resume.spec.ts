@@ -264,11 +264,11 @@ test('a new helper in Colombia publishes a resume through the wizard, then edits
   await card.scrollIntoViewIfNeeded();
   await shot(employer.page, 'resume-08b-employer-finds-helper');
 
-  // The helper edits availability and salary from the own resume.
-  await page.goto('/?demo=resume');
-  const demo = visiblePage(page).locator('.resume-demo');
-  await expect(demo.getByTestId('resume')).toContainText('Ana María López');
-  await demo.getByText('Edit location & proficiency').tap();
+  // The helper edits availability and salary from the profile hub.
+  await page.locator('.app-bottom-bar [data-tab="profile"]').tap();
+  const hub = visiblePage(page).locator('.my-profile-hub');
+  const editEntry = hub.getByRole('button', { name: 'Edit location & proficiency', exact: true });
+  await editEntry.tap();
   const edit = visiblePage(page).locator('.helper-resume-form');
   await expect(edit.locator('.edit-mode-location-and-job')).toBeVisible();
   await expect(edit.locator('.location-field-text')).toHaveText('Bogotá');
@@ -278,8 +278,7 @@ test('a new helper in Colombia publishes a resume through the wizard, then edits
   await edit.getByPlaceholder('To').fill('15');
   await shot(page, 'resume-09-edit');
   await edit.locator('.resume-form-submit').tap();
-  await expect(visiblePage(page).locator('.resume-demo')).toBeVisible();
-  await expect(demo.getByTestId('resume')).toContainText('"employmentType":"part_time"');
+  await expect(hub).toBeVisible();
 
   const edited = (await resumesOf('co')).find((resume) => resume.id === published?.id);
   // A "from" above "to" is stored as the range in order.
@@ -290,6 +289,11 @@ test('a new helper in Colombia publishes a resume through the wizard, then edits
     childCareTypes: ['toddlers'],
   });
   await shot(page, 'resume-10-edited');
+  // The hub hands the saved resume to its editor the next time.
+  await editEntry.tap();
+  await expect(edit.getByRole('button', { name: 'Part-time' })).toHaveAttribute('aria-pressed', 'true');
+  await page.goBack();
+  await expect(hub).toBeVisible();
 
   // The employer sees the new salary once the map is opened again.
   await employer.page.reload();
