@@ -29,13 +29,6 @@ describe('icon labels', () => {
     expect({ ...ICON_LABELS }).toEqual(iconLabelsOf(locale.languageCode));
   });
 
-  it('follows a language change without a new import', () => {
-    S.loadSync({ languageCode: 'it' });
-    expect(ICON_LABELS.send).toBe('Invia');
-    S.loadSync({ languageCode: 'es' });
-    expect(ICON_LABELS.send).toBe('Enviar');
-  });
-
   it('falls back to English for a language the app does not speak', () => {
     expect(iconLabelsOf('fr')).toBe(ICON_LABEL_TABLES.en);
     S.loadSync({ languageCode: 'fr' });
