@@ -8,6 +8,8 @@ const config: CapacitorConfig = {
   appName: 'Quorvina',
   webDir: 'dist',
   server: { allowNavigation: [webSiteHost] },
+  // Pinch zoom, as the page's viewport allows it; the WebView turns it off unless asked.
+  zoomEnabled: true,
   android: { allowMixedContent: false },
   plugins: {
     // The plugin only hands over the Google credential; the JS SDK holds the session.

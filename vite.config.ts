@@ -84,7 +84,7 @@ const config = {
     globals: true,
     server: {
       deps: {
-        inline: ['@lit/react', '@stencil/react-output-target', '@ionic/react', '@ionic/react-router'],
+        inline: ['@lit/react', '@stencil/react-output-target', '@ionic/react'],
       },
     },
     projects: [

@@ -95,11 +95,14 @@ export const startBackend = () => controlBackend('start');
 // Reported, not failed: the theme's colours are given.
 const REPORTED_ONLY = new Set(['color-contrast']);
 const FAILING_IMPACTS = new Set(['critical', 'serious']);
+// Failed whatever their impact: a page that forbids zooming fails every screen at once.
+const ALWAYS_FAILING = new Set(['meta-viewport']);
 
 /**
  * Scans what the page shows (WCAG 2 A and AA, shadow roots included, hidden pages left out) and
- * fails on a critical or serious finding; colour contrast and lesser findings are printed and
- * attached to the test's report. One line in a test: `await expectAccessible(page, 'job details')`.
+ * fails on a critical or serious finding, or on a viewport that forbids zooming; colour contrast
+ * and lesser findings are printed and attached to the test's report. One line in a test:
+ * `await expectAccessible(page, 'job details')`.
  */
 export async function expectAccessible(page: Page, screen = 'screen'): Promise<void> {
   const { violations } = await new AxeBuilder({ page })
@@ -113,7 +116,9 @@ export async function expectAccessible(page: Page, screen = 'screen'): Promise<v
       .map((node) => `    at ${node.target.join(' ')}: ${node.failureSummary?.split('\n')[1]?.trim() ?? ''}`)
       .join('\n');
   const failing = violations.filter(
-    (violation) => !REPORTED_ONLY.has(violation.id) && FAILING_IMPACTS.has(violation.impact ?? ''),
+    (violation) =>
+      ALWAYS_FAILING.has(violation.id) ||
+      (!REPORTED_ONLY.has(violation.id) && FAILING_IMPACTS.has(violation.impact ?? '')),
   );
   const reported = violations.filter((violation) => !failing.includes(violation));
   if (reported.length > 0) {

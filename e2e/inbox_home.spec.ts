@@ -104,7 +104,7 @@ test('the employer reads a new conversation in the inbox, filters, hides it and 
   const giulia = cards.filter({ hasText: 'Giulia' });
   await expect(cards.first()).toContainText('You: Grazie Giulia');
   await expect(giulia).not.toHaveClass(/unseen/);
-  await expect(giulia.getByLabel('delivered')).toBeVisible();
+  await expect(giulia.getByLabel('Delivered')).toBeVisible();
   await shot(page, 'inbox-3-answered');
 
   // Hiding by a long press; the hidden filter lists it.

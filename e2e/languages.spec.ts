@@ -4,6 +4,7 @@ import en from '../src/generated/tables/en.json' with { type: 'json' };
 import es from '../src/generated/tables/es.json' with { type: 'json' };
 import it from '../src/generated/tables/it.json' with { type: 'json' };
 import { timeAgoFormat } from '../src/utils/helpers/time_ago';
+import { ICON_LABEL_TABLES, type IconLabels } from '../src/widgets/common/icon_labels';
 import {
   expect,
   resetBackend,
@@ -18,8 +19,15 @@ import {
 type Table = Record<string, string>;
 type TextKey = keyof typeof en;
 
-const TABLES: Record<'es' | 'it', Table> = { es, it };
-const english: Table = en;
+/** The icon labels under keys of their own, so that they are checked with the catalogue's texts. */
+const iconLabels = (labels: IconLabels): Table =>
+  Object.fromEntries(Object.entries(labels).map(([key, text]) => [`icon.${key}`, text]));
+
+const TABLES: Record<'es' | 'it', Table> = {
+  es: { ...es, ...iconLabels(ICON_LABEL_TABLES.es) },
+  it: { ...it, ...iconLabels(ICON_LABEL_TABLES.it) },
+};
+const english: Table = { ...en, ...iconLabels(ICON_LABEL_TABLES.en) };
 
 /** Per language, a seed helper and the title of a job whose employer already wrote to them. */
 const CONVERSATIONS = {
@@ -208,7 +216,7 @@ for (const language of ['es', 'it'] as const) {
       await expectTexts(details, table, ['jobDetails', 'description', 'salary']);
       await shot(page, `lang-${language}-6-job-details`);
 
-      await details.getByRole('button', { name: 'More options' }).tap();
+      await details.getByRole('button', { name: table['icon.moreOptions'] }).tap();
       await expect(details.getByRole('menuitem')).toHaveText([
         table.share,
         table.notInterested,

@@ -116,14 +116,14 @@ test('an employer sorts the applicants of a job, hides and reopens it, and delet
   // Giulia becomes a favourite.
   await details
     .locator('.candidate-card', { hasText: 'Giulia' })
-    .getByRole('button', { name: 'favorite' })
+    .getByRole('button', { name: 'Favorite' })
     .tap();
   await expectCounts(details, [2, 1, 0]);
 
   // Rejecting Marco opens the conversation with the refusal ready to send.
   await details
     .locator('.candidate-card', { hasText: 'Marco' })
-    .getByRole('button', { name: 'reject' })
+    .getByRole('button', { name: 'Not interested' })
     .tap();
   const messages = visiblePage(page).locator('.messages-screen');
   await expect(messages).toBeVisible();

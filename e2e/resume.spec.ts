@@ -308,6 +308,11 @@ test('a new helper in Colombia publishes a resume through the wizard, then edits
     childCareTypes: ['toddlers'],
   });
   await shot(page, 'resume-10-edited');
+  // The hub hands the saved resume to its editor the next time.
+  await openHubEntry(page, 'Edit location & proficiency');
+  await expect(edit.getByRole('button', { name: 'Part-time' })).toHaveAttribute('aria-pressed', 'true');
+  await page.goBack();
+  await expect(hub(page)).toBeVisible();
 
   // The employer sees the new salary once the map is opened again.
   await employer.page.reload();

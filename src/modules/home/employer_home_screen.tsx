@@ -27,9 +27,6 @@ async function pullToRefresh(): Promise<void> {
   await appService.loadProfileStatistics();
 }
 
-// A deletion that leaves no jobs changes the held profile, which brings back the get-started card.
-function followHeldProfile(): void {}
-
 /** The employer's dashboard. */
 export function EmployerHomeScreen() {
   useHomeLoads(initialLoad);
@@ -44,7 +41,7 @@ export function EmployerHomeScreen() {
         {done && <IosNotificationPermWidget inChatList={false} />}
         <SuspendedCard />
         <div className="home-gap-20" />
-        <MyJobsHomeWidget onJobDeleted={followHeldProfile} />
+        <MyJobsHomeWidget />
         <SavedHelpers />
         <div className="home-gap-5" />
       </HomeBody>

@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement } from 'react';
 
 import { S } from '@/generated/l10n';
 
@@ -87,26 +87,6 @@ export function PendingPageScaffold({ load, title, notFoundMessage, onRetry }: P
   if (load === 'notFound') return <NotFoundScaffold title={title} message={notFoundMessage} />;
   if (load === 'failed') return <LoadFailedScaffold title={title} onRetry={onRetry} />;
   return <LoadingScaffold title={title} />;
-}
-
-interface PlaceholderPageProps {
-  title: string;
-  /** The page's root class, by which the shell and the tests find it. */
-  className?: string;
-  /** What the page already offers above its empty body. */
-  children?: ReactNode;
-  /** What the page was opened for, as data attributes. */
-  [attribute: `data-${string}`]: string | undefined;
-}
-
-/** A plain page with a back arrow and a title, standing in for a screen that is not built yet. */
-export function PlaceholderPage({ title, className, children, ...data }: PlaceholderPageProps) {
-  return (
-    <IonPage className={className ? `placeholder-page ${className}` : 'placeholder-page'} {...data}>
-      <TitleBar title={title} />
-      {children ? <IonContent>{children}</IonContent> : <IonContent className="ion-padding" />}
-    </IonPage>
-  );
 }
 
 /** A pushed page's title bar: the back arrow and the title. */

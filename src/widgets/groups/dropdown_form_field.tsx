@@ -1,5 +1,7 @@
 import { IonSelect, IonSelectOption } from '@ionic/react';
 
+import { ICON_LABELS } from '@/widgets/common/icon_labels';
+
 import './groups.css';
 
 export interface DropdownItem<T> {
@@ -21,7 +23,7 @@ export function DropdownFormField<T>({ value, items, onChanged }: DropdownFormFi
         className="dropdown-form-field-select"
         interface="popover"
         value={value}
-        aria-label="dropdown"
+        aria-label={ICON_LABELS.wagePeriod}
         onIonChange={(event) => onChanged(event.detail.value as T)}
       >
         {items.map((item, index) => (

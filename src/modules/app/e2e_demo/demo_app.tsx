@@ -14,7 +14,6 @@ const DEMOS: Record<string, () => Promise<{ default: ComponentType }>> = {
   shared_fields: () => import('./shared_fields_demo').then((m) => ({ default: m.SharedFieldsDemo })),
   widgets: () => import('./widgets_demo').then((m) => ({ default: m.WidgetsDemo })),
   jobs: () => import('./jobs_demo').then((m) => ({ default: m.JobsDemo })),
-  resume: () => import('./resume_demo').then((m) => ({ default: m.ResumeDemo })),
 };
 
 /** Renders the named demo in place of the app, with the app's navigator and overlays. */

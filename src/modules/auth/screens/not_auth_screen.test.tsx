@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
+import { S } from '@/generated/l10n';
 import { setUpSwipeTests } from '@/test/pointer_events';
 
 import { appNavigator } from '@/widgets/navigation/navigator';
@@ -88,6 +89,19 @@ describe('NotAuthScreen', () => {
     const cleared = clearInterval.mock.calls.map(([id]) => id);
     expect(timers().length).toBeGreaterThan(0);
     expect(timers().every((id) => cleared.includes(id))).toBe(true);
+  });
+
+  it('names its back arrow in Spanish on a Spanish screen', async () => {
+    authService.isEmployee = true;
+    S.loadSync({ languageCode: 'es' });
+    try {
+      await renderPushedPage(NotAuthScreen);
+      expect(shownTitle()).toBe('Empezar');
+      expect(screen.getByRole('button', { name: 'Atrás' })).toBe(document.querySelector('.not-auth-back'));
+      expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    } finally {
+      S.loadSync({ languageCode: 'en' });
+    }
   });
 
   it('opens registration and sign-in above itself', async () => {

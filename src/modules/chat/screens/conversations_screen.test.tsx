@@ -143,7 +143,7 @@ describe('ConversationsScreen: the check of the newest conversations', () => {
     await tick();
     expect(names()).toEqual(['Peer 3', 'Peer 2', 'Peer 1']);
     const peer1 = screen.getByText('Peer 1').closest('.chat-card') as HTMLElement;
-    expect(within(peer1).getByLabelText('seen')).toBeInTheDocument();
+    expect(within(peer1).getByLabelText('Seen')).toBeInTheDocument();
     expect(checks().at(-1)).toEqual([5, 0, 'ALL', 'no-cache']);
   });
 
@@ -185,11 +185,11 @@ describe('ConversationsScreen: the check of the newest conversations', () => {
 
 describe('ChatCard', () => {
   it.each([
-    ['mine and seen: a double tick', { author: ME, seen: true }, { tick: 'seen', dot: false, prefix: true }],
+    ['mine and seen: a double tick', { author: ME, seen: true }, { tick: 'Seen', dot: false, prefix: true }],
     [
       'mine, not seen: a single tick',
       { author: ME, seen: false },
-      { tick: 'delivered', dot: false, prefix: true },
+      { tick: 'Delivered', dot: false, prefix: true },
     ],
     ["the peer's, not seen: the unseen dot", { seen: false }, { tick: null, dot: true, prefix: false }],
     ["the peer's, seen: nothing", { seen: true }, { tick: null, dot: false, prefix: false }],
@@ -200,7 +200,7 @@ describe('ChatCard', () => {
     expect(card.classList.contains('unseen')).toBe(expected.dot);
     expect(within(card).queryByLabelText('Unseen') !== null).toBe(expected.dot);
     if (expected.tick) expect(within(card).getByLabelText(expected.tick)).toBeInTheDocument();
-    else expect(within(card).queryByLabelText(/^(seen|delivered)$/)).toBeNull();
+    else expect(within(card).queryByLabelText(/^(Seen|Delivered)$/)).toBeNull();
     expect(card.querySelector('.chat-card-message')?.textContent?.startsWith('You: ')).toBe(expected.prefix);
   });
 

@@ -9,6 +9,7 @@ import { SUPPORT_ACCOUNT_UID } from '@/constants';
 
 import { AppChip } from '@/widgets/common/app_chip';
 import { AppAvatar } from '@/widgets/common/avatars';
+import { ICON_LABELS } from '@/widgets/common/icon_labels';
 import { noData } from '@/widgets/common/placeholders';
 import { FocusedMenuHolder } from '@/widgets/context_menu/focused_menu_holder';
 import { ErrorSnackbar, showSnackBar } from '@/widgets/dialogs/app_snackbar';
@@ -274,7 +275,7 @@ export function ChatCard({ conversation, myUid, onOpen, onHide }: ChatCardProps)
           <IonIcon
             icon={lastMessage.seen ? checkmarkDone : checkmark}
             className={`chat-card-tick${lastMessage.seen ? ' seen' : ''}`}
-            aria-label={lastMessage.seen ? 'seen' : 'delivered'}
+            aria-label={lastMessage.seen ? ICON_LABELS.messageSeen : ICON_LABELS.messageDelivered}
           />
         )}
         {unseen && <span className="chat-card-unseen-dot" role="img" aria-label={s.unseen} />}

@@ -13,7 +13,7 @@ import { useState } from 'react';
 import { haptics } from '@/platform/haptics';
 import { S } from '@/generated/l10n';
 
-import { ICON_LABELS } from '@/widgets/common/icon_labels';
+import { ICON_LABELS, type IconLabelKey } from '@/widgets/common/icon_labels';
 import { type FocusedMenuItem, FocusedMenuHolder } from '@/widgets/context_menu/focused_menu_holder';
 
 import { canDelete, type ChatMessage } from '../screens/messages_reducer';
@@ -134,11 +134,11 @@ export function MessageBubble({
   );
 }
 
-const STATUS_LABELS: Record<ChatMessage['status'], string> = {
-  sending: ICON_LABELS.messageSending,
-  failed: ICON_LABELS.messageFailed,
-  delivered: ICON_LABELS.messageDelivered,
-  seen: ICON_LABELS.messageSeen,
+const STATUS_LABELS: Record<ChatMessage['status'], IconLabelKey> = {
+  sending: 'messageSending',
+  failed: 'messageFailed',
+  delivered: 'messageDelivered',
+  seen: 'messageSeen',
 };
 
 function StatusIcon({ message }: { message: ChatMessage }) {
@@ -152,7 +152,7 @@ function StatusIcon({ message }: { message: ChatMessage }) {
     <IonIcon
       icon={icon}
       className={`message-bubble-status status-${message.status}`}
-      aria-label={STATUS_LABELS[message.status]}
+      aria-label={ICON_LABELS[STATUS_LABELS[message.status]]}
       role="img"
     />
   );

@@ -8,6 +8,7 @@ import { lastQueryOptions, setUpServiceTestEnv, spyOnClient } from '@/test/servi
 import { ILocationValueType } from '@/modules/app/types/location';
 import { authService } from '@/modules/auth/services/auth_service';
 
+import { loadMyResumeState, loadOwnResume } from '../testing/own_resume';
 import { makeResumeMap } from '../testing/resume_fixtures';
 import { Resume } from '../types/resume';
 import { NEAR_ME_RESUMES_QUERY, ONE_RESUME_QUERY, RESUMES_V2_QUERY } from './resume_documents';
@@ -41,11 +42,11 @@ function received(): Resume[] {
   return values;
 }
 
-describe('getMyResume', () => {
+describe('the own resume read', () => {
   it("reads the signed-in helper's resume in the session's country without cache", async () => {
     env.signInSeedUser('helper-it-1');
     const { query } = spyOnClient();
-    const resume = await resumeService.getMyResume();
+    const resume = await loadOwnResume();
     expect(lastQueryOptions(query)).toMatchObject({
       query: GET_MY_RESUME_QUERY,
       fetchPolicy: 'no-cache',
@@ -56,29 +57,29 @@ describe('getMyResume', () => {
       createdBy: 'helper-it-1',
       mainJobType: 'babysitter',
     });
-    expect(resume?.user?.firstName).toBe('Giulia');
+    expect(resume.user?.firstName).toBe('Giulia');
   });
 
   it("reads the demo account's resume in Italy whatever the country", async () => {
     authService.country = 'es';
     env.auth.signInAs({ uid: 'helper-it-1', email: 'demo@example.com', password: 'x' });
     const { query } = spyOnClient();
-    await expect(resumeService.getMyResume()).resolves.not.toBeNull();
+    await expect(loadMyResumeState()).resolves.toMatchObject({ status: 'loaded' });
     expect(lastQueryOptions(query).variables).toEqual({ uid: 'helper-it-1', country: 'it' });
   });
 
-  it('answers null without asking while signed out, and for an account without resume', async () => {
+  it('finds none without asking while signed out, and none for an account without resume', async () => {
     const { query } = spyOnClient();
-    await expect(resumeService.getMyResume()).resolves.toBeNull();
+    await expect(loadMyResumeState()).resolves.toEqual({ status: 'none' });
     expect(query).not.toHaveBeenCalled();
     env.signInSeedUser('employer-it-1');
-    await expect(resumeService.getMyResume()).resolves.toBeNull();
+    await expect(loadMyResumeState()).resolves.toEqual({ status: 'none' });
   });
 
-  it('answers null when the answer cannot be read', async () => {
+  it('fails when the answer cannot be read', async () => {
     env.signInSeedUser('helper-it-1');
     spyOnClient().query.mockResolvedValueOnce({ data: { resumes: { nodes: [{ name: 'x' }] } } } as never);
-    await expect(resumeService.getMyResume()).resolves.toBeNull();
+    await expect(loadMyResumeState()).resolves.toEqual({ status: 'failed' });
   });
 });
 
@@ -128,7 +129,7 @@ describe('the own resume as the forms save it', () => {
   it('keeps the reference letter link through a load and a save', async () => {
     stored().get('seed-resume-01')!.referenceLetterUrl = 'files/letter.pdf';
     env.signInSeedUser('helper-it-1');
-    const resume = (await resumeService.getMyResume())!;
+    const resume = await loadOwnResume();
     resume.description = 'Now also weekends.';
     await expect(resumeService.updateMyResume(resume.id!, resume)).resolves.toBe('success');
     expect(stored().get('seed-resume-01')).toMatchObject({
@@ -172,26 +173,24 @@ describe('overlapping own-resume loads', () => {
   });
 });
 
-describe('getResumeByUser', () => {
+describe('findResumeByUser', () => {
   it("reads a helper's resume in the session's country, also for the demo account", async () => {
     authService.country = 'es';
     env.auth.signInAs({ uid: 'helper-it-1', email: 'demo@example.com', password: 'x' });
     const { query } = spyOnClient();
-    await expect(resumeService.getResumeByUser('helper-es-1')).resolves.toMatchObject({
+    await expect(resumeService.findResumeByUser('helper-es-1')).resolves.toMatchObject({
       name: 'Lucia Garcia',
     });
     expect(lastQueryOptions(query)).toMatchObject({
       fetchPolicy: 'cache-first',
       variables: { uid: 'helper-es-1', country: 'es' },
     });
-    await expect(resumeService.getResumeByUser('nobody')).resolves.toBeNull();
+    await expect(resumeService.findResumeByUser('nobody')).resolves.toBeNull();
   });
 
-  it('gives null on a failure, while findResumeByUser rejects so a page can offer Retry', async () => {
+  it('rejects on a failure, so a page can offer Retry', async () => {
     env.signInSeedUser('employer-it-1');
     const { query } = spyOnClient();
-    query.mockRejectedValueOnce(new Error('offline'));
-    await expect(resumeService.getResumeByUser('helper-it-1')).resolves.toBeNull();
     query.mockRejectedValueOnce(new Error('offline'));
     await expect(resumeService.findResumeByUser('helper-it-1')).rejects.toThrow('offline');
     await expect(resumeService.findResumeByUser('nobody')).resolves.toBeNull();
@@ -324,13 +323,9 @@ describe('getNearMeResumes', () => {
 });
 
 describe('resume writes', () => {
-  function ownResume(): Promise<Resume> {
-    return resumeService.getMyResume().then((resume) => resume!);
-  }
-
   it("refuses another helper's resume and an employer's new resume", async () => {
     env.signInSeedUser('helper-it-1');
-    const resume = await ownResume();
+    const resume = await loadOwnResume();
     await expect(resumeService.updateMyResume('seed-resume-02', resume)).resolves.toBe('failed');
     expect(stored().get('seed-resume-02')).toMatchObject({ name: 'Marco Russo' });
     env.signInSeedUser('employer-it-1');
@@ -339,7 +334,7 @@ describe('resume writes', () => {
 
   it("creates a helper's first resume, which then is the own resume", async () => {
     env.signInSeedUser('helper-it-1');
-    const resume = await ownResume();
+    const resume = await loadOwnResume();
     resume.country = 'es';
     authService.country = 'es';
     const { mutate } = spyOnClient();

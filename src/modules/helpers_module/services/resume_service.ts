@@ -49,7 +49,6 @@ export const FAILED_TO_GET_ITEMS = 'Failed to get items';
 const DEMO_ACCOUNT_COUNTRY = 'it';
 
 export type WriteResult = 'success' | 'failed';
-export type ResumeWriteResult = WriteResult;
 
 /** A helper marker of the map: "_id" and "coordinates" (longitude first) as the backend sends them. */
 export type ResumeMapMarker = WireMap;
@@ -111,15 +110,6 @@ export class ResumeService {
     this.nearMe = location;
   }
 
-  /** The signed-in helper's resume; null when there is none, nobody is signed in, or on failure. */
-  async getMyResume(): Promise<Resume | null> {
-    try {
-      return await this.readMyResume();
-    } catch {
-      return null;
-    }
-  }
-
   /**
    * Loads the own resume; its place becomes the near-me centre when it has one. When loads
    * overlap, the one started last decides.
@@ -147,16 +137,7 @@ export class ResumeService {
     this.myResumeState.next(state);
   }
 
-  /** A helper's resume in the session's country, by owner; null when there is none or on failure. */
-  async getResumeByUser(uid: string): Promise<Resume | null> {
-    try {
-      return await this.findResumeByUser(uid);
-    } catch {
-      return null;
-    }
-  }
-
-  /** As `getResumeByUser`, but a failed read rejects, so that it can be told from "none". */
+  /** A helper's resume in the session's country, by owner; null for none, while a failed read rejects. */
   findResumeByUser(uid: string): Promise<Resume | null> {
     return this.readResumeOf('getResumeByUser', uid, session.country, FETCH_POLICY.cacheFirst);
   }

@@ -4,6 +4,7 @@ import { setUpServiceTestEnv, spyOnClient } from '@/test/service_env';
 import { authService } from '@/modules/auth/services/auth_service';
 
 import { newWizardResume } from '../forms/resume_form_rules';
+import { loadOwnResume } from '../testing/own_resume';
 import type { Resume } from '../types/resume';
 import { CREATE_ONE_RESUME_MUTATION, resumeService, UPDATE_ONE_RESUME_MUTATION } from './resume_service';
 
@@ -42,12 +43,6 @@ function filledResume(): Resume {
   return resume;
 }
 
-async function myResume(): Promise<Resume> {
-  const resume = await resumeService.getMyResume();
-  if (!resume) throw new Error('no resume');
-  return resume;
-}
-
 describe('createOneResume and updateMyResume', () => {
   it('creates the resume that the own-resume read then gives back, field for field', async () => {
     // A helper of Colombia without a resume yet.
@@ -60,7 +55,7 @@ describe('createOneResume and updateMyResume', () => {
       mutation: CREATE_ONE_RESUME_MUTATION,
       variables: { resume: { resume: resume.toMap() } },
     });
-    const read = await myResume();
+    const read = await loadOwnResume();
     expect(read.toMap()).toEqual(resume.toMap());
     expect(read.createdBy).toBe('helper-co-1');
   });
@@ -71,7 +66,7 @@ describe('createOneResume and updateMyResume', () => {
       ([, value]) => value.createdBy === 'helper-co-1',
     )!;
     stored.referenceLetterUrl = 'http://127.0.0.1:4000/images/letter.pdf';
-    const resume = await myResume();
+    const resume = await loadOwnResume();
     resume.employmentType = 'any';
     const { mutate } = spyOnClient();
     await expect(resumeService.updateMyResume(id, resume)).resolves.toBe('success');

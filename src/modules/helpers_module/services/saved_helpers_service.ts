@@ -1,4 +1,4 @@
-import { SavedIdList, type SavedIdsWrite } from '@/utils/services/saved_id_list';
+import { SavedIdList } from '@/utils/services/saved_id_list';
 
 import { session } from '@/modules/app/services/session';
 
@@ -13,18 +13,6 @@ export class SavedHelpersService extends SavedIdList {
 
   loadSavedResumesIds(): Promise<void> {
     return this.loadIds();
-  }
-
-  isResumeSaved(id: string): boolean {
-    return this.hasId(id);
-  }
-
-  addResumeToSaved(id: string): Promise<SavedIdsWrite> {
-    return this.addId(id);
-  }
-
-  removeResumeFromSaved(id: string): Promise<SavedIdsWrite> {
-    return this.removeId(id);
   }
 }
 

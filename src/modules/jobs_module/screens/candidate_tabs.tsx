@@ -3,6 +3,7 @@ import { closeCircleOutline, fileTrayFullOutline, star, thumbsUpOutline } from '
 
 import { S } from '@/generated/l10n';
 
+import { ICON_LABELS } from '@/widgets/common/icon_labels';
 import { LoadFailedView } from '@/widgets/common/placeholders';
 import { appNavigator } from '@/widgets/navigation/navigator';
 
@@ -99,7 +100,7 @@ function TabView(props: CandidateTabsProps) {
   if (candidates === 'loading') {
     return (
       <div className="my-job-panel-progress">
-        <IonSpinner name="circular" color="primary" aria-label="Loading" />
+        <IonSpinner name="circular" color="primary" aria-label={ICON_LABELS.loading} />
       </div>
     );
   }

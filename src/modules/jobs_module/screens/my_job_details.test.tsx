@@ -193,7 +193,7 @@ describe('MyJobDetails tabs', () => {
     await openPage({ stored: { 'fav_job-1': ['u1', 'gone'] } });
     fireEvent.click(screen.getByRole('tab', { name: 'Favorite (1)' }));
     const card = document.querySelector('.candidate-card') as HTMLElement;
-    await act(async () => fireEvent.click(within(card).getByRole('button', { name: 'reject' })));
+    await act(async () => fireEvent.click(within(card).getByRole('button', { name: 'Not interested' })));
     expect(tabNames()).toEqual(['Candidates (2)', 'Favorite (0)', 'Not Interested (1)']);
     expect(openMessagesScreen).toHaveBeenCalledWith(
       expect.objectContaining({

@@ -174,11 +174,13 @@ describe('the other job lists', () => {
   });
 });
 
-describe('getOneJob and getMyJob', () => {
+describe('loadOneJob and getMyJob', () => {
   it('counts a view, then reads the job with its employer from the cache-first policy', async () => {
     env.signInSeedUser('helper-it-1');
     const { query, mutate } = spyOnClient();
-    const job = await jobService.getOneJob('seed-job-01');
+    const outcome = await jobService.loadOneJob('seed-job-01');
+    expect(outcome.status).toBe('loaded');
+    const job = outcome.status === 'loaded' ? outcome.value : null;
     expect(mutate).toHaveBeenCalledWith(
       expect.objectContaining({ variables: { type: 'job', id: 'seed-job-01' } }),
     );
@@ -197,9 +199,9 @@ describe('getOneJob and getMyJob', () => {
     expect(job?.user?.contactPhone).toBeTruthy();
   });
 
-  it('answers null for a job the backend does not have, after asking for its view', async () => {
+  it('answers "not found" for a job the backend does not have, after asking for its view', async () => {
     const { mutate } = spyOnClient();
-    await expect(jobService.getOneJob('no-such-job')).resolves.toBeNull();
+    await expect(jobService.loadOneJob('no-such-job')).resolves.toEqual({ status: 'notFound' });
     expect(mutate).toHaveBeenCalledWith(
       expect.objectContaining({ variables: { type: 'job', id: 'no-such-job' } }),
     );

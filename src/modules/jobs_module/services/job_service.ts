@@ -177,13 +177,10 @@ export class JobService {
     return this.loudJobPage('getJobsWhereIApplied', ALL_JOBS_QUERY, offset, filter, FETCH_POLICY.noCache);
   }
 
-  /** One job as a helper sees it, after counting a view; null when there is none or on failure. */
-  async getOneJob(id: string): Promise<Job | null> {
-    const outcome = await this.loadOneJob(id);
-    return outcome.status === 'loaded' ? outcome.value : null;
-  }
-
-  /** One job as the job details show it, telling a job the backend does not have from a failure. */
+  /**
+   * One job as a helper sees it on the job details, after counting a view; tells a job the
+   * backend does not have from a failure.
+   */
   async loadOneJob(id: string): Promise<LoadOutcome<Job>> {
     profileService.increaseView('job', id).catch((error: unknown) => logger.debug('increaseView', error));
     return readQuery<LoadOutcome<Job>, LoadOutcome<Job>>({

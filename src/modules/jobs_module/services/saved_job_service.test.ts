@@ -32,7 +32,7 @@ describe('loading', () => {
     ['a malformed value', '{"b":1}', []],
   ])('publishes %s', async (_case, value, expected) => {
     if (value !== undefined) store.values.set(SAVED_JOBS_KEY, value);
-    expect(service.isJobSaved('b')).toBe(false);
+    expect(service.hasId('b')).toBe(false);
     await service.loadSavedJobsIds();
     expect(service.currentIds).toEqual(expected);
     expect(emitted).toEqual([expected]);
@@ -43,8 +43,8 @@ describe('saving and removing', () => {
   it('puts a new job first, once, and stores the list', async () => {
     store.values.set(SAVED_JOBS_KEY, '["a"]');
     await service.loadSavedJobsIds();
-    await service.addJobToSaved('b');
-    await service.addJobToSaved('b');
+    await service.addId('b');
+    await service.addId('b');
     expect(service.currentIds).toEqual(['b', 'a']);
     expect(stored()).toEqual(['b', 'a']);
     expect(emitted).toEqual([['a'], ['b', 'a']]);
@@ -53,18 +53,18 @@ describe('saving and removing', () => {
   it('removes a saved job and ignores one that is not saved', async () => {
     store.values.set(SAVED_JOBS_KEY, '["b","a"]');
     await service.loadSavedJobsIds();
-    await service.removeJobFromSaved('x');
-    await service.removeJobFromSaved('b');
-    expect(service.isJobSaved('b')).toBe(false);
+    await service.removeId('x');
+    await service.removeId('b');
+    expect(service.hasId('b')).toBe(false);
     expect(stored()).toEqual(['a']);
     expect(emitted).toEqual([['b', 'a'], ['a']]);
   });
 
   it('keeps what was stored when the first tap comes before the list is loaded', async () => {
     store.values.set(SAVED_JOBS_KEY, '["a"]');
-    await service.addJobToSaved('b');
+    await service.addId('b');
     expect(stored()).toEqual(['b', 'a']);
-    expect(service.isJobSaved('a')).toBe(true);
+    expect(service.hasId('a')).toBe(true);
   });
 
   it('loses no tap of a quick series, even with a slow store', async () => {
@@ -79,11 +79,11 @@ describe('saving and removing', () => {
       return write(key, value);
     });
     const taps = [
-      service.addJobToSaved('a'),
-      service.addJobToSaved('b'),
-      service.addJobToSaved('c'),
-      service.removeJobFromSaved('a'),
-      service.addJobToSaved('d'),
+      service.addId('a'),
+      service.addId('b'),
+      service.addId('c'),
+      service.removeId('a'),
+      service.addId('d'),
     ];
     await Promise.all(taps);
     expect(service.currentIds).toEqual(['d', 'c', 'b']);
@@ -93,7 +93,7 @@ describe('saving and removing', () => {
   it('leaves the list as it was after two taps on the same job', async () => {
     store.values.set(SAVED_JOBS_KEY, '["a"]');
     await service.loadSavedJobsIds();
-    await Promise.all([service.addJobToSaved('b'), service.removeJobFromSaved('b')]);
+    await Promise.all([service.addId('b'), service.removeId('b')]);
     expect(stored()).toEqual(['a']);
     expect(service.currentIds).toEqual(['a']);
   });
@@ -109,14 +109,14 @@ describe('destroy', () => {
     const fresh: string[][] = [];
     service.savedIds.subscribe((ids) => fresh.push(ids));
     expect(fresh).toEqual([]);
-    expect(service.isJobSaved('a')).toBe(false);
+    expect(service.hasId('a')).toBe(false);
     expect(stored()).toEqual(['a']);
     await service.loadSavedJobsIds();
     expect(fresh).toEqual([['a']]);
   });
 
   it('drops a change queued before the restart from the new state', async () => {
-    const pending = service.addJobToSaved('a');
+    const pending = service.addId('a');
     service.destroy();
     await pending;
     expect(service.currentIds).toEqual([]);

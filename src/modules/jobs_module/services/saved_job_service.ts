@@ -1,4 +1,4 @@
-import { SavedIdList, type SavedIdsWrite } from '@/utils/services/saved_id_list';
+import { SavedIdList } from '@/utils/services/saved_id_list';
 
 import { session } from '@/modules/app/services/session';
 
@@ -13,18 +13,6 @@ export class SavedJobService extends SavedIdList {
 
   loadSavedJobsIds(): Promise<void> {
     return this.loadIds();
-  }
-
-  isJobSaved(id: string): boolean {
-    return this.hasId(id);
-  }
-
-  addJobToSaved(id: string): Promise<SavedIdsWrite> {
-    return this.addId(id);
-  }
-
-  removeJobFromSaved(id: string): Promise<SavedIdsWrite> {
-    return this.removeId(id);
   }
 }
 

@@ -4,6 +4,7 @@ import { chatbubbleEllipses, close, star } from 'ionicons/icons';
 import { S } from '@/generated/l10n';
 
 import { RectAvatar } from '@/widgets/common/avatars';
+import { ICON_LABELS } from '@/widgets/common/icon_labels';
 import { AppToggle } from '@/widgets/groups/app_toggle';
 import { loadingOverlay } from '@/widgets/loading_overlay';
 
@@ -82,8 +83,8 @@ export function CandidateCard({ candidate, mark, onReject, onFavorite }: Candida
       <div className="candidate-card-toggle">
         <AppToggle
           items={[
-            { value: 'favorite', child: <IonIcon icon={star} aria-label="favorite" /> },
-            { value: 'reject', child: <IonIcon icon={close} aria-label="reject" /> },
+            { value: 'favorite', child: <IonIcon icon={star} aria-label={ICON_LABELS.favorite} /> },
+            { value: 'reject', child: <IonIcon icon={close} aria-label={s.notInterested} /> },
           ]}
           selected={mark}
           onChanged={(value) => void onToggle(value)}

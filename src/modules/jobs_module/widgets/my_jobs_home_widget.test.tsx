@@ -64,10 +64,7 @@ describe('MyJobsHomeWidget', () => {
     signInEmployer();
   });
 
-  const renderWidget = (onJobDeleted = vi.fn()) => {
-    render(<MyJobsHomeWidget onJobDeleted={onJobDeleted} />);
-    return onJobDeleted;
-  };
+  const renderWidget = () => render(<MyJobsHomeWidget />);
 
   it('shimmers until the first value, then ends with Retry when the load failed', async () => {
     renderWidget();
@@ -125,12 +122,13 @@ describe('MyJobsHomeWidget', () => {
     expect(document.querySelector('.my-jobs-widget')).toBeNull();
   });
 
-  it('reloads the dashboard job, then tells the home, after the job was deleted', async () => {
+  it('reloads the dashboard job after the job was deleted', async () => {
     vi.mocked(openMyJobDetails).mockResolvedValue('deleted');
-    const onJobDeleted = renderWidget(vi.fn(() => expect(jobService.loadJobForDashboard).toHaveBeenCalled()));
+    renderWidget();
     await act(async () => jobService.dashboardJob.next(dashboardJob()));
+    expect(jobService.loadJobForDashboard).not.toHaveBeenCalled();
     await act(async () => fireEvent.click(screen.getByText('Nanny')));
     expect(openMyJobDetails).toHaveBeenCalledWith('job-1', false);
-    expect(onJobDeleted).toHaveBeenCalledTimes(1);
+    expect(jobService.loadJobForDashboard).toHaveBeenCalledTimes(1);
   });
 });

@@ -20,13 +20,11 @@ import './my_job_cards.css';
 /** Nothing has arrived on the dashboard stream yet. */
 const WAITING = Symbol('waiting');
 
-interface MyJobsHomeWidgetProps {
-  /** Runs after the dashboard job was deleted from its page (and its reload was asked for). */
-  onJobDeleted: () => void;
-}
-
-/** The job block of the employer's home: the dashboard job and the helpers recommended for it. */
-export function MyJobsHomeWidget({ onJobDeleted }: MyJobsHomeWidgetProps) {
+/**
+ * The job block of the employer's home: the dashboard job and the helpers recommended for it. A
+ * deletion that leaves no jobs changes the held profile, which brings back the get-started card.
+ */
+export function MyJobsHomeWidget() {
   const job = useObservable<JobForDashboard | null | typeof WAITING>(jobService.dashboardJob, WAITING);
   const failed = useObservable(jobService.dashboardLoadFailed, false);
   const { done } = useSignInState();
@@ -47,12 +45,7 @@ export function MyJobsHomeWidget({ onJobDeleted }: MyJobsHomeWidgetProps) {
   const openJob = async (showRecommended: boolean) => {
     if (!job.id) return;
     const result = await openMyJobDetails(job.id, showRecommended);
-    if (result instanceof Job) {
-      void jobService.loadJobForDashboard();
-    } else if (result === MY_JOB_DELETED) {
-      void jobService.loadJobForDashboard();
-      onJobDeleted();
-    }
+    if (result instanceof Job || result === MY_JOB_DELETED) void jobService.loadJobForDashboard();
   };
 
   const seeAll = async () => {

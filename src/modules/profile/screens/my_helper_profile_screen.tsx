@@ -16,6 +16,8 @@ import { latestValue } from '@/utils/helpers/latest_value';
 import { useObservable } from '@/utils/hooks/use_observable';
 import { S } from '@/generated/l10n';
 
+import { ICON_LABELS } from '@/widgets/common/icon_labels';
+
 import { indexSubject } from '@/modules/app/services/bottom_nav';
 import { PROFILE_TAB_INDEX } from '@/modules/app/types/main_screens';
 import { resumeService } from '@/modules/helpers_module/services/resume_service';
@@ -91,7 +93,7 @@ export function MyHelperProfileScreen() {
       <IonContent>
         {state === 'loading' && (
           <div className="my-profile-hub-centre">
-            <IonSpinner name="circular" color="primary" aria-label="Loading" />
+            <IonSpinner name="circular" color="primary" aria-label={ICON_LABELS.loading} />
           </div>
         )}
         {(state === 'failed' || state === 'none') && (

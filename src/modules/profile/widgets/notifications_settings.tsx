@@ -6,6 +6,7 @@ import { useObservable } from '@/utils/hooks/use_observable';
 import { S } from '@/generated/l10n';
 
 import { CheckboxOptionsFormField } from '@/widgets/checkbox_options/checkbox_options_form_field';
+import { ICON_LABELS } from '@/widgets/common/icon_labels';
 import { bottomSheetHeader, showAppBottomSheet } from '@/widgets/dialogs/app_bottom_sheet';
 import { ErrorSnackbar, showSnackBar } from '@/widgets/dialogs/app_snackbar';
 import {
@@ -78,7 +79,7 @@ export function NotificationsSettings() {
   if (state.status === 'loading') {
     return (
       <div className="notifications-settings notifications-settings-loading">
-        <IonSpinner name="circular" color="primary" aria-label="Loading" />
+        <IonSpinner name="circular" color="primary" aria-label={ICON_LABELS.loading} />
       </div>
     );
   }

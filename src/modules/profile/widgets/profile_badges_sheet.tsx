@@ -6,6 +6,7 @@ import { latestValue } from '@/utils/helpers/latest_value';
 import { useObservable } from '@/utils/hooks/use_observable';
 import { S } from '@/generated/l10n';
 
+import { ICON_LABELS } from '@/widgets/common/icon_labels';
 import { bottomSheetHeader, showAppBottomSheet } from '@/widgets/dialogs/app_bottom_sheet';
 import { ErrorSnackbar, showSnackBar } from '@/widgets/dialogs/app_snackbar';
 
@@ -130,7 +131,7 @@ export function ProfileBadges() {
                 type="button"
                 className="profile-badges-handle"
                 aria-label={`${name}: ${index + 1} / ${list.length}`}
-                aria-roledescription="drag handle"
+                aria-roledescription={ICON_LABELS.dragHandle}
                 onPointerDown={(event) => onHandleDown(index, event)}
                 onPointerMove={onHandleMove}
                 onPointerUp={onHandleUp}

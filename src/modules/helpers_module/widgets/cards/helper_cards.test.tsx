@@ -142,8 +142,8 @@ describe('HelperCard', () => {
     await act(async () => {
       fireEvent.click(container.querySelector('.helper-bookmark-button')!);
     });
-    expect(savedHelpersService.isResumeSaved('resume-1')).toBe(true);
-    await expect(savedHelpersService.addResumeToSaved('other')).resolves.toBe('success');
+    expect(savedHelpersService.hasId('resume-1')).toBe(true);
+    await expect(savedHelpersService.addId('other')).resolves.toBe('success');
     expect(JSON.parse(store.values.get(SAVED_RESUMES_KEY)!)).toEqual(['other', 'resume-1']);
   });
 });
