@@ -8,7 +8,10 @@ import { FAILED_OUTCOME, loadedOutcome, type LoadOutcome } from '@/utils/service
  * (which the screen offers to retry).
  */
 export type Load<T> = (
-  { status: 'loading' | 'notFound' | 'failed'; value?: undefined } | { status: 'loaded'; value: T }
+  | { status: 'loading'; value?: undefined }
+  | { status: 'notFound'; value?: undefined }
+  | { status: 'failed'; value?: undefined }
+  | { status: 'loaded'; value: T }
 ) & {
   /** Loads again from the start, "loading" meanwhile; an answer of an earlier load is dropped. */
   retry: () => void;
