@@ -1,6 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
 
-import { asMap } from '@/utils/helpers/map_readers';
+import { asMap, lenientIsoDate } from '@/utils/helpers/map_readers';
 import { logger } from '@/utils/logger';
 import { S } from '@/generated/l10n';
 import { SUPPORT_ACCOUNT_UID } from '@/constants';
@@ -69,6 +69,8 @@ export interface ConversationView {
 interface SendReply {
   serverId: string;
   conversationId: string | null;
+  /** The server's date of the stored message, in milliseconds. */
+  date: number | null;
 }
 
 function readSendReply(reply: string): SendReply | null {
@@ -79,6 +81,7 @@ function readSendReply(reply: string): SendReply | null {
     return {
       serverId: map._id,
       conversationId: typeof map.conversation === 'string' ? map.conversation : null,
+      date: lenientIsoDate(map, 'date')?.getTime() ?? null,
     };
   } catch (error) {
     logger.debug('sendMessage: reply', error);
@@ -327,7 +330,7 @@ export class ConversationController {
       this.dispatch({ type: 'sendFailed', id });
       return;
     }
-    this.dispatch({ type: 'sendSucceeded', id, serverId: reply.serverId });
+    this.dispatch({ type: 'sendSucceeded', id, serverId: reply.serverId, date: reply.date });
     this.applyForJob();
     if (!this.view.conversationId && reply.conversationId) {
       this.patch({ conversationId: reply.conversationId });

@@ -32,7 +32,7 @@ import {
 } from '../models/conversation_list';
 import type { PeerConversation } from '../models/peer_conversation';
 import { chatService, type ConversationFilter } from '../services/chat_service';
-import type { ChatMessage } from './messages_reducer';
+import { type ChatMessage, closedMessage } from './messages_reducer';
 import { MessagesScreen, type MessagesScreenProps } from './messages_screen';
 import './conversations_screen.css';
 
@@ -131,18 +131,8 @@ export function ConversationsScreen() {
         conversationId: conversation.id,
         senderUid: conversation.peer.uid ?? '',
       });
-      if (!isChatMessage(result) || !result.serverId) return;
-      const message = result;
-      controller.updateItems((items) =>
-        applyClosedMessage(items, conversation.id, {
-          serverId: message.serverId!,
-          author: message.author,
-          text: message.text,
-          seen: message.status === 'seen',
-          deleted: message.deleted,
-          created: message.created,
-        }),
-      );
+      const message = isChatMessage(result) ? closedMessage(result) : null;
+      if (message) controller.updateItems((items) => applyClosedMessage(items, conversation.id, message));
     },
     [controller],
   );

@@ -109,8 +109,19 @@ describe('conversationReducer: sending', () => {
     expect(isSending(sending)).toBe(true);
     expect(canDelete(sending.messages[0], ME)).toBe(false);
 
-    const stored = conversationReducer(sending, { type: 'sendSucceeded', id: 'local-1', serverId: 'm9' });
-    expect(stored.messages[0]).toMatchObject({ id: 'local-1', serverId: 'm9', status: 'delivered' });
+    const stored = conversationReducer(sending, {
+      type: 'sendSucceeded',
+      id: 'local-1',
+      serverId: 'm9',
+      date: Date.UTC(2026, 0, 1, 0, 58),
+    });
+    // Dated by the server from now on, not by this device's clock.
+    expect(stored.messages[0]).toMatchObject({
+      id: 'local-1',
+      serverId: 'm9',
+      status: 'delivered',
+      created: Date.UTC(2026, 0, 1, 0, 58),
+    });
     expect(isSending(stored)).toBe(false);
     expect(canDelete(stored.messages[0], ME)).toBe(true);
     // Later reads of m9 update that same entry.
@@ -128,9 +139,11 @@ describe('conversationReducer: sending', () => {
     const state = run(
       start(),
       { type: 'newest', docs: [server(9, { author: ME, content: 'Buongiorno', seen: true })] },
-      { type: 'sendSucceeded', id: 'local-1', serverId: 'm9' },
+      { type: 'sendSucceeded', id: 'local-1', serverId: 'm9', date: null },
     );
-    expect(state.messages.map((m) => [m.id, m.serverId, m.status])).toEqual([['local-1', 'm9', 'seen']]);
+    expect(state.messages.map((m) => [m.id, m.serverId, m.status, m.created])).toEqual([
+      ['local-1', 'm9', 'seen', Date.UTC(2026, 0, 1, 0, 9)],
+    ]);
   });
 
   it('marks a failed send and sends it again with the same text and key', () => {
@@ -141,7 +154,12 @@ describe('conversationReducer: sending', () => {
 
     const again = conversationReducer(failed, { type: 'resendStarted', id: 'local-1' });
     expect(again.messages[0]).toMatchObject({ id: 'local-1', status: 'sending' });
-    const stored = conversationReducer(again, { type: 'sendSucceeded', id: 'local-1', serverId: 'm3' });
+    const stored = conversationReducer(again, {
+      type: 'sendSucceeded',
+      id: 'local-1',
+      serverId: 'm3',
+      date: null,
+    });
     expect(stored.messages).toHaveLength(1);
     expect(stored.messages[0]).toMatchObject({ serverId: 'm3', status: 'delivered' });
   });

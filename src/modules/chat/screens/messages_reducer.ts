@@ -1,3 +1,4 @@
+import type { ClosedConversationMessage } from '../models/conversation_list';
 import type { ServerMessage } from '../models/server_message';
 import { MESSAGES_PAGE_SIZE } from '../services/chat_service';
 
@@ -12,7 +13,10 @@ export interface ChatMessage {
   /** The author's uid. */
   readonly author: string;
   readonly text: string;
-  /** Milliseconds since the epoch; null when the server gave no readable date. */
+  /**
+   * Milliseconds since the epoch, as the server dated the message; null when it gave no
+   * readable date. Only an unsent message carries this device's time of sending.
+   */
   readonly created: number | null;
   readonly status: MessageStatus;
   readonly deleted: boolean;
@@ -41,7 +45,7 @@ export type ConversationAction =
   | { type: 'newest'; docs: readonly ServerMessage[] }
   | { type: 'sendStarted'; id: string; author: string; text: string; now: number }
   | { type: 'resendStarted'; id: string }
-  | { type: 'sendSucceeded'; id: string; serverId: string }
+  | { type: 'sendSucceeded'; id: string; serverId: string; date: number | null }
   | { type: 'sendFailed'; id: string }
   | { type: 'deleteStarted'; serverId: string }
   | { type: 'deleteFinished'; serverId: string; ok: boolean }
@@ -135,15 +139,22 @@ function update(
   return changed ? next : messages;
 }
 
-/** The own message now stored; a copy a read already brought in is folded into it. */
-function stored(messages: readonly ChatMessage[], id: string, serverId: string): readonly ChatMessage[] {
+/**
+ * The own message now stored; a copy a read already brought in is folded into it. It takes the
+ * server's date, so it sorts and reads like every other stored message.
+ */
+function stored(
+  messages: readonly ChatMessage[],
+  { id, serverId, date }: { id: string; serverId: string; date: number | null },
+): readonly ChatMessage[] {
   const own = messages.find((message) => message.id === id);
   if (!own) return messages;
   const copy = messages.find((message) => message.serverId === serverId && message.id !== id);
   const status: MessageStatus = copy?.status === 'seen' ? 'seen' : 'delivered';
+  const created = date ?? copy?.created ?? null;
   return messages
     .filter((message) => message !== copy)
-    .map((message) => (message === own ? { ...own, serverId, status } : message));
+    .map((message) => (message === own ? { ...own, serverId, status, created } : message));
 }
 
 function pageRead(
@@ -192,7 +203,7 @@ export function conversationReducer(state: ConversationState, action: Conversati
         ),
       );
     case 'sendSucceeded':
-      return withMessages(state, stored(state.messages, action.id, action.serverId));
+      return withMessages(state, stored(state.messages, action));
     case 'sendFailed':
       return withMessages(
         state,
@@ -234,6 +245,19 @@ export function conversationReducer(state: ConversationState, action: Conversati
 
 function withMessages(state: ConversationState, messages: readonly ChatMessage[]): ConversationState {
   return messages === state.messages ? state : { ...state, messages };
+}
+
+/** What the conversation list takes from the message a conversation closed with; null for an unsent one. */
+export function closedMessage(message: ChatMessage): ClosedConversationMessage | null {
+  if (!message.serverId) return null;
+  return {
+    serverId: message.serverId,
+    author: message.author,
+    text: message.text,
+    seen: message.status === 'seen',
+    deleted: message.deleted,
+    created: message.created,
+  };
 }
 
 /** A send is in flight: the poll waits, so it cannot bring in the message before its id is known. */
