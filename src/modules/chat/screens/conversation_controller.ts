@@ -64,6 +64,8 @@ export interface ConversationView {
   /** Uids of authors who are neither of the two users: the screen refuses to send then. */
   strangers: readonly string[];
   load: ConversationLoad;
+  /** The last older page could not be read; the list offers to read it again. */
+  olderPageFailed: boolean;
 }
 
 interface SendReply {
@@ -131,6 +133,7 @@ export class ConversationController {
       peer: null,
       strangers: [],
       load: this.openedWithId || lookUp ? 'loading' : 'idle',
+      olderPageFailed: false,
     });
   }
 
@@ -284,15 +287,23 @@ export class ConversationController {
     }
   }
 
-  /** The user reached the oldest loaded message: reads the next older page, once at a time. */
+  /**
+   * The user reached the oldest loaded message, or tapped to read a failed page again: reads the
+   * next older page, once at a time. A failed page is never taken for the end of the
+   * conversation, which would give its oldest loaded message the peer's link.
+   */
   async onChatEndReach(): Promise<void> {
     const id = this.view.conversationId;
     const { lastPage, page } = this.view.conversation;
     if (!id || !this.loaded || lastPage || this.olderPageLoading) return;
     this.olderPageLoading = true;
+    if (this.view.olderPageFailed) this.patch({ olderPageFailed: false });
     try {
-      const docs = await chatService.getMessagesByConversation(id, page * MESSAGES_PAGE_SIZE);
+      const docs = await chatService.readMessages(id, page * MESSAGES_PAGE_SIZE);
       this.dispatch({ type: 'olderPage', docs });
+    } catch (error) {
+      logger.debug('onChatEndReach', error);
+      this.patch({ olderPageFailed: true });
     } finally {
       this.olderPageLoading = false;
     }

@@ -269,6 +269,38 @@ describe('MessagesScreen: reading', () => {
     expect(pages.mock.calls.filter(([, offset]) => offset === 60)).toHaveLength(0);
   });
 
+  it('offers to read a failed older page again, and never takes it for the start of the conversation', async () => {
+    pages.mockResolvedValueOnce(newestFirst(40, 21));
+    // As the service answers a page it could not read: the lenient read is empty, the strict one raises.
+    let olderFails = true;
+    pages.mockImplementation(async (_id, offset) => (offset === 20 && !olderFails ? newestFirst(20, 1) : []));
+    vi.mocked(chatService.readMessages).mockImplementation(async (id, offset, options) => {
+      if (offset === 20 && olderFails) throw new Error('status 500');
+      return chatService.getMessagesByConversation(id, offset, options);
+    });
+    await open();
+    await reachTop();
+    expect(screen.queryByRole('button', { name: 'See the job offer' })).toBeNull();
+    const retryRow = screen.getByText('Something went wrong. Tap to try again.');
+    expect(bubbles()).toHaveLength(20);
+    // Scrolling alone does not hammer a failing backend.
+    await reachTop();
+    expect(vi.mocked(chatService.readMessages).mock.calls.filter(([, offset]) => offset === 20)).toHaveLength(
+      1,
+    );
+
+    olderFails = false;
+    await act(async () => void fireEvent.click(retryRow));
+    expect(screen.queryByText('Something went wrong. Tap to try again.')).toBeNull();
+    expect(bubbles()).toHaveLength(40);
+    expect(shownTexts()[0]).toBe('text 1');
+    // The whole conversation is read only when a page comes back short.
+    expect(screen.queryByRole('button', { name: 'See the job offer' })).toBeNull();
+    pages.mockResolvedValue([]);
+    await reachTop();
+    expect(screen.getByRole('button', { name: 'See the job offer' })).toBeInTheDocument();
+  });
+
   it('masks the chat of a peer who blocked the conversation and offers only Report', async () => {
     vi.mocked(chatService.isConversationBlocked).mockResolvedValue(PEER);
     await open();

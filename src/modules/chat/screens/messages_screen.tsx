@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 
 import { systemClipboard } from '@/platform/clipboard';
@@ -13,6 +13,7 @@ import { showConfirmDialog, showDeleteConfirmDialog } from '@/widgets/dialogs/di
 import { unfocus } from '@/widgets/layout/unfocus';
 import { appNavigator } from '@/widgets/navigation/navigator';
 import { usePage } from '@/widgets/navigation/navigator_host';
+import { PAGED_LIST_TEXTS } from '@/widgets/paged_list/paged_list';
 
 import { appLanguageTag } from '@/modules/app/services/startup_values';
 import { LongDateFormat } from '@/modules/app/types/long_date_format';
@@ -151,6 +152,7 @@ export function MessagesScreen({
               onRetry={() => void controller.retry()}
               messages={view.conversation.messages}
               lastPage={view.conversation.lastPage}
+              olderPageFailed={view.olderPageFailed}
               me={me}
               onEndReached={() => void controller.onChatEndReach()}
               onCopy={(message) => void copy(message)}
@@ -177,6 +179,7 @@ interface MessageListProps {
   onRetry(): void;
   messages: readonly ChatMessage[];
   lastPage: boolean;
+  olderPageFailed: boolean;
   me: string;
   onEndReached(): void;
   onCopy(message: ChatMessage): void;
@@ -186,7 +189,16 @@ interface MessageListProps {
 }
 
 /** Newest at the bottom; reaching the top asks for the next older page. */
-function MessageList({ load, onRetry, messages, lastPage, me, onEndReached, ...handlers }: MessageListProps) {
+function MessageList({
+  load,
+  onRetry,
+  messages,
+  lastPage,
+  olderPageFailed,
+  me,
+  onEndReached,
+  ...handlers
+}: MessageListProps) {
   const list = useRef<HTMLDivElement>(null);
   const top = useRef<HTMLDivElement>(null);
   const endReached = useRef(onEndReached);
@@ -197,7 +209,7 @@ function MessageList({ load, onRetry, messages, lastPage, me, onEndReached, ...h
 
   // Observed afresh after every page, so a page too short to scroll still leads to the next.
   useEffect(() => {
-    if (lastPage || !top.current || typeof IntersectionObserver === 'undefined') return;
+    if (lastPage || olderPageFailed || !top.current || typeof IntersectionObserver === 'undefined') return;
     const observer = new IntersectionObserver(
       (entries) => {
         if (entries.some((entry) => entry.isIntersecting)) endReached.current();
@@ -206,7 +218,7 @@ function MessageList({ load, onRetry, messages, lastPage, me, onEndReached, ...h
     );
     observer.observe(top.current);
     return () => observer.disconnect();
-  }, [messages.length, lastPage]);
+  }, [messages.length, lastPage, olderPageFailed]);
 
   if (messages.length === 0 && load === 'failed') {
     return (
@@ -244,7 +256,14 @@ function MessageList({ load, onRetry, messages, lastPage, me, onEndReached, ...h
       ))}
       {/* A reload after the first send failed: the sent message stays, the rest can be read again. */}
       {load === 'failed' && <LoadFailedView onRetry={onRetry} />}
-      {!lastPage && <div ref={top} className="messages-top" aria-hidden="true" />}
+      {/* A failed older page waits for a tap: reading it again on every scroll would not help. */}
+      {olderPageFailed ? (
+        <IonButton fill="clear" expand="block" className="messages-older-failed" onClick={onEndReached}>
+          {PAGED_LIST_TEXTS.newPageError}
+        </IonButton>
+      ) : (
+        !lastPage && <div ref={top} className="messages-top" aria-hidden="true" />
+      )}
     </div>
   );
 }
