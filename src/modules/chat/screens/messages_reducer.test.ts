@@ -94,6 +94,33 @@ describe('conversationReducer: pages and polls', () => {
   });
 });
 
+describe('conversationReducer: what a poll touches', () => {
+  const loaded = run({ type: 'firstPage', docs: newestFirst(40, 21) });
+
+  it.each<[string, ServerMessage[]]>([
+    ['brings nothing new', newestFirst(40, 31)],
+    ['brings an empty answer', []],
+    ['repeats a seen flag already shown', [server(40, { seen: false })]],
+  ])('gives back the same state when the poll %s', (_case, docs) => {
+    expect(conversationReducer(loaded, { type: 'newest', docs })).toBe(loaded);
+    // A reload of the first page that finds the same messages changes nothing either.
+    expect(conversationReducer(loaded, { type: 'firstPage', docs: newestFirst(40, 21) })).toBe(loaded);
+  });
+
+  it('replaces only the messages that changed and keeps the others as the same objects', () => {
+    const polled = conversationReducer(loaded, {
+      type: 'newest',
+      docs: [server(41), ...newestFirst(40, 33), server(32, { seen: true })],
+    });
+    expect(ids(polled).slice(0, 2)).toEqual(['m41', 'm40']);
+    const changed = polled.messages.filter((message) => !loaded.messages.includes(message));
+    expect(changed.map((message) => [message.id, message.status])).toEqual([
+      ['m41', 'delivered'],
+      ['m32', 'seen'],
+    ]);
+  });
+});
+
 describe('conversationReducer: sending', () => {
   const start = (id = 'local-1', text = 'Buongiorno'): ConversationAction => ({
     type: 'sendStarted',

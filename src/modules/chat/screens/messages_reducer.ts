@@ -85,40 +85,61 @@ function refreshed(shown: ChatMessage, server: ChatMessage): ChatMessage {
   return { ...shown, deleted, status };
 }
 
-function indexByServerId(messages: readonly ChatMessage[]): Map<string, number> {
-  const index = new Map<string, number>();
-  messages.forEach((message, position) => {
-    if (message.serverId) index.set(message.serverId, position);
-  });
+/** Positions by server id, built once per list: a poll that brings nothing new scans nothing. */
+const serverIdIndexes = new WeakMap<readonly ChatMessage[], ReadonlyMap<string, number>>();
+
+function indexByServerId(messages: readonly ChatMessage[]): ReadonlyMap<string, number> {
+  let index = serverIdIndexes.get(messages);
+  if (!index) {
+    const built = new Map<string, number>();
+    messages.forEach((message, position) => {
+      if (message.serverId) built.set(message.serverId, position);
+    });
+    serverIdIndexes.set(messages, built);
+    index = built;
+  }
   return index;
 }
 
 /**
  * Merges a read of the newest messages (newest first): known ones are refreshed in place,
- * unknown ones go to the front in their order.
+ * unknown ones go to the front in their order. A read that changes nothing gives back the same
+ * list, and unchanged messages stay the same objects, so nothing of them is drawn again.
  */
-function mergeNewest(messages: readonly ChatMessage[], docs: readonly ServerMessage[]): ChatMessage[] {
-  const list = [...messages];
-  const index = indexByServerId(list);
+function mergeNewest(
+  messages: readonly ChatMessage[],
+  docs: readonly ServerMessage[],
+): readonly ChatMessage[] {
+  let list: ChatMessage[] | null = null;
+  const index = indexByServerId(messages);
   const fresh: ChatMessage[] = [];
   for (const read of mapMessages(docs)) {
     const position = index.get(read.id);
-    if (position !== undefined) list[position] = refreshed(list[position], read);
-    else if (!fresh.some((message) => message.id === read.id)) fresh.push(read);
+    if (position === undefined) {
+      if (!fresh.some((message) => message.id === read.id)) fresh.push(read);
+      continue;
+    }
+    const shown = (list ?? messages)[position];
+    const next = refreshed(shown, read);
+    if (next === shown) continue;
+    list ??= [...messages];
+    list[position] = next;
   }
-  return [...fresh, ...list];
+  if (fresh.length === 0) return list ?? messages;
+  return [...fresh, ...(list ?? messages)];
 }
 
 /** Merges an older page (newest first): known ones are refreshed, unknown ones go to the end. */
 function mergeOlder(messages: readonly ChatMessage[], docs: readonly ServerMessage[]): ChatMessage[] {
   const list = [...messages];
-  const index = indexByServerId(list);
+  const index = indexByServerId(messages);
+  const added = new Set<string>();
   for (const read of mapMessages(docs)) {
     const position = index.get(read.id);
     if (position !== undefined) {
       list[position] = refreshed(list[position], read);
-    } else {
-      index.set(read.id, list.length);
+    } else if (!added.has(read.id)) {
+      added.add(read.id);
       list.push(read);
     }
   }
@@ -163,11 +184,10 @@ function pageRead(
   older: boolean,
 ): ConversationState {
   const messages = older ? mergeOlder(state.messages, docs) : mergeNewest(state.messages, docs);
-  return {
-    messages,
-    page: older ? state.page + 1 : state.page,
-    lastPage: docs.length < MESSAGES_PAGE_SIZE,
-  };
+  const page = older ? state.page + 1 : state.page;
+  const lastPage = docs.length < MESSAGES_PAGE_SIZE;
+  if (messages === state.messages && page === state.page && lastPage === state.lastPage) return state;
+  return { messages, page, lastPage };
 }
 
 export function conversationReducer(state: ConversationState, action: ConversationAction): ConversationState {
@@ -177,7 +197,7 @@ export function conversationReducer(state: ConversationState, action: Conversati
     case 'olderPage':
       return pageRead(state, action.docs, true);
     case 'newest':
-      return { ...state, messages: mergeNewest(state.messages, action.docs) };
+      return withMessages(state, mergeNewest(state.messages, action.docs));
     case 'sendStarted': {
       const message: ChatMessage = {
         id: action.id,

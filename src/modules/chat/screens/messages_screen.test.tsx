@@ -1,5 +1,6 @@
 import { IonApp } from '@ionic/react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { tokenize } from 'linkifyjs';
 import type { MockInstance } from 'vitest';
 
 import type { PlatformUser } from '@/platform/auth';
@@ -23,6 +24,12 @@ import { type ChatService, chatService, MESSAGE_MAX_LENGTH } from '../services/c
 import { CLAMP_CHARS } from '../widgets/message_bubble';
 import { serverMessageBuilders } from '../testing/message_fixtures';
 import { MessagesScreen, type MessagesScreenProps } from './messages_screen';
+
+// Counted: each call is one scan of a message text for links.
+vi.mock('linkifyjs', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('linkifyjs')>();
+  return { ...actual, tokenize: vi.fn(actual.tokenize) };
+});
 
 const ME = 'helper-it-1';
 const PEER = 'employer-it-1';
@@ -237,6 +244,25 @@ describe('MessagesScreen: reading', () => {
     await act(async () => void (await vi.advanceTimersByTimeAsync(10_000)));
     expect(pages.mock.calls.length).toBe(before);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('redraws on a poll only what changed: no text scanned again, no date formatter built', async () => {
+    pages.mockResolvedValueOnce(newestFirst(20, 1));
+    await open();
+    const formatters = vi.spyOn(Intl, 'DateTimeFormat');
+    vi.mocked(tokenize).mockClear();
+
+    pages.mockResolvedValue(newestFirst(20, 11));
+    await tick();
+    await tick();
+    expect(tokenize).not.toHaveBeenCalled();
+
+    // One new message, one seen flag: only the new text is scanned.
+    pages.mockResolvedValue([server(21), ...newestFirst(20, 12), server(11, { seen: true })]);
+    await tick();
+    expect(shownTexts().at(-1)).toBe('text 21');
+    expect(vi.mocked(tokenize).mock.calls.map(([text]) => text)).toEqual(['text 21']);
+    expect(formatters).not.toHaveBeenCalled();
   });
 
   it('returns the newest message on back', async () => {

@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { systemClipboard } from '@/platform/clipboard';
 import { useObservable } from '@/utils/hooks/use_observable';
@@ -15,8 +15,6 @@ import { appNavigator } from '@/widgets/navigation/navigator';
 import { usePage } from '@/widgets/navigation/navigator_host';
 import { PAGED_LIST_TEXTS } from '@/widgets/paged_list/paged_list';
 
-import { appLanguageTag } from '@/modules/app/services/startup_values';
-import { LongDateFormat } from '@/modules/app/types/long_date_format';
 import { ReportEntityType } from '@/modules/app/types/app_records';
 import { showReportDialog } from '@/modules/app/widgets/report_dialog';
 
@@ -30,6 +28,7 @@ import {
   ConversationController,
   type ConversationInputs,
 } from './conversation_controller';
+import { dayHeaders } from './message_times';
 import type { ChatMessage } from './messages_reducer';
 import './messages_screen.css';
 
@@ -174,6 +173,8 @@ export function MessagesScreen({
   );
 }
 
+type BubbleHandlers = Pick<MessageListProps, 'onCopy' | 'onDelete' | 'onResend' | 'onOpenPeer'>;
+
 interface MessageListProps {
   load: ConversationLoad;
   onRetry(): void;
@@ -202,10 +203,24 @@ function MessageList({
   const list = useRef<HTMLDivElement>(null);
   const top = useRef<HTMLDivElement>(null);
   const endReached = useRef(onEndReached);
+  const latest = useRef(handlers);
 
   useEffect(() => {
     endReached.current = onEndReached;
+    latest.current = handlers;
   });
+
+  // The same functions on every render, so a poll redraws only the bubbles whose message changed.
+  const bubbleHandlers = useMemo<BubbleHandlers>(
+    () => ({
+      onCopy: (message) => latest.current.onCopy(message),
+      onDelete: (message) => latest.current.onDelete(message),
+      onResend: (message) => latest.current.onResend(message),
+      onOpenPeer: (isEmployee) => latest.current.onOpenPeer(isEmployee),
+    }),
+    [],
+  );
+  const days = useMemo(() => dayHeaders(messages, lastPage), [messages, lastPage]);
 
   // Observed afresh after every page, so a page too short to scroll still leads to the next.
   useEffect(() => {
@@ -239,7 +254,6 @@ function MessageList({
     );
   }
 
-  const days = dayHeaders(messages, lastPage);
   return (
     <div className="messages-list" ref={list} data-testid="messages-list">
       {messages.map((message, index) => (
@@ -249,8 +263,7 @@ function MessageList({
             message={message}
             me={me}
             groupEnd={index === 0 || messages[index - 1].author !== message.author}
-            time={message.created === null ? null : timeText(message.created)}
-            {...handlers}
+            {...bubbleHandlers}
           />
         </div>
       ))}
@@ -266,32 +279,4 @@ function MessageList({
       )}
     </div>
   );
-}
-
-function timeText(created: number): string {
-  return new Intl.DateTimeFormat(appLanguageTag ?? 'en', { hour: '2-digit', minute: '2-digit' }).format(
-    created,
-  );
-}
-
-function localDay(created: number): string {
-  return new Date(created).toDateString();
-}
-
-/** For each message (newest first), the date header above it: where a new local day starts. */
-function dayHeaders(messages: readonly ChatMessage[], lastPage: boolean): (string | null)[] {
-  const headers: (string | null)[] = messages.map(() => null);
-  // From the oldest up; an unread older page may still hold the same day.
-  let previousDay: string | null = null;
-  let first = true;
-  for (let index = messages.length - 1; index >= 0; index--) {
-    const created = messages[index].created;
-    if (created === null) continue;
-    const day = localDay(created);
-    if (day !== previousDay && (!first || lastPage))
-      headers[index] = LongDateFormat.format(new Date(created));
-    previousDay = day;
-    first = false;
-  }
-  return headers;
 }
