@@ -15,6 +15,7 @@ import type { UserProfile } from '@/modules/profile/types/user_profile';
 
 import { computeLastMsg } from './compute_last_msg';
 import { chatService, FAILED, MESSAGE_MAX_LENGTH, MESSAGES_PAGE_SIZE } from '../services/chat_service';
+import { type UnsentMessage, unsentMessages } from '../services/unsent_messages';
 import {
   type ChatMessage,
   type ConversationAction,
@@ -24,6 +25,7 @@ import {
   initialConversationState,
   isSending,
   strangers,
+  unsentOf,
 } from './messages_reducer';
 
 /** How often the newest messages are read again. */
@@ -115,6 +117,12 @@ export class ConversationController {
   private applied = false;
   private markedId: string | null = null;
   private peerRequest: Promise<UserProfile | null> = Promise.resolve(null);
+  /** What the device kept of this conversation's unsent messages, read at once. */
+  private readonly keptUnsent: Promise<UnsentMessage[]>;
+  /** The kept messages are shown: from then on the device's record follows the screen. */
+  private unsentRestored = false;
+  private savedUnsent = '[]';
+  private readonly resending = new Set<string>();
 
   constructor(private readonly inputs: ConversationInputs) {
     const profile = profileService.userProfile;
@@ -126,6 +134,7 @@ export class ConversationController {
     this.openedWithId = Boolean(inputs.conversationId);
     this.existing = this.openedWithId;
     const lookUp = !this.openedWithId && inputs.lookUpConversation === true;
+    this.keptUnsent = unsentMessages.load(this.me.uid, inputs.senderUid);
     this.view$ = new BehaviorSubject<ConversationView>({
       conversation: initialConversationState,
       conversationId: inputs.conversationId || null,
@@ -157,6 +166,7 @@ export class ConversationController {
       this.started = true;
       void this.loadPeer();
       void this.retry();
+      if (this.view.load === 'idle') void this.restoreUnsent();
     } else if (this.loaded) {
       this.startTimer();
     }
@@ -191,6 +201,29 @@ export class ConversationController {
       strangers: this.isSupport ? [] : strangers(conversation, this.me.uid, this.inputs.senderUid),
     });
     void this.markFirstMessage();
+    this.saveUnsent();
+  }
+
+  /**
+   * Shows the messages that were not sent when the conversation was last left, once its
+   * messages are read (a kept message may have reached the server after all) or there are none.
+   */
+  private async restoreUnsent(): Promise<void> {
+    if (this.unsentRestored) return;
+    this.unsentRestored = true;
+    const unsent = await this.keptUnsent;
+    this.savedUnsent = JSON.stringify(unsent);
+    if (unsent.length > 0) this.dispatch({ type: 'restored', author: this.me.uid, unsent });
+  }
+
+  /** The device keeps every message not yet on the server, until it is sent or deleted. */
+  private saveUnsent(): void {
+    if (!this.unsentRestored || !this.me.uid) return;
+    const unsent = unsentOf(this.view.conversation);
+    const serialised = JSON.stringify(unsent);
+    if (serialised === this.savedUnsent) return;
+    this.savedUnsent = serialised;
+    void unsentMessages.save(this.me.uid, this.inputs.senderUid, unsent);
   }
 
   /** The peer's profile for the title and the links: read once per screen. */
@@ -222,6 +255,7 @@ export class ConversationController {
         this.patch({ load: 'failed' });
       } else if (found.value === null) {
         this.patch({ load: 'idle' });
+        void this.restoreUnsent();
       } else if (!this.view.conversationId) {
         this.existing = true;
         this.patch({ conversationId: found.value });
@@ -250,6 +284,7 @@ export class ConversationController {
       this.patch({ blockedBy, load: 'loaded' });
       this.dispatch({ type: 'firstPage', docs });
       this.loaded = true;
+      await this.restoreUnsent();
       if (this.attached) this.startTimer();
     } catch (error) {
       logger.debug('loadMessages', error);
@@ -322,12 +357,54 @@ export class ConversationController {
     return true;
   }
 
-  /** Sends a failed message again. */
-  resend(id: string): void {
+  /**
+   * Sends a failed message again, after reading the newest messages: a send whose answer was
+   * lost may have been stored, and then it is only marked sent. Without that read nothing is sent.
+   */
+  async resend(id: string): Promise<void> {
     const message = this.view.conversation.messages.find((shown) => shown.id === id);
-    if (!message || message.status !== 'failed' || this.view.strangers.length > 0) return;
-    this.dispatch({ type: 'resendStarted', id });
-    void this.post(id, message.text);
+    if (!message || message.status !== 'failed' || this.resending.has(id)) return;
+    if (this.view.strangers.length > 0) return;
+    this.resending.add(id);
+    try {
+      if (!(await this.readBack())) {
+        if (this.attached) showSnackBar(ErrorSnackbar(S.of().somethingBadHappenedTryAgainLater));
+        return;
+      }
+      const current = this.view.conversation.messages.find((shown) => shown.id === id);
+      // Stored after all, or deleted meanwhile.
+      if (current?.status !== 'failed') return;
+      this.dispatch({ type: 'resendStarted', id });
+      await this.post(id, current.text);
+    } finally {
+      this.resending.delete(id);
+    }
+  }
+
+  /** Reads the conversation's newest messages into the list; false when that was not possible. */
+  private async readBack(): Promise<boolean> {
+    let id = this.view.conversationId;
+    if (!id) {
+      // A first message whose answer was lost may have started the conversation.
+      const found = await profileService.lookUpConversationId(this.inputs.senderUid);
+      if (found.status !== 'loaded') return false;
+      if (found.value === null) return true;
+      if (!this.view.conversationId) {
+        this.existing = true;
+        this.patch({ conversationId: found.value });
+        await this.loadMessages({ withLoading: false });
+        return this.loaded;
+      }
+      id = this.view.conversationId;
+    }
+    try {
+      const docs = await chatService.readMessages(id, 0);
+      this.dispatch({ type: 'newest', docs });
+      return true;
+    } catch (error) {
+      logger.debug('resend: read back', error);
+      return false;
+    }
   }
 
   private async post(id: string, text: string): Promise<void> {
@@ -363,6 +440,11 @@ export class ConversationController {
       .then((result) => {
         if (result === 'failed') this.applied = false;
       });
+  }
+
+  /** Deletes a message that never reached the server, here and from the device's record. */
+  discard(id: string): void {
+    this.dispatch({ type: 'discarded', id });
   }
 
   async deleteMessage(serverId: string): Promise<void> {

@@ -122,6 +122,7 @@ describe('conversationReducer: what a poll touches', () => {
 });
 
 describe('conversationReducer: sending', () => {
+  const mine = (n: number) => server(n, { author: ME, content: 'Buongiorno' });
   const start = (id = 'local-1', text = 'Buongiorno'): ConversationAction => ({
     type: 'sendStarted',
     id,
@@ -189,6 +190,27 @@ describe('conversationReducer: sending', () => {
     });
     expect(stored.messages).toHaveLength(1);
     expect(stored.messages[0]).toMatchObject({ serverId: 'm3', status: 'delivered' });
+  });
+
+  it.each<[string, ServerMessage[], string[]]>([
+    ['a copy stored after it was sent', [mine(9), mine(1)], ['local-1:m9', 'm1']],
+    ['only the equal message I sent before it', [mine(1)], ['local-1:', 'm1']],
+    [
+      "the peer's message with the same text",
+      [server(9, { content: 'Buongiorno' }), mine(1)],
+      ['m9', 'local-1:', 'm1'],
+    ],
+  ])('after a failed send, a read showing %s', (_case, docs, expected) => {
+    const state = run(
+      { type: 'firstPage', docs: [mine(1)] },
+      start(),
+      { type: 'sendFailed', id: 'local-1' },
+      { type: 'newest', docs },
+    );
+    // A sent-from-here message as "id:server id"; stored ones by their id.
+    expect(state.messages.map((m) => (m.id === m.serverId ? m.id : `${m.id}:${m.serverId ?? ''}`))).toEqual(
+      expected,
+    );
   });
 
   it('keeps unsent messages when the conversation is read again', () => {

@@ -1,5 +1,6 @@
 import type { ClosedConversationMessage } from '../models/conversation_list';
 import type { ServerMessage } from '../models/server_message';
+import type { UnsentMessage } from '../services/unsent_messages';
 import { MESSAGES_PAGE_SIZE } from '../services/chat_service';
 
 export type MessageStatus = 'sending' | 'failed' | 'delivered' | 'seen';
@@ -26,6 +27,8 @@ export interface ChatMessage {
   readonly isLastMessage: boolean;
   /** On the marked message: true when its author is a helper. */
   readonly isEmployee: boolean;
+  /** On a message sent from this device: the server id of the newest message shown then. */
+  readonly sentAfter: string | null;
 }
 
 export interface ConversationState {
@@ -49,7 +52,11 @@ export type ConversationAction =
   | { type: 'sendFailed'; id: string }
   | { type: 'deleteStarted'; serverId: string }
   | { type: 'deleteFinished'; serverId: string; ok: boolean }
-  | { type: 'marked'; serverId: string; isEmployee: boolean };
+  | { type: 'marked'; serverId: string; isEmployee: boolean }
+  /** Messages that were not sent when the conversation was last left, kept on the device. */
+  | { type: 'restored'; author: string; unsent: readonly UnsentMessage[] }
+  /** A message that was never sent, deleted by its author. */
+  | { type: 'discarded'; id: string };
 
 /**
  * A server message as shown; null for one without id or author, which cannot be keyed or
@@ -69,6 +76,7 @@ export function mapMessage(message: ServerMessage): ChatMessage | null {
     deleting: false,
     isLastMessage: false,
     isEmployee: false,
+    sentAfter: null,
   };
 }
 
@@ -193,11 +201,11 @@ function pageRead(
 export function conversationReducer(state: ConversationState, action: ConversationAction): ConversationState {
   switch (action.type) {
     case 'firstPage':
-      return pageRead(state, action.docs, false);
+      return settled(pageRead(state, action.docs, false));
     case 'olderPage':
       return pageRead(state, action.docs, true);
     case 'newest':
-      return withMessages(state, mergeNewest(state.messages, action.docs));
+      return settled(withMessages(state, mergeNewest(state.messages, action.docs)));
     case 'sendStarted': {
       const message: ChatMessage = {
         id: action.id,
@@ -210,6 +218,7 @@ export function conversationReducer(state: ConversationState, action: Conversati
         deleting: false,
         isLastMessage: false,
         isEmployee: false,
+        sentAfter: state.messages.find((shown) => shown.serverId !== null)?.serverId ?? null,
       };
       return { ...state, messages: [message, ...state.messages] };
     }
@@ -260,7 +269,71 @@ export function conversationReducer(state: ConversationState, action: Conversati
           (message) => ({ ...message, isLastMessage: true, isEmployee: action.isEmployee }),
         ),
       );
+    case 'restored':
+      return settled(withMessages(state, restored(state.messages, action.author, action.unsent)));
+    case 'discarded':
+      return withMessages(
+        state,
+        state.messages.filter((message) => message.id !== action.id || message.serverId !== null),
+      );
   }
+}
+
+/** Unsent messages go first, shown as failed so they offer Retry; ones already shown are skipped. */
+function restored(
+  messages: readonly ChatMessage[],
+  author: string,
+  unsent: readonly UnsentMessage[],
+): readonly ChatMessage[] {
+  const shown = new Set(messages.map((message) => message.id));
+  const added = unsent
+    .filter((message) => !shown.has(message.id))
+    .map((message): ChatMessage => ({
+      id: message.id,
+      serverId: null,
+      author,
+      text: message.text,
+      created: message.created,
+      status: 'failed',
+      deleted: false,
+      deleting: false,
+      isLastMessage: false,
+      isEmployee: false,
+      sentAfter: message.sentAfter,
+    }));
+  return added.length === 0 ? messages : [...added, ...messages];
+}
+
+/**
+ * A failed message whose send reached the server after all (its answer was lost, or it came
+ * after the time limit) is marked sent once a read shows the stored copy: it is never sent twice.
+ */
+function settled(state: ConversationState): ConversationState {
+  let messages = state.messages;
+  for (const local of state.messages) {
+    if (local.serverId !== null || local.status !== 'failed') continue;
+    const copy = storedCopy(messages, local);
+    if (copy?.serverId)
+      messages = stored(messages, { id: local.id, serverId: copy.serverId, date: copy.created });
+  }
+  return withMessages(state, messages);
+}
+
+/**
+ * The stored copy of an unsent message: by the same author with the same text, read from the
+ * server and newer than the newest message shown when it was sent. The loaded messages always
+ * reach the newest one, so when that message is not among them, every loaded one is newer.
+ */
+function storedCopy(messages: readonly ChatMessage[], local: ChatMessage): ChatMessage | null {
+  const before = local.sentAfter === null ? -1 : messages.findIndex((m) => m.serverId === local.sentAfter);
+  const end = before < 0 ? messages.length : before;
+  for (let index = 0; index < end; index++) {
+    const message = messages[index];
+    // Only a message read from the server: one sent from here claims its own copy.
+    const read = message.serverId !== null && message.id === message.serverId;
+    if (read && message.author === local.author && message.text === local.text) return message;
+  }
+  return null;
 }
 
 function withMessages(state: ConversationState, messages: readonly ChatMessage[]): ConversationState {
@@ -288,6 +361,23 @@ export function isSending(state: ConversationState): boolean {
 /** Only a message the server stored can be deleted there. */
 export function canDelete(message: ChatMessage, me: string): boolean {
   return message.author === me && message.serverId !== null && !message.deleted;
+}
+
+/** A message that failed to send is deleted on this device only. */
+export function canDiscard(message: ChatMessage, me: string): boolean {
+  return message.author === me && message.serverId === null && message.status === 'failed';
+}
+
+/** What the device keeps of the messages that have not reached the server. */
+export function unsentOf(state: ConversationState): UnsentMessage[] {
+  return state.messages
+    .filter((message) => message.serverId === null)
+    .map((message) => ({
+      id: message.id,
+      text: message.text,
+      created: message.created ?? 0,
+      sentAfter: message.sentAfter,
+    }));
 }
 
 /** Authors of loaded messages who are neither of the two users the screen was opened for. */

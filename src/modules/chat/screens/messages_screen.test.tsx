@@ -4,6 +4,7 @@ import { tokenize } from 'linkifyjs';
 import type { MockInstance } from 'vitest';
 
 import type { PlatformUser } from '@/platform/auth';
+import { createMemoryPreferences, installPreferencesStore } from '@/platform/preferences';
 import { systemClipboard } from '@/platform/clipboard';
 import { FAILED_OUTCOME, loadedOutcome } from '@/utils/services/load_outcome';
 import { SUPPORT_ACCOUNT_UID } from '@/constants';
@@ -71,6 +72,8 @@ const sentReply = (id: string, conversation = 'c1') =>
   JSON.stringify({ _id: id, conversation, author: ME, content: 'x', date: new Date().toISOString() });
 
 let pages: MockInstance<ChatService['getMessagesByConversation']>;
+let device: ReturnType<typeof createMemoryPreferences>;
+let restorePreferences: () => void;
 
 beforeAll(() => vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver));
 afterAll(() => vi.unstubAllGlobals());
@@ -78,6 +81,8 @@ afterAll(() => vi.unstubAllGlobals());
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
   observers.length = 0;
+  device = createMemoryPreferences();
+  restorePreferences = installPreferencesStore(device);
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   vi.spyOn(authService, 'getCurrentUser').mockReturnValue({ uid: ME } as PlatformUser);
   profileService.userProfile = makeBlankProfile({ uid: ME, firstName: 'Giulia' });
@@ -108,6 +113,7 @@ beforeEach(() => {
 afterEach(async () => {
   await act(async () => appNavigator.popUntilFirst());
   profileService.userProfile = null;
+  restorePreferences();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -382,8 +388,8 @@ describe('MessagesScreen: sending', () => {
       expect(bubbles()[0]).toHaveAttribute('data-status', 'failed');
       expect(shownTexts()).toEqual(['Buongiorno']);
       expect(jobService.applyForJob).not.toHaveBeenCalled();
-      // A failed message is not on the server: it cannot be deleted there.
-      expect(await openBubbleMenu('Buongiorno')).toEqual(['Copy']);
+      // A failed message is not on the server: Delete only removes it from this device.
+      expect(await openBubbleMenu('Buongiorno')).toEqual(['Copy', 'Delete']);
       await act(async () => void fireEvent.click(screen.getByTestId('focused-menu-backdrop')));
 
       await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Retry' })));
@@ -395,6 +401,88 @@ describe('MessagesScreen: sending', () => {
       expect(jobService.applyForJob).toHaveBeenCalledExactlyOnceWith('seed-job-01');
     },
   );
+
+  it('keeps a failed message on the device: back with Retry after leaving, gone once sent', async () => {
+    vi.mocked(chatService.sendMessage).mockRejectedValueOnce(new TypeError('fetch failed'));
+    pages.mockResolvedValue([server(1)]);
+    await open();
+    await sendTyped('Buongiorno');
+    await settle();
+    await backArrow();
+
+    await open();
+    expect(shownTexts()).toEqual(['text 1', 'Buongiorno']);
+    expect(bubbles()[0]).toHaveAttribute('data-status', 'failed');
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Retry' })));
+    await settle();
+    expect(chatService.sendMessage).toHaveBeenCalledTimes(2);
+    expect(bubbles()[0]).toHaveAttribute('data-status', 'delivered');
+    await backArrow();
+
+    pages.mockResolvedValue([server(100, { author: ME, content: 'Buongiorno' }), server(1)]);
+    await open();
+    expect(shownTexts()).toEqual(['text 1', 'Buongiorno']);
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    expect(device.values.size).toBe(0);
+  });
+
+  it('deletes a failed message from the screen and from the device', async () => {
+    vi.mocked(chatService.sendMessage).mockResolvedValueOnce('failed');
+    pages.mockResolvedValue([server(1)]);
+    await open();
+    await sendTyped('Buongiorno');
+    await settle();
+    expect(device.values.size).toBe(1);
+    await openBubbleMenu('Buongiorno');
+    await act(async () => void fireEvent.click(screen.getByRole('menuitem', { name: 'Delete' })));
+    const dialog = screen.getByRole('dialog', { name: 'Delete message' });
+    await act(async () => void fireEvent.click(within(dialog).getByText('Yes')));
+    expect(shownTexts()).toEqual(['text 1']);
+    expect(chatService.deleteMessage).not.toHaveBeenCalled();
+    expect(device.values.size).toBe(0);
+  });
+
+  describe('Retry after a send whose answer was lost', () => {
+    const timedOut = () => Promise.reject(new DOMException('The operation timed out.', 'TimeoutError'));
+    const storedCopy = server(100, { author: ME, content: 'Buongiorno' });
+
+    it.each([
+      ['in an open conversation', { conversationId: 'c1' }],
+      ['as the first message to the peer', { conversationId: undefined }],
+    ])(
+      'marks a message the server stored after all sent, %s, and sends it only once',
+      async (_case, props) => {
+        vi.spyOn(profileService, 'lookUpConversationId').mockResolvedValue(loadedOutcome('c1'));
+        vi.mocked(chatService.sendMessage).mockImplementationOnce(timedOut);
+        pages.mockResolvedValue([server(1)]);
+        await open(props);
+        await sendTyped('Buongiorno');
+        await settle();
+        expect(bubbles()[0]).toHaveAttribute('data-status', 'failed');
+
+        pages.mockResolvedValue([storedCopy, server(1)]);
+        await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Retry' })));
+        await settle();
+        expect(chatService.sendMessage).toHaveBeenCalledTimes(1);
+        expect(shownTexts().filter((text) => text === 'Buongiorno')).toHaveLength(1);
+        expect(bubbles()[0]).toHaveAttribute('data-status', 'delivered');
+        expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+      },
+    );
+
+    it('sends nothing while the conversation cannot be read back', async () => {
+      vi.mocked(chatService.sendMessage).mockImplementationOnce(timedOut);
+      await open();
+      await sendTyped('Buongiorno');
+      await settle();
+      vi.mocked(chatService.readMessages).mockRejectedValueOnce(new TypeError('fetch failed'));
+      await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Retry' })));
+      await settle();
+      expect(chatService.sendMessage).toHaveBeenCalledTimes(1);
+      expect(bubbles()[0]).toHaveAttribute('data-status', 'failed');
+      expect(screen.getByRole('status')).toHaveTextContent('Something bad happened. Try again later.');
+    });
+  });
 
   it('skips the poll while a send is in flight', async () => {
     const reply = deferred<string>();

@@ -76,12 +76,13 @@ export function MessagesScreen({
   };
 
   const confirmDelete = async (message: ChatMessage) => {
-    if (!message.serverId) return;
     const confirmed = await showDeleteConfirmDialog({
       title: s.deleteMessage,
       bodyText: s.deleteMsgConfirmation,
     });
-    if (confirmed) await controller.deleteMessage(message.serverId);
+    if (!confirmed) return;
+    if (message.serverId) await controller.deleteMessage(message.serverId);
+    else controller.discard(message.id);
   };
 
   const openPeer = (isEmployee: boolean) => {
@@ -156,7 +157,7 @@ export function MessagesScreen({
               onEndReached={() => void controller.onChatEndReach()}
               onCopy={(message) => void copy(message)}
               onDelete={(message) => void confirmDelete(message)}
-              onResend={(message) => controller.resend(message.id)}
+              onResend={(message) => void controller.resend(message.id)}
               onOpenPeer={openPeer}
             />
             {refused ? (

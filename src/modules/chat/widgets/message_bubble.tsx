@@ -17,7 +17,7 @@ import { ICON_LABELS } from '@/widgets/common/icon_labels';
 import { type FocusedMenuItem, FocusedMenuHolder } from '@/widgets/context_menu/focused_menu_holder';
 
 import { timeText } from '../screens/message_times';
-import { canDelete, type ChatMessage } from '../screens/messages_reducer';
+import { canDelete, canDiscard, type ChatMessage } from '../screens/messages_reducer';
 import { LinkifiedText } from './linkified_text';
 import './message_bubble.css';
 
@@ -75,7 +75,7 @@ export const MessageBubble = memo(function MessageBubble({
       onPressed: () => onCopy(message),
     });
   }
-  if (canDelete(message, me)) {
+  if (canDelete(message, me) || canDiscard(message, me)) {
     items.push({
       title: <span className="message-bubble-danger">{s.delete}</span>,
       trailingIcon: <IonIcon icon={trashOutline} className="message-bubble-danger" aria-hidden="true" />,
