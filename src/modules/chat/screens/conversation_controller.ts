@@ -15,7 +15,7 @@ import type { UserProfile } from '@/modules/profile/types/user_profile';
 
 import { computeLastMsg } from './compute_last_msg';
 import { chatService, FAILED, MESSAGE_MAX_LENGTH, MESSAGES_PAGE_SIZE } from '../services/chat_service';
-import { type UnsentMessage, unsentMessages } from '../services/unsent_messages';
+import { UnsentMessageKeeper } from '../services/unsent_messages';
 import {
   type ChatMessage,
   type ConversationAction,
@@ -117,11 +117,7 @@ export class ConversationController {
   private applied = false;
   private markedId: string | null = null;
   private peerRequest: Promise<UserProfile | null> = Promise.resolve(null);
-  /** What the device kept of this conversation's unsent messages, read at once. */
-  private readonly keptUnsent: Promise<UnsentMessage[]>;
-  /** The kept messages are shown: from then on the device's record follows the screen. */
-  private unsentRestored = false;
-  private savedUnsent = '[]';
+  private readonly unsent: UnsentMessageKeeper;
   private readonly resending = new Set<string>();
 
   constructor(private readonly inputs: ConversationInputs) {
@@ -134,7 +130,7 @@ export class ConversationController {
     this.openedWithId = Boolean(inputs.conversationId);
     this.existing = this.openedWithId;
     const lookUp = !this.openedWithId && inputs.lookUpConversation === true;
-    this.keptUnsent = unsentMessages.load(this.me.uid, inputs.senderUid);
+    this.unsent = new UnsentMessageKeeper(this.me.uid, inputs.senderUid);
     this.view$ = new BehaviorSubject<ConversationView>({
       conversation: initialConversationState,
       conversationId: inputs.conversationId || null,
@@ -201,7 +197,7 @@ export class ConversationController {
       strangers: this.isSupport ? [] : strangers(conversation, this.me.uid, this.inputs.senderUid),
     });
     void this.markFirstMessage();
-    this.saveUnsent();
+    this.unsent.follow(unsentOf(conversation));
   }
 
   /**
@@ -209,21 +205,8 @@ export class ConversationController {
    * messages are read (a kept message may have reached the server after all) or there are none.
    */
   private async restoreUnsent(): Promise<void> {
-    if (this.unsentRestored) return;
-    this.unsentRestored = true;
-    const unsent = await this.keptUnsent;
-    this.savedUnsent = JSON.stringify(unsent);
-    if (unsent.length > 0) this.dispatch({ type: 'restored', author: this.me.uid, unsent });
-  }
-
-  /** The device keeps every message not yet on the server, until it is sent or deleted. */
-  private saveUnsent(): void {
-    if (!this.unsentRestored || !this.me.uid) return;
-    const unsent = unsentOf(this.view.conversation);
-    const serialised = JSON.stringify(unsent);
-    if (serialised === this.savedUnsent) return;
-    this.savedUnsent = serialised;
-    void unsentMessages.save(this.me.uid, this.inputs.senderUid, unsent);
+    const unsent = await this.unsent.restore();
+    if (unsent?.length) this.dispatch({ type: 'restored', author: this.me.uid, unsent });
   }
 
   /** The peer's profile for the title and the links: read once per screen. */

@@ -61,3 +61,38 @@ export const unsentMessages = {
     }
   },
 };
+
+/**
+ * The device's record of one conversation's unsent messages, as a screen follows it: read once
+ * when the screen opens, written whenever the messages not yet on the server change.
+ */
+export class UnsentMessageKeeper {
+  private readonly kept: Promise<UnsentMessage[]>;
+  private restored = false;
+  private saved = '[]';
+
+  constructor(
+    private readonly me: string,
+    private readonly peer: string,
+  ) {
+    this.kept = me ? unsentMessages.load(me, peer) : Promise.resolve([]);
+  }
+
+  /** The kept messages, the first time only; null afterwards. Until then nothing is written. */
+  async restore(): Promise<UnsentMessage[] | null> {
+    if (this.restored) return null;
+    this.restored = true;
+    const unsent = await this.kept;
+    this.saved = JSON.stringify(unsent);
+    return unsent;
+  }
+
+  /** Writes the messages now unsent, when they differ from the last ones written. */
+  follow(unsent: readonly UnsentMessage[]): void {
+    if (!this.restored || !this.me) return;
+    const serialised = JSON.stringify(unsent);
+    if (serialised === this.saved) return;
+    this.saved = serialised;
+    void unsentMessages.save(this.me, this.peer, unsent);
+  }
+}
