@@ -221,4 +221,36 @@ test.describe('conversation', () => {
       await startBackend();
     }
   });
+
+  test('a long conversation draws only the messages near the view, opens at the newest and follows new ones', async ({
+    page,
+  }) => {
+    const token = await idTokenOf('employer-it-2');
+    const send = async (message: string) => {
+      const sent = await fetch(`${BACKEND_URL}/chat/send-message`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json; charset=UTF-8' },
+        body: JSON.stringify({ toUid: HELPER, message }),
+      });
+      expect(sent.status).toBe(201);
+    };
+    for (let n = 1; n <= 160; n++) await send(`Messaggio ${n}`);
+    await openConversation(page, HELPER, 'employer-it-2');
+    const screen = visiblePage(page);
+    await expect(screen.getByText('Messaggio 160', { exact: true })).toBeInViewport();
+
+    const list = screen.getByTestId('messages-list');
+    const first = screen.getByText('Messaggio 1', { exact: true });
+    // Scrolled to the top page after page until the first message is read.
+    await expect(async () => {
+      await list.evaluate((element) => element.scrollTo({ top: 0 }));
+      await expect(first).toBeInViewport({ timeout: 300 });
+    }).toPass();
+    expect(await screen.getByTestId('message-bubble').count()).toBeLessThan(100);
+
+    await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect(screen.getByText('Messaggio 160', { exact: true })).toBeInViewport();
+    await send('Nuovo messaggio');
+    await expect(screen.getByText('Nuovo messaggio', { exact: true })).toBeInViewport();
+  });
 });

@@ -83,6 +83,10 @@ beforeEach(() => {
   observers.length = 0;
   device = createMemoryPreferences();
   restorePreferences = installPreferencesStore(device);
+  // jsdom lays nothing out: the list gets a screen's height, so its rows near the view are drawn.
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.classList.contains('messages-list') ? 800 : 0;
+  });
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   vi.spyOn(authService, 'getCurrentUser').mockReturnValue({ uid: ME } as PlatformUser);
   profileService.userProfile = makeBlankProfile({ uid: ME, firstName: 'Giulia' });

@@ -1,5 +1,6 @@
 import { IonButton, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { systemClipboard } from '@/platform/clipboard';
 import { useObservable } from '@/utils/hooks/use_observable';
@@ -174,6 +175,11 @@ export function MessagesScreen({
   );
 }
 
+/** Rows drawn beyond the visible ones on each side: a fast flick still lands on drawn messages. */
+const OVERSCAN_ROWS = 50;
+/** A guess of a row's height until it is measured. */
+const ESTIMATED_ROW_PX = 64;
+
 type BubbleHandlers = Pick<MessageListProps, 'onCopy' | 'onDelete' | 'onResend' | 'onOpenPeer'>;
 
 interface MessageListProps {
@@ -190,7 +196,11 @@ interface MessageListProps {
   onOpenPeer(isEmployee: boolean): void;
 }
 
-/** Newest at the bottom; reaching the top asks for the next older page. */
+/**
+ * Newest at the bottom; reaching the top asks for the next older page. Only the rows near the
+ * visible ones are drawn; the view keeps its place when older pages arrive above it and follows
+ * new messages while it is at the bottom.
+ */
 function MessageList({
   load,
   onRetry,
@@ -222,6 +232,25 @@ function MessageList({
     [],
   );
   const days = useMemo(() => dayHeaders(messages, lastPage), [messages, lastPage]);
+  // Rows run from the oldest (row 0) to the newest; `messages` is newest first.
+  const messageOfRow = useCallback((row: number) => messages[messages.length - 1 - row], [messages]);
+  const rowKey = useCallback((row: number) => messageOfRow(row).id, [messageOfRow]);
+  const rows = useVirtualizer({
+    count: messages.length,
+    getScrollElement: () => list.current,
+    estimateSize: () => ESTIMATED_ROW_PX,
+    overscan: OVERSCAN_ROWS,
+    getItemKey: rowKey,
+    anchorTo: 'end',
+    followOnAppend: true,
+  });
+  // A conversation opens at its newest message.
+  const opened = useRef(false);
+  useLayoutEffect(() => {
+    if (opened.current || messages.length === 0) return;
+    opened.current = true;
+    rows.scrollToIndex(messages.length - 1, { align: 'end' });
+  }, [rows, messages.length]);
 
   // Observed afresh after every page, so a page too short to scroll still leads to the next.
   useEffect(() => {
@@ -257,19 +286,6 @@ function MessageList({
 
   return (
     <div className="messages-list" ref={list} data-testid="messages-list">
-      {messages.map((message, index) => (
-        <div key={message.id} className="messages-item">
-          {days[index] && <div className="messages-day">{days[index]}</div>}
-          <MessageBubble
-            message={message}
-            me={me}
-            groupEnd={index === 0 || messages[index - 1].author !== message.author}
-            {...bubbleHandlers}
-          />
-        </div>
-      ))}
-      {/* A reload after the first send failed: the sent message stays, the rest can be read again. */}
-      {load === 'failed' && <LoadFailedView onRetry={onRetry} />}
       {/* A failed older page waits for a tap: reading it again on every scroll would not help. */}
       {olderPageFailed ? (
         <IonButton fill="clear" expand="block" className="messages-older-failed" onClick={onEndReached}>
@@ -278,6 +294,32 @@ function MessageList({
       ) : (
         !lastPage && <div ref={top} className="messages-top" aria-hidden="true" />
       )}
+      {/* A reload after the first send failed: the sent message stays, the rest can be read again. */}
+      {load === 'failed' && <LoadFailedView onRetry={onRetry} />}
+      <div className="messages-rows" style={{ height: rows.getTotalSize() }}>
+        {/* Newest first in the document, as before the rows were placed: readers meet the latest first. */}
+        {[...rows.getVirtualItems()].reverse().map((row) => {
+          const message = messageOfRow(row.index);
+          const index = messages.length - 1 - row.index;
+          return (
+            <div
+              key={row.key}
+              ref={rows.measureElement}
+              data-index={row.index}
+              className="messages-item"
+              style={{ transform: `translateY(${row.start}px)` }}
+            >
+              {days[index] && <div className="messages-day">{days[index]}</div>}
+              <MessageBubble
+                message={message}
+                me={me}
+                groupEnd={index === 0 || messages[index - 1].author !== message.author}
+                {...bubbleHandlers}
+              />
+            </div>
+          );
+        })}
+      </div>
     </div>
   );
 }
