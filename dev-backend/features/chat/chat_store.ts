@@ -109,6 +109,18 @@ export function sendChatMessage(
   return { message };
 }
 
+/** Removes every conversation of a user, with all of its messages. */
+export function deleteConversationsOf(store: Store, uid: string): void {
+  const conversations = conversationsOf(store);
+  const gone = new Set<string>();
+  for (const conversation of conversations.values()) {
+    if (isMember(conversation, uid)) gone.add(conversation._id);
+  }
+  for (const id of gone) conversations.delete(id);
+  const messages = messagesOf(store);
+  for (const [id, message] of messages) if (gone.has(message.conversation)) messages.delete(id);
+}
+
 /** Whether the user has messages from the peer that were not read yet. */
 export function hasUnseen(store: Store, conversation: StoredConversation, uid: string): boolean {
   return conversationMessages(store, conversation._id).some(

@@ -4,6 +4,7 @@ import { requireUser, type RequestContext } from '../../context';
 import type { Store } from '../../store';
 import { sendChatMessage } from '../chat/chat_store';
 import type { Feature } from '../feature';
+import { fileUnderPlace } from '../geocoding/places';
 import { recommendedHelpersFor } from '../resumes/resumes_store';
 import { distanceMetres, matchesFilter, pageOf, type RecordFilter } from './filter';
 import {
@@ -37,6 +38,7 @@ function jobFieldValue(record: Record<string, unknown>, field: string): unknown 
 }
 
 function applyInput(job: StoredJob, input: JobInput): void {
+  const placeChanged = 'placeId' in input && (input.placeId ?? null) !== job.placeId;
   for (const field of JOB_INPUT_FIELDS) {
     if (field in input) (job as Record<string, unknown>)[field] = input[field] ?? null;
   }
@@ -46,8 +48,7 @@ function applyInput(job: StoredJob, input: JobInput): void {
   job.scheduleIsNegotiable ??= false;
   job.specifyWage ??= false;
   job.selfSufficient ??= true;
-  // The locality is the first part of the place's text.
-  job.location = job.locationText?.split(',')[0]?.trim() || null;
+  fileUnderPlace(job, placeChanged);
 }
 
 function newJob(store: Store, owner: string, input: JobInput, now: Date): StoredJob {
@@ -101,7 +102,7 @@ function newJob(store: Store, owner: string, input: JobInput, now: Date): Stored
   return job;
 }
 
-/** The most jobs one employer may hold. */
+/** The most jobs one employer may hold in a country. */
 export const MAX_JOBS_PER_EMPLOYER = 5;
 
 function markHasJobs(store: Store, uid: string): void {
@@ -109,9 +110,14 @@ function markHasJobs(store: Store, uid: string): void {
   if (user) user.hasJobs = [...jobsOf(store).values()].some((job) => job.createdBy === uid);
 }
 
-/** The employer's job shown on the dashboard: the newest open one, else the newest. */
+/** The employer's jobs of one country: what the app lists, and what the five-job cap counts. */
+function ownJobsIn(store: Store, uid: string, country: string | null | undefined): StoredJob[] {
+  return [...jobsOf(store).values()].filter((job) => job.createdBy === uid && job.country === country);
+}
+
+/** The employer's job shown on the dashboard: of the employer's country, the newest open one, else the newest. */
 function dashboardJobOf(store: Store, uid: string): StoredJob | null {
-  const own = [...jobsOf(store).values()].filter((job) => job.createdBy === uid).sort(byPositionDate);
+  const own = ownJobsIn(store, uid, store.users.get(uid)?.country).sort(byPositionDate);
   return own.find(isActive) ?? own[0] ?? null;
 }
 
@@ -188,9 +194,8 @@ export const jobsFeature: Feature = {
         if (context.store.users.get(user.uid)?.isEmployee === true) {
           throw new GraphQLError('Only employers can publish jobs', { extensions: { code: 'FORBIDDEN' } });
         }
-        const owned = [...jobsOf(context.store).values()].filter((job) => job.createdBy === user.uid);
-        if (owned.length >= MAX_JOBS_PER_EMPLOYER) {
-          throw new GraphQLError('An employer can hold at most five jobs', {
+        if (ownJobsIn(context.store, user.uid, args.input.country).length >= MAX_JOBS_PER_EMPLOYER) {
+          throw new GraphQLError('An employer can hold at most five jobs in a country', {
             extensions: { code: 'FORBIDDEN' },
           });
         }

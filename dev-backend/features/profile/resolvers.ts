@@ -1,6 +1,6 @@
 import { notFoundError, requireUser, requireWebAddresses, type RequestContext } from '../../context';
 import type { StoredUser } from '../../store';
-import { findConversation } from '../chat/chat_store';
+import { deleteConversationsOf, findConversation } from '../chat/chat_store';
 import type { Feature } from '../feature';
 import { increaseJobView, jobsOf } from '../jobs/jobs_store';
 import { resumesOf } from '../resumes/resumes_store';
@@ -238,6 +238,10 @@ export const profileFeature: Feature = {
         removeOwnedBy(alertsOf(context.store), user.uid, 'createdByUid');
         removeOwnedBy(resumesOf(context.store), user.uid, 'createdBy');
         removeOwnedBy(jobsOf(context.store), user.uid, 'createdBy');
+        // The views the account made and the views of its jobs and resume.
+        removeOwnedBy(viewsOf(context.store), user.uid, 'viewerUid');
+        removeOwnedBy(viewsOf(context.store), user.uid, 'ownerUid');
+        deleteConversationsOf(context.store, user.uid);
         context.store.users.delete(user.uid);
         await signInAccounts(() => '').delete(user.uid);
         return 'success';

@@ -1,7 +1,7 @@
 import { GraphQLError } from 'graphql';
 
 import type { Store } from '../../store';
-import { CITIES } from '../geocoding/cities';
+import { fileUnderPlace } from '../geocoding/places';
 import { resumesOf, type StoredResume } from './resumes_store';
 
 /** The fields a helper writes through ResumeInput; everything else is the backend's. */
@@ -53,6 +53,7 @@ function badInput(message: string): GraphQLError {
 
 /** Copies the keys present in the input; absent keys keep what is stored. */
 export function applyResumeInput(resume: StoredResume, input: ResumeInput): void {
+  const placeChanged = 'placeId' in input && (input.placeId ?? null) !== resume.placeId;
   for (const field of RESUME_INPUT_FIELDS) {
     if (field in input) (resume as Record<string, unknown>)[field] = input[field] ?? null;
   }
@@ -71,10 +72,7 @@ export function applyResumeInput(resume: StoredResume, input: ResumeInput): void
     (resume as Record<string, unknown>)[list] ??= [];
   }
   if (!COUNTRIES.includes(resume.country)) throw badInput('Unknown country');
-  // The locality is the first part of the place's text; the region comes from the place.
-  resume.location = resume.locationText.split(',')[0]?.trim() || null;
-  const city = CITIES.find((candidate) => candidate.id === resume.placeId);
-  resume.administrativeAreaLvl1 = city?.region ?? null;
+  fileUnderPlace(resume, placeChanged);
 }
 
 export function newResume(store: Store, owner: string, input: ResumeInput, now: Date): StoredResume {
