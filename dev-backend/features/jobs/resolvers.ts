@@ -1,12 +1,13 @@
 import { GraphQLError } from 'graphql';
 
-import { requireUser, type RequestContext } from '../../context';
+import { requirePictureAddresses, requireUser, type RequestContext } from '../../context';
+import { pageSize, requireCoordinates } from '../../limits';
 import type { Store } from '../../store';
 import { sendChatMessage } from '../chat/chat_store';
 import type { Feature } from '../feature';
 import { fileUnderPlace } from '../geocoding/places';
 import { recommendedHelpersFor } from '../resumes/resumes_store';
-import { distanceMetres, matchesFilter, pageOf, type RecordFilter } from './filter';
+import { compileFilter, distanceMetres, pageOf, type RecordFilter } from './filter';
 import {
   byPositionDate,
   embeddedProfile,
@@ -18,6 +19,7 @@ import {
   type StoredJob,
 } from './jobs_store';
 import { seedJobs } from './seed';
+import { weekScheduleScalar } from './week_schedule';
 
 type JobInput = Partial<Pick<StoredJob, (typeof JOB_INPUT_FIELDS)[number]>>;
 
@@ -38,6 +40,8 @@ function jobFieldValue(record: Record<string, unknown>, field: string): unknown 
 }
 
 function applyInput(job: StoredJob, input: JobInput): void {
+  requirePictureAddresses(input, ['jobAvatarUrl', 'userImageUrl']);
+  requireCoordinates(input.coordinates);
   const placeChanged = 'placeId' in input && (input.placeId ?? null) !== job.placeId;
   for (const field of JOB_INPUT_FIELDS) {
     if (field in input) (job as Record<string, unknown>)[field] = input[field] ?? null;
@@ -124,6 +128,7 @@ function dashboardJobOf(store: Store, uid: string): StoredJob | null {
 export const jobsFeature: Feature = {
   name: 'jobs',
   resolvers: {
+    WeekSchedule: weekScheduleScalar,
     Query: {
       jobs: (
         _parent,
@@ -131,11 +136,15 @@ export const jobsFeature: Feature = {
         context,
       ) => {
         const viewerUid = context.user?.uid;
+        const test = compileFilter(args.filter, jobFieldValue);
         const matching = [...jobsOf(context.store).values()]
-          .filter((job) => isVisibleTo(job, viewerUid))
-          .filter((job) => matchesFilter(job, args.filter, jobFieldValue))
+          .filter((job) => isVisibleTo(job, viewerUid) && test(job))
           .sort(byPositionDate);
-        const { page, hasNext, hasPrevious } = pageOf(matching, args.paging?.offset, args.paging?.limit);
+        const { page, hasNext, hasPrevious } = pageOf(
+          matching,
+          args.paging?.offset,
+          pageSize(args.paging?.limit, 10),
+        );
         return { pageInfo: { hasNextPage: hasNext, hasPreviousPage: hasPrevious }, nodes: page };
       },
       job: (_parent, args: { id: string }, context) => {
@@ -156,7 +165,7 @@ export const jobsFeature: Feature = {
             dist: { calculated: distanceMetres(centre, job.zipCodeCoordinates ?? job.coordinates!) },
           }))
           .sort((a, b) => a.dist.calculated - b.dist.calculated);
-        return pageOf(near, args.offset, args.limit).page;
+        return pageOf(near, args.offset, pageSize(args.limit, 10)).page;
       },
       jobsForMap: (_parent, args: { country: string }, context) =>
         [...jobsOf(context.store).values()]
@@ -191,7 +200,8 @@ export const jobsFeature: Feature = {
     Mutation: {
       createJobV2: (_parent, args: { input: JobInput }, context) => {
         const user = requireUser(context);
-        if (context.store.users.get(user.uid)?.isEmployee === true) {
+        // An account without a profile has no role yet.
+        if (context.store.users.get(user.uid)?.isEmployee !== false) {
           throw new GraphQLError('Only employers can publish jobs', { extensions: { code: 'FORBIDDEN' } });
         }
         if (ownJobsIn(context.store, user.uid, args.input.country).length >= MAX_JOBS_PER_EMPLOYER) {

@@ -1,5 +1,7 @@
 import { GraphQLError } from 'graphql';
 
+import { badInput, requirePictureAddresses } from '../../context';
+import { isIsoDate, requireCoordinates } from '../../limits';
 import type { Store } from '../../store';
 import { fileUnderPlace } from '../geocoding/places';
 import { resumesOf, type StoredResume } from './resumes_store';
@@ -47,12 +49,13 @@ export type ResumeInput = Partial<Record<(typeof RESUME_INPUT_FIELDS)[number], u
 
 const COUNTRIES = ['it', 'es', 'co', 'ar', 'pe'];
 
-function badInput(message: string): GraphQLError {
-  return new GraphQLError(message, { extensions: { code: 'BAD_USER_INPUT' } });
-}
-
 /** Copies the keys present in the input; absent keys keep what is stored. */
 export function applyResumeInput(resume: StoredResume, input: ResumeInput): void {
+  requirePictureAddresses(input, ['imageUrl', 'referenceLetterUrl']);
+  requireCoordinates(input.coordinates);
+  if (typeof input.birthDate === 'string' && !isIsoDate(input.birthDate)) {
+    throw badInput('birthDate must be an ISO-8601 date');
+  }
   const placeChanged = 'placeId' in input && (input.placeId ?? null) !== resume.placeId;
   for (const field of RESUME_INPUT_FIELDS) {
     if (field in input) (resume as Record<string, unknown>)[field] = input[field] ?? null;
