@@ -203,3 +203,69 @@ export function pageOf<T>(items: T[], offset: number | null | undefined, limit: 
     hasPrevious: start > 0,
   };
 }
+
+/**
+ * One page of the records of an ordered list that pass a test, read only as far as the page and
+ * the one record that tells whether more follow.
+ */
+export function pageWhere<T>(
+  items: Iterable<T>,
+  test: (item: T) => boolean,
+  offset: number | null | undefined,
+  limit: number | null | undefined,
+) {
+  const start = Math.max(0, Math.trunc(offset ?? 0));
+  const size = Math.max(0, Math.trunc(limit ?? 10));
+  const page: T[] = [];
+  let matched = 0;
+  let hasNext = false;
+  for (const item of items) {
+    if (!test(item)) continue;
+    if (matched >= start + size) {
+      hasNext = true;
+      break;
+    }
+    if (matched >= start) page.push(item);
+    matched += 1;
+  }
+  return { page, hasNext, hasPrevious: start > 0 };
+}
+
+/** The lists of a collection that a filter's candidates are taken from, each newest first. */
+export interface ListedTable<T> {
+  get(id: string): T | undefined;
+  ownedBy(uid: string): readonly T[];
+  inCountry(country: string): readonly T[];
+  newestFirst(): readonly T[];
+}
+
+/**
+ * The records a filter can match, newest first, from the narrowest list it names: the listed
+ * ids, the owner's records, the country's, or all. The filter itself is still applied to them.
+ */
+export function candidatesOf<T>(
+  table: ListedTable<T>,
+  filter: RecordFilter,
+  order: (a: T, b: T) => number,
+  ofCountry: (country: string) => readonly T[] = (country) => table.inCountry(country),
+): readonly T[] {
+  const id = equalTo(filter, 'id');
+  const ids = oneOf(filter, 'id') ?? (id === null ? null : [id]);
+  if (ids) return ids.flatMap((wanted) => table.get(wanted) ?? []).sort(order);
+  const owner = equalTo(filter, 'createdBy');
+  if (owner !== null) return table.ownedBy(owner);
+  const country = equalTo(filter, 'country');
+  return country === null ? table.newestFirst() : ofCountry(country);
+}
+
+/** The text a filter's field must equal, when it names one. */
+export function equalTo(filter: RecordFilter, field: string): string | null {
+  const condition = filter[field] as FieldComparison | null | undefined;
+  return typeof condition?.eq === 'string' ? condition.eq : null;
+}
+
+/** The texts a filter's field must be one of, when it lists them. */
+export function oneOf(filter: RecordFilter, field: string): string[] | null {
+  const condition = filter[field] as FieldComparison | null | undefined;
+  return Array.isArray(condition?.in) ? [...new Set(condition.in as string[])] : null;
+}

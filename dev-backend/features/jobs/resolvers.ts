@@ -7,7 +7,16 @@ import { sendChatMessage } from '../chat/chat_store';
 import type { Feature } from '../feature';
 import { fileUnderPlace } from '../geocoding/places';
 import { recommendedHelpersFor } from '../resumes/resumes_store';
-import { compileFilter, distanceMetres, pageOf, type RecordFilter } from './filter';
+import {
+  candidatesOf,
+  compileFilter,
+  distanceMetres,
+  equalTo,
+  pageOf,
+  pageWhere,
+  type FieldComparison,
+  type RecordFilter,
+} from './filter';
 import {
   byPositionDate,
   embeddedProfile,
@@ -16,6 +25,7 @@ import {
   JOB_INPUT_FIELDS,
   jobsOf,
   userList,
+  type JobTable,
   type StoredJob,
 } from './jobs_store';
 import { seedJobs } from './seed';
@@ -106,22 +116,34 @@ function newJob(store: Store, owner: string, input: JobInput, now: Date): Stored
   return job;
 }
 
+/** The jobs a filter can match; a list of open jobs comes from the country's open ones. */
+function candidateJobs(table: JobTable, filter: RecordFilter): readonly StoredJob[] {
+  const openOnly =
+    (filter.active as FieldComparison | null | undefined)?.is === true ||
+    equalTo(filter, 'jobStatus') === 'OPEN';
+  return candidatesOf(table, filter, byPositionDate, (country) =>
+    openOnly ? table.openIn(country) : table.inCountry(country),
+  );
+}
+
 /** The most jobs one employer may hold in a country. */
 export const MAX_JOBS_PER_EMPLOYER = 5;
 
 function markHasJobs(store: Store, uid: string): void {
   const user = store.users.get(uid);
-  if (user) user.hasJobs = [...jobsOf(store).values()].some((job) => job.createdBy === uid);
+  if (user) user.hasJobs = jobsOf(store).ownedBy(uid).length > 0;
 }
 
 /** The employer's jobs of one country: what the app lists, and what the five-job cap counts. */
 function ownJobsIn(store: Store, uid: string, country: string | null | undefined): StoredJob[] {
-  return [...jobsOf(store).values()].filter((job) => job.createdBy === uid && job.country === country);
+  return jobsOf(store)
+    .ownedBy(uid)
+    .filter((job) => job.country === country);
 }
 
 /** The employer's job shown on the dashboard: of the employer's country, the newest open one, else the newest. */
 function dashboardJobOf(store: Store, uid: string): StoredJob | null {
-  const own = ownJobsIn(store, uid, store.users.get(uid)?.country).sort(byPositionDate);
+  const own = ownJobsIn(store, uid, store.users.get(uid)?.country);
   return own.find(isActive) ?? own[0] ?? null;
 }
 
@@ -137,11 +159,9 @@ export const jobsFeature: Feature = {
       ) => {
         const viewerUid = context.user?.uid;
         const test = compileFilter(args.filter, jobFieldValue);
-        const matching = [...jobsOf(context.store).values()]
-          .filter((job) => isVisibleTo(job, viewerUid) && test(job))
-          .sort(byPositionDate);
-        const { page, hasNext, hasPrevious } = pageOf(
-          matching,
+        const { page, hasNext, hasPrevious } = pageWhere(
+          candidateJobs(jobsOf(context.store), args.filter),
+          (job) => isVisibleTo(job, viewerUid) && test(job),
           args.paging?.offset,
           pageSize(args.paging?.limit, 10),
         );
@@ -158,8 +178,9 @@ export const jobsFeature: Feature = {
       ) => {
         // The client sends the centre in the order of stored coordinates: "lat" holds the longitude.
         const centre = [args.lat, args.lon];
-        const near = [...jobsOf(context.store).values()]
-          .filter((job) => isActive(job) && job.country === args.country && job.coordinates)
+        const near = jobsOf(context.store)
+          .openIn(args.country)
+          .filter((job) => isActive(job) && job.coordinates)
           .map((job) => ({
             ...job,
             dist: { calculated: distanceMetres(centre, job.zipCodeCoordinates ?? job.coordinates!) },
@@ -168,8 +189,9 @@ export const jobsFeature: Feature = {
         return pageOf(near, args.offset, pageSize(args.limit, 10)).page;
       },
       jobsForMap: (_parent, args: { country: string }, context) =>
-        [...jobsOf(context.store).values()]
-          .filter((job) => isActive(job) && job.country === args.country && job.coordinates)
+        jobsOf(context.store)
+          .openIn(args.country)
+          .filter((job) => isActive(job) && job.coordinates)
           .map((job) => ({ _id: job.id, coordinates: job.coordinates })),
       jobsDetailsForMap: (_parent, args: { ids: string[] }, context) =>
         args.ids.flatMap((id) => {
@@ -192,8 +214,8 @@ export const jobsFeature: Feature = {
       },
       getMyJobsIds: (_parent, _args, context) => {
         const uid = requireUser(context).uid;
-        return [...jobsOf(context.store).values()]
-          .filter((job) => job.createdBy === uid)
+        return jobsOf(context.store)
+          .ownedBy(uid)
           .map((job) => job.id);
       },
     },
@@ -217,6 +239,7 @@ export const jobsFeature: Feature = {
       updateOneJob: (_parent, args: { input: { id: string; update: JobInput } }, context) => {
         const job = ownJob(context, args.input.id);
         applyInput(job, args.input.update);
+        jobsOf(context.store).set(job.id, job);
         return job;
       },
       changeJobStatus: (_parent, args: { jobId: string; status: string }, context) => {
@@ -230,6 +253,7 @@ export const jobsFeature: Feature = {
           throw new GraphQLError('This job cannot be changed', { extensions: { code: 'FORBIDDEN' } });
         }
         job.jobStatus = args.status;
+        jobsOf(context.store).set(job.id, job);
         return 'success';
       },
       deleteJob: (_parent, args: { id: string }, context) => {

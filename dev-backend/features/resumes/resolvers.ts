@@ -3,20 +3,29 @@ import { GraphQLError } from 'graphql';
 import { requireUser, type RequestContext } from '../../context';
 import { MAX_PAGE_SIZE, pageSize } from '../../limits';
 import type { Feature } from '../feature';
-import { compileFilter, distanceMetres, pageOf, type RecordFilter } from '../jobs/filter';
+import {
+  candidatesOf,
+  compileFilter,
+  distanceMetres,
+  pageOf,
+  pageWhere,
+  type RecordFilter,
+} from '../jobs/filter';
 import { embeddedProfile } from '../jobs/jobs_store';
 import { applyResumeInput, newResume, type ResumeInput } from './resume_writes';
-import { resumesOf, resumesV2Test, type ResumesV2Input, type StoredResume } from './resumes_store';
+import {
+  byPositionDate,
+  resumesOf,
+  resumesV2Test,
+  type ResumesV2Input,
+  type StoredResume,
+} from './resumes_store';
 import { seedResumes } from './seed';
 
-function byPositionDate(a: StoredResume, b: StoredResume): number {
-  return b.positionDate.localeCompare(a.positionDate);
-}
-
 function activeOf(context: RequestContext, country: string): StoredResume[] {
-  return [...resumesOf(context.store).values()].filter(
-    (resume) => resume.active && resume.country === country,
-  );
+  return resumesOf(context.store)
+    .inCountry(country)
+    .filter((resume) => resume.active);
 }
 
 export const resumesFeature: Feature = {
@@ -28,13 +37,15 @@ export const resumesFeature: Feature = {
         args: { filter?: RecordFilter | null; paging?: { offset?: number; limit?: number } | null },
         context,
       ) => {
-        const test = compileFilter(args.filter ?? {});
-        const matching = [...resumesOf(context.store).values()]
-          .filter((resume) => test(resume))
-          .sort(byPositionDate);
-        return {
-          nodes: pageOf(matching, args.paging?.offset, pageSize(args.paging?.limit, MAX_PAGE_SIZE)).page,
-        };
+        const filter = args.filter ?? {};
+        const test = compileFilter(filter);
+        const { page } = pageWhere(
+          candidatesOf(resumesOf(context.store), filter, byPositionDate),
+          test,
+          args.paging?.offset,
+          pageSize(args.paging?.limit, MAX_PAGE_SIZE),
+        );
+        return { nodes: page };
       },
       resume: (_parent, args: { id: string }, context) => resumesOf(context.store).get(args.id) ?? null,
       resumesV2: (_parent, args: { resumeV2Input: ResumesV2Input }, context) => {

@@ -128,9 +128,9 @@ export function newResume(store: Store, owner: string, input: ResumeInput, now: 
   };
   applyResumeInput(resume, input);
   if (!resume.name.trim()) throw badInput('A resume needs a name');
-  const taken = [...resumesOf(store).values()].some(
-    (other) => other.createdBy === owner && other.country === resume.country,
-  );
+  const taken = resumesOf(store)
+    .ownedBy(owner)
+    .some((other) => other.country === resume.country);
   if (taken) {
     throw new GraphQLError('This user already has a resume in this country', {
       extensions: { code: 'CONFLICT' },

@@ -1,3 +1,4 @@
+import { IndexedTable, SortedIndex } from '../../indexes';
 import type { Store } from '../../store';
 import { distanceMetres, likeMatcher } from '../jobs/filter';
 
@@ -104,8 +105,42 @@ export function resumesV2Test(input: ResumesV2Input, now: Date): (resume: Stored
   };
 }
 
-export function resumesOf(store: Store): Map<string, StoredResume> {
-  return store.collection<StoredResume>('resumes');
+/** Newest position first. */
+export function byPositionDate(a: StoredResume, b: StoredResume): number {
+  return b.positionDate.localeCompare(a.positionDate);
+}
+
+/** The resumes, with each country's and each helper's kept newest first. */
+export class ResumeTable extends IndexedTable<StoredResume> {
+  private readonly byCountry: SortedIndex<StoredResume>;
+  private readonly byOwner: SortedIndex<StoredResume>;
+  private readonly everything: SortedIndex<StoredResume>;
+
+  constructor() {
+    const byCountry = new SortedIndex<StoredResume>((resume) => resume.country, byPositionDate);
+    const byOwner = new SortedIndex<StoredResume>((resume) => resume.createdBy, byPositionDate);
+    const everything = new SortedIndex<StoredResume>(() => '', byPositionDate);
+    super([byCountry, byOwner, everything]);
+    this.byCountry = byCountry;
+    this.byOwner = byOwner;
+    this.everything = everything;
+  }
+
+  inCountry(country: string | null | undefined): readonly StoredResume[] {
+    return country ? this.byCountry.get(country) : [];
+  }
+
+  ownedBy(uid: string): readonly StoredResume[] {
+    return this.byOwner.get(uid);
+  }
+
+  newestFirst(): readonly StoredResume[] {
+    return this.everything.get('');
+  }
+}
+
+export function resumesOf(store: Store): ResumeTable {
+  return store.collection<StoredResume, ResumeTable>('resumes', () => new ResumeTable());
 }
 
 const RECOMMENDED_COUNT = 10;
@@ -120,13 +155,9 @@ export function recommendedHelpersFor(
 ) {
   const distance = (resume: StoredResume) =>
     job.coordinates && resume.coordinates ? distanceMetres(job.coordinates, resume.coordinates) : Infinity;
-  return [...resumesOf(store).values()]
-    .filter(
-      (resume) =>
-        resume.active &&
-        resume.country === job.country &&
-        (job.jobType === null || resume.jobTypes.includes(job.jobType)),
-    )
+  return resumesOf(store)
+    .inCountry(job.country)
+    .filter((resume) => resume.active && (job.jobType === null || resume.jobTypes.includes(job.jobType)))
     .sort((a, b) => distance(a) - distance(b))
     .slice(0, RECOMMENDED_COUNT)
     .map((resume) => ({
