@@ -7,6 +7,7 @@ import { lastQueryOptions, setUpServiceTestEnv, spyOnClient } from '@/test/servi
 
 import { ILocationValueType } from '@/modules/app/types/location';
 import { authService } from '@/modules/auth/services/auth_service';
+import { profileService } from '@/modules/profile/services/profile_service';
 
 import { loadMyResumeState, loadOwnResume } from '../testing/own_resume';
 import { makeResumeMap } from '../testing/resume_fixtures';
@@ -209,8 +210,11 @@ describe('getOneResume', () => {
       name: 'Marco Russo',
       createdBy: 'helper-it-2',
     });
+    const increase = vi.spyOn(profileService, 'increaseView');
     await resumeService.getOneResume('seed-resume-02');
-    await vi.waitFor(() => expect(views()).toBe(2));
+    // The backend keeps one view per viewer and item; the client reports every opening.
+    expect(increase).toHaveBeenCalledWith('resume', 'seed-resume-02');
+    await vi.waitFor(() => expect(views()).toBe(1));
     expect(watch).toHaveBeenCalledWith(
       expect.objectContaining({
         query: ONE_RESUME_QUERY,
