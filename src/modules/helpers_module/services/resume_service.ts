@@ -13,6 +13,7 @@ import {
   type ReadPolicy,
   type WireMap,
 } from '@/utils/services/graphql_service';
+import type { ReadBack } from '@/utils/services/unknown_outcome';
 
 import { appService } from '@/modules/app/services/app_service';
 import { session } from '@/modules/app/services/session';
@@ -256,9 +257,13 @@ export class ResumeService {
    * written rejects.
    */
   async createOneResume(resume: Resume): Promise<WriteResult> {
-    const result = await this.write('createOneResume', CREATE_ONE_RESUME_MUTATION, {
-      resume: { resume: resume.toMap() },
-    });
+    const result = await this.write(
+      'createOneResume',
+      CREATE_ONE_RESUME_MUTATION,
+      { resume: { resume: resume.toMap() } },
+      // A helper has one resume per country: finding one means this one was stored.
+      async () => ((await this.readMyResume()) ? 'success' : null),
+    );
     // "Near me" and the own-profile screens follow the new resume; the forms reload after an edit.
     if (result === 'success') await this.loadMyResume();
     return result;
@@ -312,6 +317,7 @@ export class ResumeService {
     context: string,
     mutation: DocumentNode,
     variables: Record<string, unknown>,
+    settleUnknown?: ReadBack<WriteResult>,
   ): Promise<WriteResult> {
     return writeMutation<WriteResult, WriteResult>({
       label: context,
@@ -319,6 +325,7 @@ export class ResumeService {
       variables,
       read: () => 'success',
       fallback: () => 'failed',
+      settleUnknown,
     });
   }
 }

@@ -98,6 +98,20 @@ function listOf(data: WireMap, key: string): unknown[] {
   return list;
 }
 
+/**
+ * One of the employer's jobs is the one just published: same title, type and place, and nobody
+ * has applied to it yet (an older job of the same name usually has applicants).
+ */
+function isPublishedAs(stored: Job, published: Job): boolean {
+  return (
+    stored.id !== null &&
+    stored.title === published.title &&
+    stored.jobType === published.jobType &&
+    stored.locationText === published.locationText &&
+    (stored.applicants ?? []).length === 0
+  );
+}
+
 /** The jobs module's gateway to the backend, with the employer's dashboard job. */
 export class JobService {
   /** The employer's dashboard job (null: no job); no value until the first successful load. */
@@ -313,6 +327,7 @@ export class JobService {
       logger.debug('createOneJob', error);
       return null;
     }
+    const uid = session.currentUser()?.uid;
     return writeMutation({
       label: 'createOneJob',
       mutation: CREATE_ONE_JOB_MUTATION,
@@ -323,6 +338,10 @@ export class JobService {
         return id;
       },
       fallback: () => null,
+      settleUnknown: uid
+        ? async () =>
+            (await this.getUserJobs(0, uid)).find((stored) => isPublishedAs(stored, job))?.id ?? null
+        : undefined,
     });
   }
 
