@@ -89,6 +89,12 @@ export type OperationResult<T = WireMap> =
 /** "none": an answer with GraphQL errors is a failure; "all": what arrived is used. */
 export type ReadErrorPolicy = 'none' | 'all';
 
+/**
+ * The error policy of the record lists: a field the backend could not send for one record is
+ * only logged, so that record's error does not fail the whole page.
+ */
+export const LIST_ERROR_POLICY: ReadErrorPolicy = 'all';
+
 export interface QueryRequest {
   query: DocumentNode;
   variables?: OperationVariables;

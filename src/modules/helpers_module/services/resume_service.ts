@@ -2,10 +2,12 @@ import type { DocumentNode } from '@apollo/client';
 import { ReplaySubject } from 'rxjs';
 
 import { asMap } from '@/utils/helpers/map_readers';
+import { readRecords } from '@/utils/helpers/record_list';
 import { logger } from '@/utils/logger';
 import {
   FETCH_POLICY,
   graphQlService,
+  LIST_ERROR_POLICY,
   readQuery,
   rethrow,
   runCacheAndNetworkQuery,
@@ -163,7 +165,7 @@ export class ResumeService {
 
   /**
    * One resume as an employer reads it, after counting a view. Null for an id the backend does
-   * not have or on a GraphQL error; an answer that cannot be read rejects.
+   * not have; any other failure rejects (a resume the backend could not send is not missing).
    */
   async getOneResume(id: string): Promise<Resume | null> {
     profileService.increaseView('resume', id).catch((error: unknown) => logger.debug('increaseView', error));
@@ -173,7 +175,7 @@ export class ResumeService {
     });
     if (result.error) {
       logger.debug('getOneResume', result.error);
-      if (result.error.isTransport) throw result.error;
+      if (!result.error.isNotFound) throw result.error;
       return null;
     }
     const resume: unknown = result.data.resume;
@@ -195,7 +197,8 @@ export class ResumeService {
       query: RESUMES_V2_QUERY,
       variables: { resumeV2Input: input },
       fetchPolicy: FETCH_POLICY.networkOnly,
-      read: (data) => listOf(data, 'resumesV2').map((node) => Resume.fromMap(node)),
+      errorPolicy: LIST_ERROR_POLICY,
+      read: (data) => readRecords('resumesV2', listOf(data, 'resumesV2'), (node) => Resume.fromMap(node)),
       fallback: failedToGetItems,
     });
   }
@@ -217,7 +220,9 @@ export class ResumeService {
       query: NEAR_ME_RESUMES_QUERY,
       variables: { lat, lon, country, offset, limit: RESUMES_PAGE_SIZE },
       fetchPolicy: fromNetwork ? FETCH_POLICY.networkOnly : FETCH_POLICY.cacheFirst,
-      read: (data) => listOf(data, 'nearMeResumes').map((node) => Resume.fromMap(node)),
+      errorPolicy: LIST_ERROR_POLICY,
+      read: (data) =>
+        readRecords('nearMeResumes', listOf(data, 'nearMeResumes'), (node) => Resume.fromMap(node)),
       fallback: failedToGetItems,
     });
   }
@@ -247,7 +252,10 @@ export class ResumeService {
       label: 'readResumeDetailsForMap',
       query: RESUME_DETAILS_FOR_MAP_QUERY,
       variables: { ids },
-      read: (data) => listOf(data, 'resumeDetailsForMap').map((item) => SelectedResume.fromMap(item)),
+      read: (data) =>
+        readRecords('resumeDetailsForMap', listOf(data, 'resumeDetailsForMap'), (item) =>
+          SelectedResume.fromMap(item),
+        ),
       fallback,
     });
   }

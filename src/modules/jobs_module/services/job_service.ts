@@ -2,6 +2,7 @@ import type { DocumentNode } from '@apollo/client';
 import { BehaviorSubject, ReplaySubject } from 'rxjs';
 
 import { asMap } from '@/utils/helpers/map_readers';
+import { readRecords } from '@/utils/helpers/record_list';
 import { logger } from '@/utils/logger';
 import {
   FAILED_OUTCOME,
@@ -11,6 +12,7 @@ import {
 } from '@/utils/services/load_outcome';
 import {
   FETCH_POLICY,
+  LIST_ERROR_POLICY,
   OperationError,
   readQuery,
   rethrow,
@@ -86,10 +88,12 @@ export function buildAllJobsFilter(
   return filter;
 }
 
+const readJob = (node: unknown) => Job.fromMap(asMap(node, 'job'));
+
 function jobNodes(data: WireMap): Job[] {
   const nodes: unknown = asMap(data.jobs, 'jobs').nodes;
   if (!Array.isArray(nodes)) throw new Error('"jobs.nodes" is not a list');
-  return nodes.map((node: unknown) => Job.fromMap(asMap(node, 'job')));
+  return readRecords('jobs', nodes, readJob);
 }
 
 function listOf(data: WireMap, key: string): unknown[] {
@@ -224,8 +228,11 @@ export class JobService {
       fetchPolicy: FETCH_POLICY.networkOnly,
       // A field error is only logged: the job is read as far as it arrived.
       errorPolicy: 'all',
-      read: (data) => {
+      read: (data, partialError) => {
         const job: unknown = data.job;
+        // A job that an error left out was not read; it may well exist.
+        if ((job === null || job === undefined) && partialError && !partialError.isNotFound)
+          return FAILED_OUTCOME;
         if (job === null || job === undefined) return NOT_FOUND_OUTCOME;
         return loadedOutcome(Job.fromMap(asMap(job, 'job')));
       },
@@ -251,7 +258,8 @@ export class JobService {
       query: NEAR_ME_JOBS_QUERY,
       variables: { lat, lon, country, offset, limit: JOBS_PAGE_SIZE },
       fetchPolicy: fromNetwork ? FETCH_POLICY.networkOnly : FETCH_POLICY.cacheFirst,
-      read: (data) => listOf(data, 'nearMeJobs').map((node) => Job.fromMap(asMap(node, 'job'))),
+      errorPolicy: LIST_ERROR_POLICY,
+      read: (data) => readRecords('nearMeJobs', listOf(data, 'nearMeJobs'), readJob),
       fallback: failedToGetItems,
     });
   }
@@ -278,7 +286,10 @@ export class JobService {
       label: 'getJobsDetailsForMap',
       query: JOBS_DETAILS_FOR_MAP_QUERY,
       variables: { ids },
-      read: (data) => listOf(data, 'jobsDetailsForMap').map((item) => SelectedJob.fromMap(item)),
+      read: (data) =>
+        readRecords('jobsDetailsForMap', listOf(data, 'jobsDetailsForMap'), (item) =>
+          SelectedJob.fromMap(item),
+        ),
       fallback: rethrow,
     });
   }
@@ -293,7 +304,7 @@ export class JobService {
       read: (data) => {
         const helpers: unknown = data.recommendedHelpers;
         if (!Array.isArray(helpers)) return [];
-        return helpers.map((helper: unknown) => RecommendedResume.fromMap(helper));
+        return readRecords('recommendedHelpers', helpers, (helper) => RecommendedResume.fromMap(helper));
       },
       fallback: () => [],
     });
@@ -311,6 +322,7 @@ export class JobService {
       query,
       variables: { offset, limit: JOBS_PAGE_SIZE, filter },
       fetchPolicy,
+      errorPolicy: LIST_ERROR_POLICY,
       read: jobNodes,
       fallback: failedToGetItems,
     });
