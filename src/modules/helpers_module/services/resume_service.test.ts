@@ -288,9 +288,9 @@ describe('getAllResumesV2', () => {
     expect(aged.map((resume) => resume.name)).toEqual(['Chiara Galli']);
   });
 
-  it('fails the page on a GraphQL error or an unreadable entry', async () => {
+  it('fails the page on an answer that is not a list or a failed request', async () => {
     const { query } = spyOnClient();
-    query.mockResolvedValueOnce({ data: { resumesV2: [{ name: 'no image' }] } } as never);
+    query.mockResolvedValueOnce({ data: { resumesV2: { name: 'no image' } } } as never);
     await expect(resumeService.getAllResumesV2({}, 'all', null, 0, null)).rejects.toThrow(
       FAILED_TO_GET_ITEMS,
     );
@@ -298,6 +298,15 @@ describe('getAllResumesV2', () => {
     await expect(resumeService.getAllResumesV2({}, 'all', null, 0, null)).rejects.toThrow(
       FAILED_TO_GET_ITEMS,
     );
+  });
+
+  it('leaves out an unreadable entry and reads the others', async () => {
+    const readable = { id: 'r2', name: 'Anna', imageUrl: 'a.png', jobTypes: ['maid'], country: 'it' };
+    spyOnClient().query.mockResolvedValueOnce({
+      data: { resumesV2: [{ name: 'no image' }, readable] },
+    } as never);
+    const page = await resumeService.getAllResumesV2({}, 'all', null, 0, null);
+    expect(page.map((resume) => resume.id)).toEqual(['r2']);
   });
 });
 
