@@ -2,6 +2,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { briefcase, person, radioButtonOff, radioButtonOn } from 'ionicons/icons';
 import { useState } from 'react';
 
+import { useSharedRecord } from '@/utils/hooks/form_hooks';
 import { S } from '@/generated/l10n';
 
 import { SliverBarLayout } from '@/widgets/collapsing_header/sliver_bar_layout';
@@ -9,7 +10,6 @@ import { appNavigator } from '@/widgets/navigation/navigator';
 
 import { UserContactInfo } from '@/modules/profile/types/user_contact_info';
 
-import { useSharedRecord } from '../form_hooks';
 import { EmployerAccountForm, type EmployerAccountFormProps } from './employer_account_form';
 import { defaultEmployerAvatar, takesDefaultAvatar } from './contact_card_rules';
 import './initial_steps.css';

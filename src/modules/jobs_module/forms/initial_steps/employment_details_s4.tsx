@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { useSharedRecord, useSingleFlight } from '@/utils/hooks/form_hooks';
 import { S } from '@/generated/l10n';
 
 import { FormTextField } from '@/widgets/form_text_field/form_text_field';
@@ -11,7 +12,6 @@ import { ScheduleTable } from '@/widgets/schedule/schedule_table';
 
 import type { Job } from '../../types/job';
 import { IAcommodationLabels, IAvailabilityLabels } from '../../types/job_related_data';
-import { useSharedRecord, useSingleFlight } from '../form_hooks';
 import { hoursPerWeekValidator, readHoursPerWeek } from '../job_form_rules';
 import { saveJobTab } from '../job_form_saves';
 import { StepFrame } from '../step_frame';
