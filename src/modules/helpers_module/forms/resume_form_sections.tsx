@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { ACCOMMODATION_TYPES, EMPLOYMENT } from '@/utils/helpers/option_tables';
 import { nullOrEmptyFormValidator } from '@/utils/helpers/validators';
 import { S } from '@/generated/l10n';
 
@@ -113,19 +114,15 @@ export function AvailabilitySection({ resume, change }: SectionProps) {
     <>
       <p className="text-labelStyle resume-form-label">{s.accommodationAvailability}</p>
       <AppToggle
-        items={[
-          { value: 'live_out', label: s.liveout },
-          { value: 'cohabiting', label: s.livein },
-          { value: 'any', label: s.any },
-        ]}
+        items={[...ACCOMMODATION_TYPES, { value: 'any', label: s.any }]}
         selected={resume.accommodation}
         onChanged={(value) => change({ accommodation: value })}
       />
       <p className="text-labelStyle resume-form-label">{s.employmentAvailability}</p>
       <AppToggle
         items={[
-          { value: 'part_time', label: s.parttime },
-          { value: 'full_time', label: s.fulltime },
+          { value: EMPLOYMENT.partTime, label: s.parttime },
+          { value: EMPLOYMENT.fullTime, label: s.fulltime },
           { value: 'any', label: s.any },
         ]}
         selected={resume.employmentType}
