@@ -1,3 +1,4 @@
+import { ACCOMMODATION, EMPLOYMENT } from '@/utils/helpers/option_tables';
 import { S } from '@/generated/l10n';
 
 import { authService } from '@/modules/auth/services/auth_service';
@@ -37,8 +38,8 @@ export function newWizardJob(fromMyJobs: boolean): Job {
   return new Job({
     jobAvatarUrl: 'default.png',
     requiredExperience: [0, 3],
-    accommodation: 'live_out',
-    employmentType: 'part_time',
+    accommodation: ACCOMMODATION.liveOut,
+    employmentType: EMPLOYMENT.partTime,
     salaryType: 'negotiable',
     jobRelatedSkills: [],
     country: authService.country,

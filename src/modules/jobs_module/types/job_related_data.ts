@@ -6,7 +6,7 @@ import { authService } from '@/modules/auth/services/auth_service';
 
 import { Job, JobStatusEnum } from './job';
 
-export { mapLabel, SALARY_TYPES } from '@/utils/helpers/option_tables';
+export { EMPLOYMENT_TYPES, mapLabel, SALARY_TYPES } from '@/utils/helpers/option_tables';
 export type { OptionRow, OptionTable };
 
 /** A label and its wire value, as the details pages list them. */
@@ -90,15 +90,6 @@ export const IAvailabilityLabels = Object.freeze({
   },
 });
 
-export const IAcommodationLabels = Object.freeze({
-  get LIVE_IN() {
-    return S.of().livein;
-  },
-  get LIVE_OUT() {
-    return S.of().liveout;
-  },
-});
-
 function jobType(type: JobTypes): OptionRow {
   return { label: JobTypeLabel[type], value: JobTypeMap[type] };
 }
@@ -139,12 +130,6 @@ const FILTER_PANEL_ELSEWHERE = catalogueTable((texts) => filterPanelJobTypes(tex
 export const JOBS_DATA_FOR_FILTER_PANEL: OptionTable = countryTable((italy) =>
   italy ? FILTER_PANEL_ITALY : FILTER_PANEL_ELSEWHERE,
 );
-
-export const EMPLOYMENT_TYPES: OptionTable = catalogueTable((texts) => [
-  { label: texts.fulltime, value: 'full_time' },
-  { label: texts.parttime, value: 'part_time' },
-  { label: texts.toBeDiscussed, value: 'tbd' },
-]);
 
 export const GENDERS: OptionTable = catalogueTable((texts) => [
   { label: texts.female, value: 'female' },

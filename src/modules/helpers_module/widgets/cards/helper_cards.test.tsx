@@ -192,6 +192,25 @@ describe('RecommendedHelperCard', () => {
   });
 });
 
+describe('helper cards from the keyboard', () => {
+  it.each([
+    ['HelperCard', (onTap: () => void) => <HelperCard resume={resume()} onTap={onTap} />],
+    [
+      'RecommendedHelperCard',
+      (onTap: () => void) => (
+        <RecommendedHelperCard resume={RecommendedResume.fromMap(makeRecommendedMap())} onTap={onTap} />
+      ),
+    ],
+  ])('%s opens on Enter and on Space', async (_card, card) => {
+    const onTap = vi.fn();
+    await show(card(onTap));
+    const button = screen.getByRole('button', { name: /Giulia/ });
+    fireEvent.keyDown(button, { key: 'Enter' });
+    fireEvent.keyDown(button, { key: ' ' });
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('badge names', () => {
   it.each([
     ['male', 'premuroso'],

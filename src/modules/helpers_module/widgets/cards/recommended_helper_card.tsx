@@ -4,6 +4,7 @@ import { computeHelperSalary, computeLocationText } from '@/utils/helpers/format
 import { useObservable } from '@/utils/hooks/use_observable';
 
 import { CardIconTextRow } from '@/widgets/common/icon_text_rows';
+import { TappableCard } from '@/widgets/common/tappable_card';
 
 import { appService } from '@/modules/app/services/app_service';
 
@@ -26,15 +27,7 @@ export function RecommendedHelperCard({
   const notInterested = useObservable(appService.notInterestedIds$, appService.notInterestedIds);
   if (resume.id && notInterested.includes(resume.id)) return null;
   return (
-    <div
-      className={`recommended-helper-card${whiteBackground ? ' white' : ''}`}
-      role="button"
-      tabIndex={0}
-      onClick={onTap}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') onTap();
-      }}
-    >
+    <TappableCard className={`recommended-helper-card${whiteBackground ? ' white' : ''}`} onTap={onTap}>
       <CardAvatar imageUrl={resume.imageUrl} />
       <div className="helper-card-lines">
         <div className="helper-card-title">
@@ -44,6 +37,6 @@ export function RecommendedHelperCard({
         <CardIconTextRow icon={locationOutline} text={computeLocationText(resume.locationText)} />
         <CardIconTextRow icon={cashOutline} text={computeHelperSalary(resume)} />
       </div>
-    </div>
+    </TappableCard>
   );
 }

@@ -1,6 +1,7 @@
 import { IonRange } from '@ionic/react';
 import { useState } from 'react';
 
+import { useSharedRecord } from '@/utils/hooks/form_hooks';
 import { S } from '@/generated/l10n';
 
 import { AppRadioGroup } from '@/widgets/groups/card_groups';
@@ -8,7 +9,6 @@ import { appNavigator } from '@/widgets/navigation/navigator';
 
 import type { Job } from '../../types/job';
 import { JobTypeLabel, JobTypeMap, JobTypes } from '../../types/job_related_data';
-import { useSharedRecord } from '../form_hooks';
 import { StepFrame } from '../step_frame';
 import { ResponsabilitiesS3, type ResponsabilitiesS3Props } from './responsabilities_s3';
 import './initial_steps.css';
