@@ -7,6 +7,7 @@ import { bearerToken, type TokenVerifier } from './auth';
 import { requireTestRunner, TEST_SECRET_HEADER, type BackendSettings, type RequestContext } from './context';
 import type { RestRoute } from './features/feature';
 import { FEATURES } from './features';
+import { fillAtScale, type ScaleFill } from './scale_fill';
 import { loadTypeDefs } from './schema';
 import { Store } from './store';
 
@@ -76,6 +77,11 @@ export function createBackend({
       resetStore: (_parent: unknown, _args: unknown, context: RequestContext) => {
         requireTestRunner(context);
         backend.reset();
+        return true;
+      },
+      fillStoreAtScale: (_parent: unknown, args: ScaleFill, context: RequestContext) => {
+        requireTestRunner(context);
+        fillAtScale(context.store, args);
         return true;
       },
     },
