@@ -75,7 +75,7 @@ async function mapErrors<T>(run: () => Promise<T>): Promise<T> {
 }
 
 // The SDK's functions, from the chunk `initFirebase` fetches.
-const authSdk = () => import('firebase/auth');
+const authSdk = () => import('./firebase_sdk');
 
 async function credentialOf(credential: UserCredential): Promise<PlatformCredential> {
   const { getAdditionalUserInfo } = await authSdk();

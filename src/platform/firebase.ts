@@ -19,17 +19,23 @@ export function initFirebase(): Promise<FirebaseApp> {
 }
 
 async function loadFirebase(): Promise<FirebaseApp> {
-  const [{ getApp, getApps, initializeApp }, authSdk] = await Promise.all([
-    import('firebase/app'),
-    import('firebase/auth'),
-  ]);
-  const { browserLocalPersistence, connectAuthEmulator, indexedDBLocalPersistence, initializeAuth } = authSdk;
+  const {
+    browserLocalPersistence,
+    getApp,
+    getApps,
+    indexedDBLocalPersistence,
+    initializeApp,
+    initializeAuth,
+  } = await import('./firebase_sdk');
   if (getApps().length > 0) return getApp();
   const { authEmulatorUrl: _emulator, ...options } = FIREBASE_SETTINGS;
   const app = initializeApp(options);
   // No pop-up or redirect sign-in is used, so their resolver stays out of the bundle.
   auth = initializeAuth(app, { persistence: [indexedDBLocalPersistence, browserLocalPersistence] });
-  if (AUTH_EMULATOR_URL) connectAuthEmulator(auth, AUTH_EMULATOR_URL, { disableWarnings: true });
+  if (AUTH_EMULATOR_URL) {
+    const { connectAuthEmulator } = await import('firebase/auth');
+    connectAuthEmulator(auth, AUTH_EMULATOR_URL, { disableWarnings: true });
+  }
   return app;
 }
 
