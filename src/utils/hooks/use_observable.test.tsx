@@ -19,6 +19,31 @@ describe('useObservable', () => {
     expect(screen.getByText('second')).toBeInTheDocument();
   });
 
+  it.each([
+    ['a behaviour subject', () => new BehaviorSubject('held value')],
+    [
+      'a replay subject',
+      () => {
+        const stream = new ReplaySubject<string>(1);
+        stream.next('held value');
+        return stream;
+      },
+    ],
+  ])('draws the value %s already holds on the first render, and only once', (_, makeStream) => {
+    const stream = makeStream();
+    const drawn: string[] = [];
+    function Draws() {
+      const value = useObservable(stream, 'nothing yet');
+      drawn.push(value);
+      return <span>{value}</span>;
+    }
+    render(<Draws />);
+    expect(drawn).toEqual(['held value']);
+    expect(stream.observed).toBe(true);
+    act(() => stream.next('next value'));
+    expect(drawn).toEqual(['held value', 'next value']);
+  });
+
   it('follows a replaced stream and leaves the old one and, once unmounted, the new one', () => {
     const old = new BehaviorSubject('old value');
     const renewed = new BehaviorSubject('new value');
