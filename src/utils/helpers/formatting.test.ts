@@ -16,7 +16,8 @@ import {
 } from './formatting';
 import { italianZipCodeValidator, nullOrEmptyFormValidator } from './validators';
 
-vi.mock('@/platform/locale', () => ({ deviceLocales: () => ['en-US'] }));
+const device = vi.hoisted(() => ({ locales: ['en-US'] }));
+vi.mock('@/platform/locale', () => ({ deviceLocales: () => device.locales }));
 
 describe('texts', () => {
   it.each([
@@ -80,6 +81,19 @@ describe('numbers', () => {
     expect(numberRender(null)).toBeNull();
     expect(numberRender(1234.5)).toBe('1,234.5');
     expect(numberRender(10, { real: true })).toBe('10.0');
+  });
+
+  it('follows a change of the device locale between calls', () => {
+    const shown = ['en-US', 'it-IT', 'en-US'].map((locale) => {
+      device.locales = [locale];
+      return [numberRender(12345.5), numberRender(12345)];
+    });
+    device.locales = ['en-US'];
+    expect(shown).toEqual([
+      ['12,345.5', '12,345'],
+      ['12.345,5', '12.345'],
+      ['12,345.5', '12,345'],
+    ]);
   });
 
   it.each([

@@ -92,10 +92,23 @@ export function numberRender(value: unknown, options: NumberRenderOptions = {}):
   if (typeof value !== 'number') return '';
   const { maximumFractionDigits = 2, minimumFractionDigits = 1 } = options;
   const real = options.real ?? !Number.isInteger(value);
-  const format = real
-    ? { maximumFractionDigits, minimumFractionDigits: Math.min(minimumFractionDigits, maximumFractionDigits) }
-    : { maximumFractionDigits: 0 };
-  return new Intl.NumberFormat(deviceLocale(), format).format(value);
+  const fractionDigits = real ? Math.min(minimumFractionDigits, maximumFractionDigits) : 0;
+  return numberFormat(real ? maximumFractionDigits : 0, fractionDigits).format(value);
+}
+
+// Building a formatter costs far more than using one, and every card of a list formats a few
+// numbers: one formatter per locale and pattern.
+const numberFormats = new Map<string, Intl.NumberFormat>();
+
+function numberFormat(maximumFractionDigits: number, minimumFractionDigits: number): Intl.NumberFormat {
+  const locale = deviceLocale();
+  const key = `${locale ?? ''} ${minimumFractionDigits} ${maximumFractionDigits}`;
+  let format = numberFormats.get(key);
+  if (!format) {
+    format = new Intl.NumberFormat(locale, { maximumFractionDigits, minimumFractionDigits });
+    numberFormats.set(key, format);
+  }
+  return format;
 }
 
 /** A distance in metres: whole metres below a kilometre, else kilometres with up to two decimals. */
