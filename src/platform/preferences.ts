@@ -1,4 +1,6 @@
-import { Preferences } from '@capacitor/preferences';
+import { Capacitor } from '@capacitor/core';
+import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 
 /** The phone's key-value store (localStorage on the web). */
 export interface PreferencesStore {
@@ -8,20 +10,25 @@ export interface PreferencesStore {
   remove(key: string): Promise<void>;
 }
 
+// In the browser the plugin's own web implementation serves directly: the first frame waits for
+// a read of the store, and going through the plugin would first fetch that implementation's chunk.
+let plugin: PreferencesPlugin | null = null;
+const capacitorPlugin = () => (plugin ??= Capacitor.isNativePlatform() ? Preferences : new PreferencesWeb());
+
 const capacitorPreferences: PreferencesStore = {
   async ready() {
     // Capacitor's store needs no opening; the first read proves it answers.
-    await Preferences.keys();
+    await capacitorPlugin().keys();
   },
   async getString(key) {
-    const { value } = await Preferences.get({ key });
+    const { value } = await capacitorPlugin().get({ key });
     return value;
   },
   async setString(key, value) {
-    await Preferences.set({ key, value });
+    await capacitorPlugin().set({ key, value });
   },
   async remove(key) {
-    await Preferences.remove({ key });
+    await capacitorPlugin().remove({ key });
   },
 };
 
