@@ -25,27 +25,40 @@ import { exposeTestHooks, requestedDemo, startDemo } from '@/modules/app/test_ho
 
 import { applyTheme, GREEN } from './config/themes';
 
-async function start(root: Root): Promise<void> {
+async function start(root: Root, container: HTMLElement): Promise<void> {
   const showStartupError = (error: unknown) => {
     logger.debug('firebase init', error);
-    root.render(<StartupError onRetry={() => void start(root)} />);
+    root.render(<StartupError onRetry={() => void start(root, container)} />);
   };
-  // The SDK arrives while the first screen draws; what needs it waits for it.
-  const firebase = initFirebase();
   try {
     await choosePlatformImplementations();
   } catch (error) {
-    firebase.catch(() => undefined); // the start-up error is shown already
     showStartupError(error);
     return;
   }
-  firebase.catch(showStartupError);
+  // The SDK is fetched once the first screen is drawn, so that screen shares neither the network
+  // nor the main thread with it; what needs it sooner fetches it then and waits for it.
+  afterFirstContent(container, () => void initFirebase().catch(showStartupError));
   root.render(
     <StrictMode>
       <App />
     </StrictMode>,
   );
   configLoading({ indicatorSize: 50, indicatorColor: GREEN[600], maskColor: 'rgba(255, 255, 255, 0.4)' });
+}
+
+/** Runs `run` after the frame that first shows something in `container`. */
+function afterFirstContent(container: HTMLElement, run: () => void): void {
+  const shown = () => requestAnimationFrame(() => setTimeout(run));
+  if (container.childElementCount > 0) {
+    shown();
+    return;
+  }
+  const observer = new MutationObserver(() => {
+    observer.disconnect();
+    shown();
+  });
+  observer.observe(container, { childList: true });
 }
 
 function main(): void {
@@ -60,7 +73,7 @@ function main(): void {
     void startDemo(createRoot(container), demo);
     return;
   }
-  void start(createRoot(container));
+  void start(createRoot(container), container);
 }
 
 main();
