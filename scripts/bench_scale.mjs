@@ -250,6 +250,7 @@ async function listFigures(browser, name, uid, isHelper, listSelector, cards) {
     [`${name}: DOM elements after the last page`]: await domSize(page),
     [`${name}: longest task per appended page (median), ms`]: ms(median(pages.map((p) => p.longest))),
     [`${name}: long-task time per appended page (median), ms`]: ms(median(pages.map((p) => p.longTotal))),
+    [`${name}: main-thread time per appended page (median), ms`]: ms(median(pages.map((p) => p.busy))),
     [`${name}: longest task of any appended page, ms`]: ms(Math.max(0, ...pages.map((p) => p.longest))),
     [`${name}: idle main-thread time per second, ms`]: ms(idle.busy / 3),
   };
