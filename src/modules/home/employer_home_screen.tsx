@@ -1,8 +1,10 @@
 import { useEffect } from 'react';
 
+import { IosNotificationPermWidget } from '@/widgets/notification_card/ios_notification_perm_widget';
+
 import { authService } from '@/modules/auth/services/auth_service';
 import { useSignInState } from '@/modules/auth/hooks/use_sign_in_state';
-import { appService } from '@/modules/app/services/app_service';
+import { appService } from '@/modules/core/services/app_service';
 import { savedHelpersService } from '@/modules/helpers_module/services/saved_helpers_service';
 import { SavedHelpers } from '@/modules/helpers_module/widgets/saved_helpers';
 import { jobService } from '@/modules/jobs_module/services/job_service';
@@ -11,7 +13,6 @@ import { MyJobsHomeWidget } from '@/modules/jobs_module/widgets/my_jobs_home_wid
 import { startLoads, useHomeLoads } from './use_home_loads';
 import { GetStartedCard, SuspendedCard } from './widgets/home_cards';
 import { HomeAppBar, HomeBody } from './widgets/home_app_bar';
-import { IosNotificationPermWidget } from './widgets/ios_notification_perm_widget';
 import { ProfileStatisticsWidget } from './widgets/profile_statistics_widget';
 
 function initialLoad(): void {

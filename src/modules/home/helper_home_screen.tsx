@@ -1,8 +1,10 @@
 import { useEffect } from 'react';
 
+import { IosNotificationPermWidget } from '@/widgets/notification_card/ios_notification_perm_widget';
+
 import { authService } from '@/modules/auth/services/auth_service';
 import { useSignInState } from '@/modules/auth/hooks/use_sign_in_state';
-import { appService } from '@/modules/app/services/app_service';
+import { appService } from '@/modules/core/services/app_service';
 import { resumeService } from '@/modules/helpers_module/services/resume_service';
 import { savedJobService } from '@/modules/jobs_module/services/saved_job_service';
 import { SavedJobList } from '@/modules/jobs_module/widgets/saved_job_list';
@@ -10,7 +12,6 @@ import { SavedJobList } from '@/modules/jobs_module/widgets/saved_job_list';
 import { startLoads, useHomeLoads } from './use_home_loads';
 import { GetStartedCard, SuspendedCard, VerifyCtaButton } from './widgets/home_cards';
 import { HomeAppBar, HomeBody } from './widgets/home_app_bar';
-import { IosNotificationPermWidget } from './widgets/ios_notification_perm_widget';
 import { ProfileStatisticsWidget } from './widgets/profile_statistics_widget';
 
 function initialLoads(): void {

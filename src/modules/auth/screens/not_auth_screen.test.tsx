@@ -3,12 +3,12 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { S } from '@/generated/l10n';
 import { setUpSwipeTests } from '@/test/pointer_events';
+import { renderPushedPage } from '@/test/page_harness';
 
 import { appNavigator } from '@/widgets/navigation/navigator';
 
 import { authService } from '../services/auth_service';
 import { NotAuthScreen, SLIDE_INTERVAL_MS } from './not_auth_screen';
-import { renderPushedPage } from './page_harness';
 
 const FIRST = 'Find care providers for your loved ones';
 const SECOND = 'Find a helping had';

@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 
 import { AuthPlatformError } from '@/platform/auth';
+import { renderPushedPage } from '@/test/page_harness';
 
 import { loadingOverlay } from '@/widgets/loading_overlay';
 
 import { authService } from '../services/auth_service';
-import { renderPushedPage } from './page_harness';
 import { RegisterScreen } from './register_screen';
 import * as signedInFlow from './signed_in_flow';
 

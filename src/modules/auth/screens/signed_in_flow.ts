@@ -6,11 +6,11 @@ import { ErrorSnackbar, showSnackBar } from '@/widgets/dialogs/app_snackbar';
 import { loadingOverlay } from '@/widgets/loading_overlay';
 import { appNavigator } from '@/widgets/navigation/navigator';
 
-import { appService } from '@/modules/app/services/app_service';
-import { setBottomNavScreen } from '@/modules/app/services/bottom_nav';
-import { MainScreens } from '@/modules/app/types/main_screens';
+import { appService } from '@/modules/core/services/app_service';
+import { setBottomNavScreen } from '@/modules/core/services/bottom_nav';
+import { MainScreens } from '@/modules/core/types/main_screens';
 import { NoConnectionError, profileService } from '@/modules/profile/services/profile_service';
-import type { UserProfile } from '@/modules/profile/types/user_profile';
+import type { UserProfile } from '@/modules/core/types/user_profile';
 
 import { authService } from '../services/auth_service';
 import { isAccountDone } from '../services/sign_in_gate';

@@ -5,13 +5,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthPlatformError } from '@/platform/auth';
 import { setUpServiceTestEnv, type ServiceTestEnv } from '@/test/service_env';
 
-import { appService } from '@/modules/app/services/app_service';
-import { indexSubject, setBottomNavIndex } from '@/modules/app/services/bottom_nav';
-import { recordAppLanguageTag } from '@/modules/app/services/startup_values';
-import { MainScreens } from '@/modules/app/types/main_screens';
+import { appService } from '@/modules/core/services/app_service';
+import { indexSubject, setBottomNavIndex } from '@/modules/core/services/bottom_nav';
+import { recordAppLanguageTag } from '@/modules/core/services/startup_values';
+import { MainScreens } from '@/modules/core/types/main_screens';
 import { savedHelpersService } from '@/modules/helpers_module/services/saved_helpers_service';
 import { savedJobService } from '@/modules/jobs_module/services/saved_job_service';
-import { UserProfile } from '@/modules/profile/types/user_profile';
+import { UserProfile } from '@/modules/core/types/user_profile';
 
 import { authService, SOMETHING_BAD_HAPPEN } from './auth_service';
 

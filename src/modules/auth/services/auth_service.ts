@@ -21,10 +21,10 @@ import {
   writeMutation,
 } from '@/utils/services/graphql_service';
 
-import { setBottomNavScreen } from '@/modules/app/services/bottom_nav';
-import { DEVICE_PLATFORM, session } from '@/modules/app/services/session';
-import { appLanguageTag } from '@/modules/app/services/startup_values';
-import { MainScreens } from '@/modules/app/types/main_screens';
+import { setBottomNavScreen } from '@/modules/core/services/bottom_nav';
+import { DEVICE_PLATFORM, session } from '@/modules/core/services/session';
+import { appLanguageTag } from '@/modules/core/services/startup_values';
+import { MainScreens } from '@/modules/core/types/main_screens';
 
 export { SOMETHING_BAD_HAPPEN };
 

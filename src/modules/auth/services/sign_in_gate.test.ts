@@ -9,7 +9,7 @@ import { HelperLocationS1Page } from '@/modules/helpers_module/forms/resume_page
 import { EmployerType } from '@/modules/jobs_module/forms/initial_steps/employer_type';
 import { profileService } from '@/modules/profile/services/profile_service';
 import { makeBlankProfile } from '@/modules/profile/testing/profile_fixtures';
-import { UserProfile } from '@/modules/profile/types/user_profile';
+import { UserProfile } from '@/modules/core/types/user_profile';
 
 import { authService } from './auth_service';
 import { pushAuthOrSetupScreen } from '../screens/auth_or_setup';

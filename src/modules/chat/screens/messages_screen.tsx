@@ -13,11 +13,11 @@ import { showConfirmDialog, showDeleteConfirmDialog } from '@/widgets/dialogs/di
 import { unfocus } from '@/widgets/layout/unfocus';
 import { appNavigator } from '@/widgets/navigation/navigator';
 import { usePage } from '@/widgets/navigation/navigator_host';
+import { showReportDialog } from '@/widgets/report_dialog/report_dialog';
 
-import { appLanguageTag } from '@/modules/app/services/startup_values';
-import { LongDateFormat } from '@/modules/app/types/long_date_format';
-import { ReportEntityType } from '@/modules/app/types/app_records';
-import { showReportDialog } from '@/modules/app/widgets/report_dialog';
+import { appLanguageTag } from '@/modules/core/services/startup_values';
+import { LongDateFormat } from '@/modules/core/types/long_date_format';
+import { ReportEntityType } from '@/modules/core/types/app_records';
 
 import { ChatInput } from '../widgets/chat_input';
 import { ChatTitle } from '../widgets/chat_title';

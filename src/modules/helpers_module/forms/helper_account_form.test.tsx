@@ -11,7 +11,7 @@ import {
 import { loadingOverlay } from '@/widgets/loading_overlay';
 import { appNavigator } from '@/widgets/navigation/navigator';
 
-import { appService } from '@/modules/app/services/app_service';
+import { appService } from '@/modules/core/services/app_service';
 import { authService } from '@/modules/auth/services/auth_service';
 import { profileService } from '@/modules/profile/services/profile_service';
 import { makeBlankProfile } from '@/modules/profile/testing/profile_fixtures';

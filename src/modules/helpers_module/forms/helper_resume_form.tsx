@@ -5,6 +5,7 @@ import { checkDouble } from '@/utils/helpers/check_double';
 import { logger } from '@/utils/logger';
 import { italianZipCodeValidator, nullOrEmptyFormValidator } from '@/utils/helpers/validators';
 import { useObservable } from '@/utils/hooks/use_observable';
+import { CHILD_TYPES, JOB_RELATED_SKILLS_HELPER } from '@/utils/helpers/job_option_tables';
 import { S } from '@/generated/l10n';
 
 import { CheckboxOptionsFormField } from '@/widgets/checkbox_options/checkbox_options_form_field';
@@ -24,7 +25,6 @@ import { usePage } from '@/widgets/navigation/navigator_host';
 import { ScheduleTable } from '@/widgets/schedule/schedule_table';
 
 import { authService } from '@/modules/auth/services/auth_service';
-import { CHILD_TYPES, JOB_RELATED_SKILLS_HELPER } from '@/modules/jobs_module/types/job_related_data';
 
 import { resumeService } from '../services/resume_service';
 import { HelperAccountForm } from './helper_account_form';

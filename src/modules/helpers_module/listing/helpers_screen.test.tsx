@@ -3,13 +3,13 @@ import { ReplaySubject } from 'rxjs';
 
 import { appNavigator } from '@/widgets/navigation/navigator';
 
-import { appService } from '@/modules/app/services/app_service';
+import { appService } from '@/modules/core/services/app_service';
 import { authService } from '@/modules/auth/services/auth_service';
 import { pushAuthOrSetupScreen } from '@/modules/auth/screens/auth_or_setup';
 import { isAuthenticatedAndDone } from '@/modules/auth/services/sign_in_gate';
 import { jobService } from '@/modules/jobs_module/services/job_service';
+import { HelpersScreenTabs } from '@/modules/core/types/helpers_screen_tabs';
 
-import { HelpersScreenTabs } from '../services/helpers_screen_tabs';
 import { resumeService } from '../services/resume_service';
 import { makeResumeMap } from '../testing/resume_fixtures';
 import { Resume } from '../types/resume';

@@ -7,8 +7,8 @@ import { installFakeUser } from '@/test/fake_user';
 import { appNavigator } from '@/widgets/navigation/navigator';
 import { NavigatorHost } from '@/widgets/navigation/navigator_host';
 
-import { appService } from '@/modules/app/services/app_service';
-import { IUserAccountStats } from '@/modules/app/types/app_records';
+import { appService } from '@/modules/core/services/app_service';
+import { IUserAccountStats } from '@/modules/core/types/app_records';
 import { authService } from '@/modules/auth/services/auth_service';
 import { pushAuthOrSetupScreen } from '@/modules/auth/screens/auth_or_setup';
 import { isAuthenticatedAndDone } from '@/modules/auth/services/sign_in_gate';

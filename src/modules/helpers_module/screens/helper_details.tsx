@@ -15,6 +15,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { logger } from '@/utils/logger';
 import { useObservable } from '@/utils/hooks/use_observable';
 import { dynamicLinkService, TypeOfShare } from '@/utils/services/dynamic_link_service';
+import { EMPLOYMENT_TYPES, mapLabel } from '@/utils/helpers/job_option_tables';
 import { S } from '@/generated/l10n';
 
 import { DisabledMask } from '@/widgets/common/disabled_mask';
@@ -22,14 +23,13 @@ import { PageBackButton } from '@/widgets/common/page_back_button';
 import { PendingPageScaffold } from '@/widgets/common/placeholders';
 import { PageMenuButton } from '@/widgets/context_menu/page_menu';
 import { appNavigator } from '@/widgets/navigation/navigator';
+import { RecordMenu } from '@/widgets/record_menu/record_menu';
 
-import { appService } from '@/modules/app/services/app_service';
-import { ReportEntityType } from '@/modules/app/types/app_records';
-import { RecordMenu } from '@/modules/app/widgets/record_menu';
+import { appService } from '@/modules/core/services/app_service';
+import { ReportEntityType } from '@/modules/core/types/app_records';
 import { useSignInState } from '@/modules/auth/hooks/use_sign_in_state';
 import { pushAuthOrSetupScreen } from '@/modules/auth/screens/auth_or_setup';
 import { isAuthenticatedAndDone } from '@/modules/auth/services/sign_in_gate';
-import { EMPLOYMENT_TYPES, mapLabel } from '@/modules/jobs_module/types/job_related_data';
 import { profileService } from '@/modules/profile/services/profile_service';
 
 import { resumeService } from '../services/resume_service';

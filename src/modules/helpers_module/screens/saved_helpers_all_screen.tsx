@@ -3,7 +3,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { TitleBar } from '@/widgets/common/placeholders';
 import { SavedItemsList } from '@/widgets/saved_items/saved_items';
 
-import { SelectedResume } from '@/modules/maps_module/types/selected_items';
+import { SelectedResume } from '@/modules/core/types/selected_items';
 
 import { savedHelpersService } from '../services/saved_helpers_service';
 import { HelperSmallCard } from '../widgets/cards/helper_small_card';

@@ -3,7 +3,7 @@ import { S } from '@/generated/l10n';
 import { appNavigator } from '@/widgets/navigation/navigator';
 import { SavedItemsBlock } from '@/widgets/saved_items/saved_items';
 
-import { SelectedResume } from '@/modules/maps_module/types/selected_items';
+import { SelectedResume } from '@/modules/core/types/selected_items';
 
 import { resumeService } from '../services/resume_service';
 import { savedHelpersService } from '../services/saved_helpers_service';

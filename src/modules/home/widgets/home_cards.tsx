@@ -6,8 +6,8 @@ import { logger } from '@/utils/logger';
 import { S } from '@/generated/l10n';
 
 import { openProfileVerification } from '@/modules/profile/screens/hub_entries';
-import { appService } from '@/modules/app/services/app_service';
-import type { AccountStatusesDto } from '@/modules/app/types/app_records';
+import { appService } from '@/modules/core/services/app_service';
+import type { AccountStatusesDto } from '@/modules/core/types/app_records';
 import { pushAuthOrSetupScreen } from '@/modules/auth/screens/auth_or_setup';
 import { useSignInState } from '@/modules/auth/hooks/use_sign_in_state';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 
-import { appNavigator } from '@/widgets/navigation/navigator';
+import { renderPushedPage } from '@/test/page_harness';
 
-import { renderPushedPage } from '@/modules/auth/screens/page_harness';
+import { appNavigator } from '@/widgets/navigation/navigator';
 
 import { jobService } from '../services/job_service';
 import { makeJob } from '../testing/job_fixtures';

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 
 import { appNavigator } from '@/widgets/navigation/navigator';
 
-import { appService } from '@/modules/app/services/app_service';
+import { appService } from '@/modules/core/services/app_service';
 import { authService } from '@/modules/auth/services/auth_service';
 import { pushAuthOrSetupScreen } from '@/modules/auth/screens/auth_or_setup';
 import { isAuthenticatedAndDone } from '@/modules/auth/services/sign_in_gate';

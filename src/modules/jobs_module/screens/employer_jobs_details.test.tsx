@@ -6,7 +6,7 @@ import { NavigatorHost } from '@/widgets/navigation/navigator_host';
 
 import { authService } from '@/modules/auth/services/auth_service';
 import { profileService } from '@/modules/profile/services/profile_service';
-import { UserProfile } from '@/modules/profile/types/user_profile';
+import { UserProfile } from '@/modules/core/types/user_profile';
 
 import { jobService } from '../services/job_service';
 import { makeJob } from '../testing/job_fixtures';

@@ -13,21 +13,21 @@ import { installFakeUser } from '@/test/fake_user';
 import { appNavigator } from '@/widgets/navigation/navigator';
 import { NavigatorHost } from '@/widgets/navigation/navigator_host';
 
-import { appService } from '@/modules/app/services/app_service';
-import { AccountStatusesDto } from '@/modules/app/types/app_records';
+import { appService } from '@/modules/core/services/app_service';
+import { AccountStatusesDto } from '@/modules/core/types/app_records';
 import { authService } from '@/modules/auth/services/auth_service';
 import { pushAuthOrSetupScreen } from '@/modules/auth/screens/auth_or_setup';
 import { isAuthenticatedAndDone } from '@/modules/auth/services/sign_in_gate';
 import { profileService } from '@/modules/profile/services/profile_service';
 import { makeBlankProfile } from '@/modules/profile/testing/profile_fixtures';
-import { UserProfile } from '@/modules/profile/types/user_profile';
+import { UserProfile } from '@/modules/core/types/user_profile';
+import { openMessagesScreen } from '@/modules/chat/pages';
 
 import { jobService } from '../services/job_service';
 import { makeJob } from '../testing/job_fixtures';
 import type { Job } from '../types/job';
 import { experienceRange, JobDetailsBody } from './job_details_body';
 import { JobDetails, type JobDetailsProps } from './job_details';
-import { openMessagesScreen } from './open_messages_screen';
 
 vi.mock('@/platform/preferences', async (original) => {
   const actual = await original<typeof import('@/platform/preferences')>();
@@ -40,7 +40,7 @@ vi.mock('@/modules/auth/services/sign_in_gate', async (original) => ({
 vi.mock('@/modules/auth/screens/auth_or_setup', () => ({
   pushAuthOrSetupScreen: vi.fn(async () => undefined),
 }));
-vi.mock('./open_messages_screen', () => ({ openMessagesScreen: vi.fn(async () => undefined) }));
+vi.mock('@/modules/chat/pages', () => ({ openMessagesScreen: vi.fn(async () => undefined) }));
 
 function Blank() {
   return null;

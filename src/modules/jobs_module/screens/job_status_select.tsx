@@ -1,5 +1,6 @@
 import { IonButton } from '@ionic/react';
 
+import { JOB_STATUSES, mapLabel } from '@/utils/helpers/job_option_tables';
 import { S } from '@/generated/l10n';
 
 import { DisabledMask } from '@/widgets/common/disabled_mask';
@@ -7,7 +8,6 @@ import { DialogBody, DialogDivider, DialogHeader } from '@/widgets/dialogs/dialo
 import { showAppDialog } from '@/widgets/dialogs/dialogs';
 
 import { Job, JobStatusEnum } from '../types/job';
-import { JOB_STATUSES, mapLabel } from '../types/job_related_data';
 
 const OPEN = Job.jobStatuses[JobStatusEnum.open];
 const CLOSED = Job.jobStatuses[JobStatusEnum.closed];

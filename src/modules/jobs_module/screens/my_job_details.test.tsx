@@ -13,19 +13,19 @@ import { NavigatorHost } from '@/widgets/navigation/navigator_host';
 
 import { RecommendedResume } from '@/modules/helpers_module/types/resume';
 import { profileService } from '@/modules/profile/services/profile_service';
-import { UserProfile } from '@/modules/profile/types/user_profile';
+import { UserProfile } from '@/modules/core/types/user_profile';
+import { openMessagesScreen } from '@/modules/chat/pages';
 
 import { jobService } from '../services/job_service';
 import { makeJob } from '../testing/job_fixtures';
 import { Job } from '../types/job';
 import { MyJobDetails } from './my_job_details';
-import { openMessagesScreen } from './open_messages_screen';
 
 vi.mock('@/platform/preferences', async (original) => {
   const actual = await original<typeof import('@/platform/preferences')>();
   return { ...actual, preferences: actual.createMemoryPreferences() };
 });
-vi.mock('./open_messages_screen', () => ({ openMessagesScreen: vi.fn(async () => undefined) }));
+vi.mock('@/modules/chat/pages', () => ({ openMessagesScreen: vi.fn(async () => undefined) }));
 // The edit form closes at once with its own copy of the job, as a save does.
 vi.mock('../forms/job_details_form', async () => {
   const { usePage } = await import('@/widgets/navigation/navigator_host');

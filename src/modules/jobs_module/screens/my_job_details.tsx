@@ -12,6 +12,7 @@ import { createOutline, eyeOutline, locationOutline, personOutline, trashOutline
 import { useEffect, useState } from 'react';
 
 import { logger } from '@/utils/logger';
+import { JOBS_DATA, mapLabel } from '@/utils/helpers/job_option_tables';
 import { S } from '@/generated/l10n';
 
 import { PageBackButton } from '@/widgets/common/page_back_button';
@@ -26,7 +27,8 @@ import { usePage } from '@/widgets/navigation/navigator_host';
 import { useSignInState } from '@/modules/auth/hooks/use_sign_in_state';
 import type { RecommendedResume } from '@/modules/helpers_module/types/resume';
 import { profileService } from '@/modules/profile/services/profile_service';
-import type { UserProfile } from '@/modules/profile/types/user_profile';
+import type { UserProfile } from '@/modules/core/types/user_profile';
+import { MY_JOB_DELETED } from '@/modules/jobs_module/pages';
 
 import {
   markCandidate,
@@ -39,10 +41,8 @@ import {
 } from '../services/candidate_marks';
 import { jobService } from '../services/job_service';
 import { Job } from '../types/job';
-import { JOBS_DATA, mapLabel } from '../types/job_related_data';
 import { CandidateTabs, myJobTabs, type MyJobTab } from './candidate_tabs';
 import { JobStatusSelect } from './job_status_select';
-import { MY_JOB_DELETED } from './open_my_job_details';
 import './my_job_details.css';
 
 export interface MyJobDetailsProps {

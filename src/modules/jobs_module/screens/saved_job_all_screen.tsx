@@ -3,7 +3,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { TitleBar } from '@/widgets/common/placeholders';
 import { SavedItemsHint, SavedItemsList } from '@/widgets/saved_items/saved_items';
 
-import { SelectedJob } from '@/modules/maps_module/types/selected_items';
+import { SelectedJob } from '@/modules/core/types/selected_items';
 
 import { savedJobService } from '../services/saved_job_service';
 import { JobSmallCard } from '../widgets/job_small_card';

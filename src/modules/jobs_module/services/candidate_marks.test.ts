@@ -1,6 +1,6 @@
 import { createMemoryPreferences, installPreferencesStore } from '@/platform/preferences';
 
-import { UserProfile } from '@/modules/profile/types/user_profile';
+import { UserProfile } from '@/modules/core/types/user_profile';
 
 import {
   markCandidate,

@@ -4,9 +4,9 @@ import { createMemoryPreferences, preferences } from '@/platform/preferences';
 
 import { appNavigator } from '@/widgets/navigation/navigator';
 
-import { appService } from '@/modules/app/services/app_service';
+import { appService } from '@/modules/core/services/app_service';
 import { authService } from '@/modules/auth/services/auth_service';
-import { SelectedJob } from '@/modules/maps_module/types/selected_items';
+import { SelectedJob } from '@/modules/core/types/selected_items';
 
 import { SAVED_JOBS_KEY, savedJobService } from '../services/saved_job_service';
 import { makeJob } from '../testing/job_fixtures';

@@ -2,13 +2,13 @@ import { cashOutline, personOutline } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 
 import { computeJobSalary } from '@/utils/helpers/formatting';
+import { JOBS_DATA, mapLabel } from '@/utils/helpers/job_option_tables';
 
 import { CardIconTextRow } from '@/widgets/common/icon_text_rows';
 import { appNavigator } from '@/widgets/navigation/navigator';
 
-import type { SelectedJob } from '@/modules/maps_module/types/selected_items';
+import type { SelectedJob } from '@/modules/core/types/selected_items';
 
-import { JOBS_DATA, mapLabel } from '../types/job_related_data';
 import './job_cards.css';
 
 /** The salary text of a job summary, by the rule of the full job. */

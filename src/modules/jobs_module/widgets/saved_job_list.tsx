@@ -3,7 +3,7 @@ import { S } from '@/generated/l10n';
 import { appNavigator } from '@/widgets/navigation/navigator';
 import { SavedItemsBlock, SavedItemsHint } from '@/widgets/saved_items/saved_items';
 
-import { SelectedJob } from '@/modules/maps_module/types/selected_items';
+import { SelectedJob } from '@/modules/core/types/selected_items';
 
 import { jobService } from '../services/job_service';
 import { savedJobService } from '../services/saved_job_service';

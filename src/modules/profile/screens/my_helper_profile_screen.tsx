@@ -18,8 +18,8 @@ import { S } from '@/generated/l10n';
 
 import { ICON_LABELS } from '@/widgets/common/icon_labels';
 
-import { indexSubject } from '@/modules/app/services/bottom_nav';
-import { PROFILE_TAB_INDEX } from '@/modules/app/types/main_screens';
+import { indexSubject } from '@/modules/core/services/bottom_nav';
+import { PROFILE_TAB_INDEX } from '@/modules/core/types/main_screens';
 import { resumeService } from '@/modules/helpers_module/services/resume_service';
 import type { Resume } from '@/modules/helpers_module/types/resume';
 

@@ -6,10 +6,11 @@ import { showSnackBar } from '@/widgets/dialogs/app_snackbar';
 import { loadingOverlay } from '@/widgets/loading_overlay';
 import { appNavigator } from '@/widgets/navigation/navigator';
 
+import { UserProfile } from '@/modules/core/types/user_profile';
+
 import { imageServerUrl } from '../services/image_upload';
 import { pushPage } from '../testing/render_pages';
 import { profileService } from '../services/profile_service';
-import { UserProfile } from '../types/user_profile';
 import { PhotoVerification } from './photo_verification';
 import { ProfileVerificationScreen } from './profile_verification_screen';
 

@@ -6,14 +6,14 @@ import { S } from '@/generated/l10n';
 import { IMAGE_SERVER_URL } from '@/constants';
 import { setUpServiceTestEnv, spyOnClient, type ServiceTestEnv } from '@/test/service_env';
 
-import { appService } from '@/modules/app/services/app_service';
-import { recordAppLanguageTag } from '@/modules/app/services/startup_values';
+import { appService } from '@/modules/core/services/app_service';
+import { recordAppLanguageTag } from '@/modules/core/services/startup_values';
 import { authService } from '@/modules/auth/services/auth_service';
+import { UserProfile } from '@/modules/core/types/user_profile';
 
 import { ensureConversation } from '../../../../dev-backend/features/chat/chat_store';
 import { Alert } from '../types/alert';
 import { UserContactInfo } from '../types/user_contact_info';
-import { UserProfile } from '../types/user_profile';
 import { IVerifyData } from '../types/verify_data';
 import { DEFAULT_AVATAR_KEY, UPLOAD_TIMEOUT_MS } from './image_upload';
 import { NoConnectionError, profileService } from './profile_service';

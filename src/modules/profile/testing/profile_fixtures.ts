@@ -1,6 +1,6 @@
 // Fixture builders for tests: profile records.
 
-import { UserProfile } from '../types/user_profile';
+import { UserProfile } from '@/modules/core/types/user_profile';
 
 /** A helper's finished profile, read from a backend-shaped map. */
 export function makeProfile(overrides: Record<string, unknown> = {}): UserProfile {

@@ -3,6 +3,7 @@ import { add, briefcaseOutline, locationOutline, trash } from 'ionicons/icons';
 import { useEffect, useReducer, useState } from 'react';
 
 import { useObservable } from '@/utils/hooks/use_observable';
+import { JOBS_DATA, mapLabel } from '@/utils/helpers/job_option_tables';
 import { S } from '@/generated/l10n';
 
 import { CheckboxOptionsFormField } from '@/widgets/checkbox_options/checkbox_options_form_field';
@@ -21,7 +22,6 @@ import { loadingOverlay } from '@/widgets/loading_overlay';
 import { LocationField } from '@/widgets/location_field/location_field';
 
 import { authService } from '@/modules/auth/services/auth_service';
-import { JOBS_DATA, mapLabel } from '@/modules/jobs_module/types/job_related_data';
 
 import { profileService } from '../services/profile_service';
 import { Alert } from '../types/alert';

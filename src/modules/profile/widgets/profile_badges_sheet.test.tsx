@@ -7,9 +7,9 @@ import { showSnackBar } from '@/widgets/dialogs/app_snackbar';
 import { resumeService } from '@/modules/helpers_module/services/resume_service';
 import { makeResumeMap } from '@/modules/helpers_module/testing/resume_fixtures';
 import { Resume } from '@/modules/helpers_module/types/resume';
+import { UserProfile } from '@/modules/core/types/user_profile';
 
 import { profileService } from '../services/profile_service';
-import { UserProfile } from '../types/user_profile';
 import { ProfileBadges } from './profile_badges_sheet';
 
 vi.mock('@/widgets/dialogs/app_snackbar', async (original) => ({

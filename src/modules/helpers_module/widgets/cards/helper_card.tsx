@@ -11,11 +11,11 @@ import { useObservable } from '@/utils/hooks/use_observable';
 import { S } from '@/generated/l10n';
 
 import { CardIconTextRow } from '@/widgets/common/icon_text_rows';
+import { ProfileBadgeIcon } from '@/widgets/profile_badges/profile_badges';
 
-import { appService } from '@/modules/app/services/app_service';
+import { appService } from '@/modules/core/services/app_service';
 
 import type { Resume } from '../../types/resume';
-import { ProfileBadgeIcon } from '../badges/profile_badges';
 import { HelperBookmarkButton } from '../helper_bookmark_button';
 import { CardAvatar, CardJobTypes, CardName } from './helper_card_parts';
 import './helper_cards.css';

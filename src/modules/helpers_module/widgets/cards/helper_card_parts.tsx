@@ -1,12 +1,12 @@
 import { personOutline } from 'ionicons/icons';
 
 import { computeAge, computeTruncatedName } from '@/utils/helpers/formatting';
+import { JOBS_DATA, mapLabel } from '@/utils/helpers/job_option_tables';
 
 import { RectAvatar } from '@/widgets/common/avatars';
 import { CardIconTextRow } from '@/widgets/common/icon_text_rows';
 import { appNavigator } from '@/widgets/navigation/navigator';
 
-import { JOBS_DATA, mapLabel } from '@/modules/jobs_module/types/job_related_data';
 import { imageServerUrl } from '@/modules/profile/services/image_upload';
 
 /** A resume picture's address: stored keys live on the image server. */

@@ -4,15 +4,15 @@ import { createMemoryPreferences, preferences } from '@/platform/preferences';
 import { S } from '@/generated/l10n';
 
 import { appNavigator } from '@/widgets/navigation/navigator';
+import { getBadgeName, ProfileBadgeIcon } from '@/widgets/profile_badges/profile_badges';
 
-import { appService } from '@/modules/app/services/app_service';
+import { appService } from '@/modules/core/services/app_service';
 import { authService } from '@/modules/auth/services/auth_service';
-import { SelectedResume } from '@/modules/maps_module/types/selected_items';
+import { SelectedResume } from '@/modules/core/types/selected_items';
 
 import { SAVED_RESUMES_KEY, savedHelpersService } from '../../services/saved_helpers_service';
 import { makeRecommendedMap, makeResumeMap } from '../../testing/resume_fixtures';
 import { RecommendedResume, Resume } from '../../types/resume';
-import { getBadgeName, ProfileBadgeIcon } from '../badges/profile_badges';
 import { HelperCard } from './helper_card';
 import { HelperSmallCard } from './helper_small_card';
 import { RecommendedHelperCard } from './recommended_helper_card';

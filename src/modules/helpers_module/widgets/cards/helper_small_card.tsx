@@ -5,7 +5,7 @@ import { computeHelperSalary, computeLocationText, computeTruncatedName } from '
 
 import { CardIconTextRow } from '@/widgets/common/icon_text_rows';
 
-import type { SelectedResume } from '@/modules/maps_module/types/selected_items';
+import type { SelectedResume } from '@/modules/core/types/selected_items';
 
 import { CardAvatar, CardJobTypes, openHelperDetails } from './helper_card_parts';
 import './helper_cards.css';

@@ -5,7 +5,7 @@ import { useObservable } from '@/utils/hooks/use_observable';
 
 import { CardIconTextRow } from '@/widgets/common/icon_text_rows';
 
-import { appService } from '@/modules/app/services/app_service';
+import { appService } from '@/modules/core/services/app_service';
 
 import type { RecommendedResume } from '../../types/resume';
 import { CardAvatar, CardJobTypes, CardName } from './helper_card_parts';

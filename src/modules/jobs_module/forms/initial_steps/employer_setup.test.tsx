@@ -2,11 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 
 import type { PlatformUser } from '@/platform/auth';
 import { createFakeImagePicker, installImagePickerPlatform, makeImageFile } from '@/platform/image_picker';
+import { renderPushedPage } from '@/test/page_harness';
 
 import { appNavigator } from '@/widgets/navigation/navigator';
 
 import { authService } from '@/modules/auth/services/auth_service';
-import { renderPushedPage } from '@/modules/auth/screens/page_harness';
 import { profileService } from '@/modules/profile/services/profile_service';
 import { UserContactInfo } from '@/modules/profile/types/user_contact_info';
 

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { IAcommodationLabels, IAvailabilityLabels } from '@/utils/helpers/job_option_tables';
 import { S } from '@/generated/l10n';
 
 import { FormTextField } from '@/widgets/form_text_field/form_text_field';
@@ -10,7 +11,6 @@ import { appNavigator } from '@/widgets/navigation/navigator';
 import { ScheduleTable } from '@/widgets/schedule/schedule_table';
 
 import type { Job } from '../../types/job';
-import { IAcommodationLabels, IAvailabilityLabels } from '../../types/job_related_data';
 import { useSharedRecord, useSingleFlight } from '../form_hooks';
 import { hoursPerWeekValidator, readHoursPerWeek } from '../job_form_rules';
 import { saveJobTab } from '../job_form_saves';

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 
+import { renderPushedPage } from '@/test/page_harness';
+
 import { appNavigator } from '@/widgets/navigation/navigator';
 
-import { appService } from '@/modules/app/services/app_service';
+import { appService } from '@/modules/core/services/app_service';
 import { authService } from '@/modules/auth/services/auth_service';
-import { renderPushedPage } from '@/modules/auth/screens/page_harness';
 import { profileService } from '@/modules/profile/services/profile_service';
-import { UserProfile } from '@/modules/profile/types/user_profile';
+import { UserProfile } from '@/modules/core/types/user_profile';
 
 import { jobService } from '../../services/job_service';
 import type { Job } from '../../types/job';

@@ -1,12 +1,12 @@
-import { capitalize } from '@/utils/helpers/formatting';
-import { catalogueTable, type OptionRow, type OptionTable } from '@/utils/helpers/option_tables';
 import { S } from '@/generated/l10n';
 
 import { authService } from '@/modules/auth/services/auth_service';
+import { Job, JobStatusEnum } from '@/modules/jobs_module/types/job';
 
-import { Job, JobStatusEnum } from './job';
+import { catalogueTable, type OptionRow, type OptionTable } from './option_tables';
+import { capitalize } from './formatting';
 
-export { mapLabel, SALARY_TYPES } from '@/utils/helpers/option_tables';
+export { mapLabel, SALARY_TYPES } from './option_tables';
 export type { OptionRow, OptionTable };
 
 /** A label and its wire value, as the details pages list them. */

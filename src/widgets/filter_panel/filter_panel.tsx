@@ -2,15 +2,15 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { briefcaseOutline, close, optionsOutline } from 'ionicons/icons';
 
 import { useObservable } from '@/utils/hooks/use_observable';
+import { JOBS_DATA_FOR_FILTER_PANEL } from '@/utils/helpers/job_option_tables';
 import { S } from '@/generated/l10n';
 
 import type { CheckboxOption } from '@/widgets/checkbox_options/checkbox_option';
 import { CheckboxOptionsFormField } from '@/widgets/checkbox_options/checkbox_options_form_field';
 import { LocationField } from '@/widgets/location_field/location_field';
 
-import type { IFilter, ILocationField } from '@/modules/app/types/location';
-import { session } from '@/modules/app/services/session';
-import { JOBS_DATA_FOR_FILTER_PANEL } from '@/modules/jobs_module/types/job_related_data';
+import type { IFilter, ILocationField } from '@/modules/core/types/location';
+import { session } from '@/modules/core/services/session';
 
 import { showHelpersExtendedFilters } from './helper_extended_filters';
 import './filter_panel.css';

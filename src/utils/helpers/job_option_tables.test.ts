@@ -14,7 +14,7 @@ import {
   mapLabel,
   REPORT_REASON_DATA,
   SALARY_TYPES,
-} from './job_related_data';
+} from './job_option_tables';
 
 const values = (table: readonly { value: string }[]) => table.map((row) => row.value);
 

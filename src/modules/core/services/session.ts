@@ -3,7 +3,7 @@ import { BehaviorSubject, distinctUntilChanged, Observable, ReplaySubject } from
 import { authPlatform, type PlatformUser } from '@/platform/auth';
 import type { AppContext } from '@/utils/app_context';
 
-import type { UserProfile } from '@/modules/profile/types/user_profile';
+import type { UserProfile } from '@/modules/core/types/user_profile';
 
 /** Every request that identifies the device names its platform. */
 export const DEVICE_PLATFORM = 'ANDROID';

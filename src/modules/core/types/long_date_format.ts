@@ -1,4 +1,4 @@
-import { appLanguageTag } from '../services/startup_values';
+import { appLanguageTag } from '@/modules/core/services/startup_values';
 
 /** Dates as "January 5, 2024" ("yMMMMd") in the current interface language. */
 export const LongDateFormat = {

@@ -4,7 +4,7 @@ import { createFakePush, type FakePush, installPushPlatform } from '@/platform/p
 
 import { OverlayHost } from '@/widgets/dialogs/overlay_host';
 
-import { recordAndroidSdkInt } from '@/modules/app/services/startup_values';
+import { recordAndroidSdkInt } from '@/modules/core/services/startup_values';
 
 import { IosNotificationPermWidget } from './ios_notification_perm_widget';
 

@@ -7,10 +7,10 @@ import { S } from '@/generated/l10n';
 import { PageMenu, type PageMenuItem } from '@/widgets/context_menu/page_menu';
 import { loadingOverlay } from '@/widgets/loading_overlay';
 import { usePage } from '@/widgets/navigation/navigator_host';
+import { showReportDialog } from '@/widgets/report_dialog/report_dialog';
 
-import { appService } from '../services/app_service';
-import type { ReportEntityType } from '../types/app_records';
-import { showReportDialog } from './report_dialog';
+import { appService } from '@/modules/core/services/app_service';
+import type { ReportEntityType } from '@/modules/core/types/app_records';
 
 type RecordMenuChoice = 'share' | 'not_interested' | 'report';
 

@@ -11,15 +11,15 @@ import { logger } from '@/utils/logger';
 import { FETCH_POLICY, graphQlService, readQuery, writeMutation } from '@/utils/services/graphql_service';
 
 import { authService } from '@/modules/auth/services/auth_service';
-import { HelpersScreenTabs } from '@/modules/helpers_module/services/helpers_screen_tabs';
-import type { UserProfile } from '@/modules/profile/types/user_profile';
-
+import { HelpersScreenTabs } from '@/modules/core/types/helpers_screen_tabs';
+import type { UserProfile } from '@/modules/core/types/user_profile';
 import {
   AccountStatusesDto,
   IProfileStatistics,
   IUserAccountStats,
   type UserReport,
-} from '../types/app_records';
+} from '@/modules/core/types/app_records';
+
 import { DEVICE_PLATFORM, session } from './session';
 
 export { DEVICE_PLATFORM };

@@ -3,8 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { OverlayHost } from '@/widgets/dialogs/overlay_host';
 import { Navigator } from '@/widgets/navigation/navigator';
 
-import { appService } from '../services/app_service';
-import { ReportEntityType, type UserReport } from '../types/app_records';
+import { appService } from '@/modules/core/services/app_service';
+import { ReportEntityType, type UserReport } from '@/modules/core/types/app_records';
+
 import { type SendReport, showReportDialog } from './report_dialog';
 
 beforeEach(() => {

@@ -12,7 +12,7 @@ const MAP_BLUR_IMAGE = `${import.meta.env.BASE_URL}assets/imgs/map-blur.jpg`;
 
 /** Opens the map of the country centred on a place, [longitude, latitude]. */
 export async function openAllMaps(coordinates: Coordinates): Promise<void> {
-  const { AllMapsScreen } = await import('../screens/all_maps_screen');
+  const { AllMapsScreen } = await import('@/modules/maps_module/screens/all_maps_screen');
   await appNavigator.push(AllMapsScreen, { coordinates });
 }
 

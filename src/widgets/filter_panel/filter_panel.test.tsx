@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { OverlayHost } from '@/widgets/dialogs/overlay_host';
 import { appNavigator } from '@/widgets/navigation/navigator';
 
-import { type IFilter, ILocationValueType } from '@/modules/app/types/location';
+import { type IFilter, ILocationValueType } from '@/modules/core/types/location';
 import { authService } from '@/modules/auth/services/auth_service';
 
 import { FilterPanel } from './filter_panel';

@@ -8,6 +8,6 @@ export const MY_JOB_DELETED = 'deleted';
  * "deleted", or nothing. The page's code loads on first use.
  */
 export async function openMyJobDetails(id: string, showRecommended: boolean): Promise<unknown> {
-  const { MyJobDetails } = await import('./my_job_details');
+  const { MyJobDetails } = await import('@/modules/jobs_module/screens/my_job_details');
   return appNavigator.push(MyJobDetails, { id, showRecommended });
 }

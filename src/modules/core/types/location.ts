@@ -1,6 +1,5 @@
 import type { ILocationField } from '@/widgets/location_field/location_types';
-
-import type { IHelperExtendedFilters } from '@/modules/helpers_module/widgets/filter_panel/i_helper_extended_filters';
+import type { IHelperExtendedFilters } from '@/widgets/filter_panel/i_helper_extended_filters';
 
 // The place types live with the location field that produces them.
 export { ILocationValueType, type ILocationField } from '@/widgets/location_field/location_types';

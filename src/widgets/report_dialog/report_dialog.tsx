@@ -4,16 +4,15 @@ import { useState } from 'react';
 
 import { logger } from '@/utils/logger';
 import { mapLabel } from '@/utils/helpers/option_tables';
+import { REPORT_REASON_DATA } from '@/utils/helpers/job_option_tables';
 import { S } from '@/generated/l10n';
 
 import { AppSnackBar, ErrorSnackbar, showSnackBar } from '@/widgets/dialogs/app_snackbar';
 import { DialogFooter, DialogHeader, TextDialogBtn, TonalDialogBtn } from '@/widgets/dialogs/dialog_parts';
 import { showAppDialog } from '@/widgets/dialogs/dialogs';
 
-import { REPORT_REASON_DATA } from '@/modules/jobs_module/types/job_related_data';
-
-import { appService } from '../services/app_service';
-import { type ReportEntityType, UserReport } from '../types/app_records';
+import { appService } from '@/modules/core/services/app_service';
+import { type ReportEntityType, UserReport } from '@/modules/core/types/app_records';
 import './report_dialog.css';
 
 const REPORT_REASONS = ['INAPPROPRIATE', 'HARASSMENT', 'SPAM', 'FAKE'] as const;

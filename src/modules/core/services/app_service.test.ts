@@ -4,16 +4,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { setUpServiceTestEnv, type ServiceTestEnv } from '@/test/service_env';
 
-import { HelpersScreenTabs } from '@/modules/helpers_module/services/helpers_screen_tabs';
-import { UserProfile } from '@/modules/profile/types/user_profile';
-
+import { HelpersScreenTabs } from '@/modules/core/types/helpers_screen_tabs';
+import { UserProfile } from '@/modules/core/types/user_profile';
 import {
   AccountStatusesDto,
   IProfileStatistics,
   IUserAccountStats,
   ReportEntityType,
   UserReport,
-} from '../types/app_records';
+} from '@/modules/core/types/app_records';
+
 import { AppService, appService, NOT_INTERESTED_IDS_KEY } from './app_service';
 
 const env = await setUpServiceTestEnv();

@@ -9,9 +9,9 @@ import { S } from '@/generated/l10n';
 
 import { ErrorSnackbar, showSnackBar } from '@/widgets/dialogs/app_snackbar';
 
-import { androidSdkInt } from '@/modules/app/services/startup_values';
+import { androidSdkInt } from '@/modules/core/services/startup_values';
 
-import './home_cards.css';
+import '@/modules/home/widgets/home_cards.css';
 
 /** Android asks for the notification permission at run time from this level on. */
 const FIRST_RUNTIME_PERMISSION_SDK = 33;

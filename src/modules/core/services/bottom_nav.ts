@@ -1,6 +1,6 @@
 import { ReplaySubject } from 'rxjs';
 
-import type { MainScreens } from '../types/main_screens';
+import type { MainScreens } from '@/modules/core/types/main_screens';
 
 /** The selected tab of the shell; kept for the process, so a restarted shell reopens it. */
 export const indexSubject = new ReplaySubject<number>(1);
