@@ -14,7 +14,7 @@ import { appNavigator } from '@/widgets/navigation/navigator';
 import { TabShownContext } from '@/widgets/navigation/screen_shown';
 
 import { authService } from '@/modules/auth/services/auth_service';
-import { pushAuthOrSetupScreen } from '@/modules/auth/screens/auth_or_setup';
+import { pushAuthOrSetupScreen } from '@/modules/auth/pages';
 import { isAuthenticatedAndDone } from '@/modules/auth/services/sign_in_gate';
 import { useSignInState } from '@/modules/auth/hooks/use_sign_in_state';
 import { resumeService } from '@/modules/helpers_module/services/resume_service';

@@ -11,10 +11,10 @@ import { setBottomNavScreen } from '@/modules/core/services/bottom_nav';
 import { MainScreens } from '@/modules/core/types/main_screens';
 import { NoConnectionError, profileService } from '@/modules/profile/services/profile_service';
 import type { UserProfile } from '@/modules/core/types/user_profile';
+import { pushAuthOrSetupScreen } from '@/modules/auth/pages';
 
 import { authService } from '../services/auth_service';
 import { isAccountDone } from '../services/sign_in_gate';
-import { pushAuthOrSetupScreen } from './auth_or_setup';
 
 /**
  * Google sign-in with the loading overlay up, except while a page (the account chooser) lies

@@ -10,9 +10,9 @@ import { EmployerType } from '@/modules/jobs_module/forms/initial_steps/employer
 import { profileService } from '@/modules/profile/services/profile_service';
 import { makeBlankProfile } from '@/modules/profile/testing/profile_fixtures';
 import { UserProfile } from '@/modules/core/types/user_profile';
+import { pushAuthOrSetupScreen } from '@/modules/auth/pages';
 
 import { authService } from './auth_service';
-import { pushAuthOrSetupScreen } from '../screens/auth_or_setup';
 import { isAccountDone, isAuthenticatedAndDone, signInState$, type SignInState } from './sign_in_gate';
 
 let auth: FakeAuth;

@@ -13,6 +13,7 @@ import { PagedList, usePagingController } from '@/widgets/paged_list/paged_list'
 import { findProvinceIn } from '@/widgets/provinces/italy_locations';
 import { IHelperExtendedFilters } from '@/widgets/filter_panel/i_helper_extended_filters';
 import { FilterPanel } from '@/widgets/filter_panel/filter_panel';
+import { openHelperDetails } from '@/widgets/cards/helper_card_parts';
 
 import { type IFilter, ILocationValueType } from '@/modules/core/types/location';
 import { authService } from '@/modules/auth/services/auth_service';
@@ -21,7 +22,6 @@ import { jobService } from '@/modules/jobs_module/services/job_service';
 import { resumeService } from '../services/resume_service';
 import type { Resume } from '../types/resume';
 import { HelperCard } from '../widgets/cards/helper_card';
-import { openHelperDetails } from '../widgets/cards/helper_card_parts';
 import './helpers_screen.css';
 
 function emptyFilter(): IFilter {

@@ -4,6 +4,7 @@ import { logger } from '@/utils/logger';
 
 import { PagedList, usePagingController } from '@/widgets/paged_list/paged_list';
 import { MapHeader } from '@/widgets/map_header/map_header';
+import { openHelperDetails } from '@/widgets/cards/helper_card_parts';
 
 import { authService } from '@/modules/auth/services/auth_service';
 import { jobService } from '@/modules/jobs_module/services/job_service';
@@ -11,7 +12,6 @@ import { jobService } from '@/modules/jobs_module/services/job_service';
 import { resumeService } from '../services/resume_service';
 import type { Resume } from '../types/resume';
 import { HelperCard } from '../widgets/cards/helper_card';
-import { openHelperDetails } from '../widgets/cards/helper_card_parts';
 import './helpers_screen.css';
 
 /** The helpers nearest to the employer's dashboard job (or the country's centre). */

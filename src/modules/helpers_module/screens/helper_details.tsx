@@ -24,17 +24,17 @@ import { PendingPageScaffold } from '@/widgets/common/placeholders';
 import { PageMenuButton } from '@/widgets/context_menu/page_menu';
 import { appNavigator } from '@/widgets/navigation/navigator';
 import { RecordMenu } from '@/widgets/record_menu/record_menu';
+import { jobTypeLabels } from '@/widgets/cards/helper_card_parts';
 
 import { appService } from '@/modules/core/services/app_service';
 import { ReportEntityType } from '@/modules/core/types/app_records';
 import { useSignInState } from '@/modules/auth/hooks/use_sign_in_state';
-import { pushAuthOrSetupScreen } from '@/modules/auth/screens/auth_or_setup';
+import { pushAuthOrSetupScreen } from '@/modules/auth/pages';
 import { isAuthenticatedAndDone } from '@/modules/auth/services/sign_in_gate';
 import { profileService } from '@/modules/profile/services/profile_service';
 
 import { resumeService } from '../services/resume_service';
 import type { Resume } from '../types/resume';
-import { jobTypeLabels } from '../widgets/cards/helper_card_parts';
 import { HelperBookmarkButton } from '../widgets/helper_bookmark_button';
 import { HelperDetailsBody } from './helper_details_body';
 import './helper_details.css';

@@ -34,13 +34,13 @@ import { DetailsMapBox } from '@/widgets/map_box/details_map_box';
 import { appNavigator } from '@/widgets/navigation/navigator';
 import { ScheduleTable } from '@/widgets/schedule/schedule_table';
 import { ProfileBadgeIcon } from '@/widgets/profile_badges/profile_badges';
+import { resumeImageUrl } from '@/widgets/cards/helper_card_parts';
 
 import { appService } from '@/modules/core/services/app_service';
 import { appLanguageTag } from '@/modules/core/services/startup_values';
 import type { IUserAccountStats } from '@/modules/core/types/app_records';
 
 import type { Resume } from '../types/resume';
-import { resumeImageUrl } from '../widgets/cards/helper_card_parts';
 
 function Divider() {
   return <hr className="helper-details-divider" />;

@@ -2,11 +2,11 @@ import { IonContent, IonPage } from '@ionic/react';
 
 import { TitleBar } from '@/widgets/common/placeholders';
 import { SavedItemsList } from '@/widgets/saved_items/saved_items';
+import { HelperSmallCard } from '@/widgets/cards/helper_small_card';
 
 import { SelectedResume } from '@/modules/core/types/selected_items';
 
 import { savedHelpersService } from '../services/saved_helpers_service';
-import { HelperSmallCard } from '../widgets/cards/helper_small_card';
 import { readSavedHelpers, savedHelpersTexts } from '../widgets/saved_helpers';
 
 /** Every helper the employer saved on this device. */

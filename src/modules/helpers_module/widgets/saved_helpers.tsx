@@ -2,12 +2,12 @@ import { S } from '@/generated/l10n';
 
 import { appNavigator } from '@/widgets/navigation/navigator';
 import { SavedItemsBlock } from '@/widgets/saved_items/saved_items';
+import { HelperSmallCard } from '@/widgets/cards/helper_small_card';
 
 import { SelectedResume } from '@/modules/core/types/selected_items';
 
 import { resumeService } from '../services/resume_service';
 import { savedHelpersService } from '../services/saved_helpers_service';
-import { HelperSmallCard } from './cards/helper_small_card';
 
 /** The resumes of some saved ids; a failure reaches the caller. */
 export function readSavedHelpers(ids: string[]): Promise<SelectedResume[]> {

@@ -12,7 +12,7 @@ import { setBottomNavScreen } from '@/modules/core/services/bottom_nav';
 import { MainScreens } from '@/modules/core/types/main_screens';
 import { HelpersScreenTabs } from '@/modules/core/types/helpers_screen_tabs';
 import type { RecommendedResume } from '@/modules/helpers_module/types/resume';
-import { RecommendedHelperCard } from '@/modules/helpers_module/widgets/cards/recommended_helper_card';
+import { RecommendedHelperCard } from '@/modules/jobs_module/widgets/recommended_helper_card';
 import type { UserProfile } from '@/modules/core/types/user_profile';
 import { openHelperDetails } from '@/modules/helpers_module/pages';
 

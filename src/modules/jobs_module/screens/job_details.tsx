@@ -26,7 +26,7 @@ import { RecordMenu } from '@/widgets/record_menu/record_menu';
 import { appService } from '@/modules/core/services/app_service';
 import { ReportEntityType } from '@/modules/core/types/app_records';
 import { useSignInState } from '@/modules/auth/hooks/use_sign_in_state';
-import { pushAuthOrSetupScreen } from '@/modules/auth/screens/auth_or_setup';
+import { pushAuthOrSetupScreen } from '@/modules/auth/pages';
 import { isAuthenticatedAndDone } from '@/modules/auth/services/sign_in_gate';
 import { profileService } from '@/modules/profile/services/profile_service';
 import { openMessagesScreen } from '@/modules/chat/pages';

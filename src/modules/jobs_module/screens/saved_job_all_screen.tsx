@@ -2,11 +2,11 @@ import { IonContent, IonPage } from '@ionic/react';
 
 import { TitleBar } from '@/widgets/common/placeholders';
 import { SavedItemsHint, SavedItemsList } from '@/widgets/saved_items/saved_items';
+import { JobSmallCard } from '@/widgets/cards/job_small_card';
 
 import { SelectedJob } from '@/modules/core/types/selected_items';
 
 import { savedJobService } from '../services/saved_job_service';
-import { JobSmallCard } from '../widgets/job_small_card';
 import { readSavedJobs, savedJobsTexts } from '../widgets/saved_job_list';
 
 /** Every job the helper saved on this device. */

@@ -17,7 +17,7 @@ import { appService } from '@/modules/core/services/app_service';
 
 import type { Job } from '../types/job';
 import { JobBookmarkButton } from './job_bookmark_button';
-import './job_cards.css';
+import '@/widgets/cards/job_cards.css';
 
 interface JobCardProps {
   job: Job;

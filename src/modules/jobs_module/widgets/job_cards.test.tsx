@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createMemoryPreferences, preferences } from '@/platform/preferences';
 
 import { appNavigator } from '@/widgets/navigation/navigator';
+import { computeSalary, JobSmallCard } from '@/widgets/cards/job_small_card';
 
 import { appService } from '@/modules/core/services/app_service';
 import { authService } from '@/modules/auth/services/auth_service';
@@ -12,7 +13,6 @@ import { SAVED_JOBS_KEY, savedJobService } from '../services/saved_job_service';
 import { makeJob } from '../testing/job_fixtures';
 import { JobBookmarkButton } from './job_bookmark_button';
 import { JobCard } from './job_card';
-import { computeSalary, JobSmallCard } from './job_small_card';
 
 vi.mock('@/platform/preferences', async (original) => {
   const actual = await original<typeof import('@/platform/preferences')>();

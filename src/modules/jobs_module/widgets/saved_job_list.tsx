@@ -2,12 +2,12 @@ import { S } from '@/generated/l10n';
 
 import { appNavigator } from '@/widgets/navigation/navigator';
 import { SavedItemsBlock, SavedItemsHint } from '@/widgets/saved_items/saved_items';
+import { JobSmallCard } from '@/widgets/cards/job_small_card';
 
 import { SelectedJob } from '@/modules/core/types/selected_items';
 
 import { jobService } from '../services/job_service';
 import { savedJobService } from '../services/saved_job_service';
-import { JobSmallCard } from './job_small_card';
 
 /** The jobs of some saved ids; a failure reaches the caller. */
 export function readSavedJobs(ids: string[]): Promise<SelectedJob[]> {

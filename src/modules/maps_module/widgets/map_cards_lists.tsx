@@ -1,5 +1,6 @@
-import { HelperSmallCard } from '@/modules/helpers_module/widgets/cards/helper_small_card';
-import { JobSmallCard } from '@/modules/jobs_module/widgets/job_small_card';
+import { HelperSmallCard } from '@/widgets/cards/helper_small_card';
+import { JobSmallCard } from '@/widgets/cards/job_small_card';
+
 import type { SelectedJob, SelectedResume } from '@/modules/core/types/selected_items';
 import './map_cards_lists.css';
 

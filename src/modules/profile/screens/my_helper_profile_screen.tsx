@@ -22,8 +22,6 @@ import { indexSubject } from '@/modules/core/services/bottom_nav';
 import { PROFILE_TAB_INDEX } from '@/modules/core/types/main_screens';
 import { resumeService } from '@/modules/helpers_module/services/resume_service';
 import type { Resume } from '@/modules/helpers_module/types/resume';
-
-import { type ISettingsGroup, ProfileHubHeader, SettingsGroup } from '../widgets/settings_group';
 import {
   openHelperAccountForm,
   openHelperResumeForm,
@@ -34,7 +32,9 @@ import {
   openResumePreview,
   openSavedJobs,
   openSettings,
-} from './hub_entries';
+} from '@/modules/profile/pages';
+
+import { type ISettingsGroup, ProfileHubHeader, SettingsGroup } from '../widgets/settings_group';
 import './my_profile_hubs.css';
 
 const DARK_GREY = 'var(--grey-800)';

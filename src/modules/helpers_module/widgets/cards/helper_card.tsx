@@ -12,13 +12,13 @@ import { S } from '@/generated/l10n';
 
 import { CardIconTextRow } from '@/widgets/common/icon_text_rows';
 import { ProfileBadgeIcon } from '@/widgets/profile_badges/profile_badges';
+import { CardAvatar, CardJobTypes, CardName } from '@/widgets/cards/helper_card_parts';
 
 import { appService } from '@/modules/core/services/app_service';
 
 import type { Resume } from '../../types/resume';
 import { HelperBookmarkButton } from '../helper_bookmark_button';
-import { CardAvatar, CardJobTypes, CardName } from './helper_card_parts';
-import './helper_cards.css';
+import '@/widgets/cards/helper_cards.css';
 
 /** The small coloured label of a helper card. */
 export function CardBadge({ label, color }: { label: string; color: string }) {

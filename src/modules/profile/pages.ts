@@ -6,12 +6,11 @@ import { appNavigator } from '@/widgets/navigation/navigator';
 
 import { resumeService } from '@/modules/helpers_module/services/resume_service';
 import type { Resume } from '@/modules/helpers_module/types/resume';
-
-import { profileService } from '../services/profile_service';
-import { UserContactInfo } from '../types/user_contact_info';
+import { profileService } from '@/modules/profile/services/profile_service';
+import { UserContactInfo } from '@/modules/profile/types/user_contact_info';
 
 export async function openSettings(): Promise<void> {
-  const { SettingsScreen } = await import('./settings_screen');
+  const { SettingsScreen } = await import('@/modules/profile/screens/settings_screen');
   await appNavigator.push(SettingsScreen, {});
 }
 
@@ -31,7 +30,7 @@ export async function openSavedHelpers(): Promise<void> {
 }
 
 export async function openMyApplications(): Promise<void> {
-  const { MyApplicationsScreen } = await import('./my_applications_screen');
+  const { MyApplicationsScreen } = await import('@/modules/jobs_module/screens/my_applications_screen');
   await appNavigator.push(MyApplicationsScreen, {});
 }
 
@@ -48,17 +47,17 @@ export async function openProfileVerification(): Promise<void> {
       loadingOverlay.dismiss();
     }
   }
-  const { ProfileVerificationScreen } = await import('./profile_verification_screen');
+  const { ProfileVerificationScreen } = await import('@/modules/profile/screens/profile_verification_screen');
   await appNavigator.push(ProfileVerificationScreen, {});
 }
 
 export async function openProfileBadges(): Promise<void> {
-  const { showProfileBadgesBottomSheet } = await import('../widgets/profile_badges_sheet');
+  const { showProfileBadgesBottomSheet } = await import('@/modules/profile/widgets/profile_badges_sheet');
   showProfileBadgesBottomSheet();
 }
 
 export async function openNotificationsSettings(): Promise<void> {
-  const { showNotificationsSettings } = await import('../widgets/notifications_settings');
+  const { showNotificationsSettings } = await import('@/modules/profile/widgets/notifications_settings');
   showNotificationsSettings();
 }
 

@@ -4,12 +4,11 @@ import { computeHelperSalary, computeLocationText } from '@/utils/helpers/format
 import { useObservable } from '@/utils/hooks/use_observable';
 
 import { CardIconTextRow } from '@/widgets/common/icon_text_rows';
+import { CardAvatar, CardJobTypes, CardName } from '@/widgets/cards/helper_card_parts';
 
 import { appService } from '@/modules/core/services/app_service';
-
-import type { RecommendedResume } from '../../types/resume';
-import { CardAvatar, CardJobTypes, CardName } from './helper_card_parts';
-import './helper_cards.css';
+import type { RecommendedResume } from '@/modules/helpers_module/types/resume';
+import '@/widgets/cards/helper_cards.css';
 
 interface RecommendedHelperCardProps {
   resume: RecommendedResume;

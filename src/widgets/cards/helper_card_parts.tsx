@@ -42,6 +42,6 @@ export function CardJobTypes({ jobTypes }: { jobTypes: readonly string[] }) {
 
 /** Opens a helper's details by resume id; settles when the page closes. */
 export async function openHelperDetails(id: string): Promise<void> {
-  const { HelperDetails } = await import('../../screens/helper_details');
+  const { HelperDetails } = await import('@/modules/helpers_module/screens/helper_details');
   await appNavigator.push(HelperDetails, { id, readOnly: false });
 }

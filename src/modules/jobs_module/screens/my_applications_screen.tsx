@@ -16,7 +16,7 @@ import './my_applications_screen.css';
 
 async function openJob(job: Job): Promise<void> {
   if (!job.id) return;
-  const { JobDetails } = await import('@/modules/jobs_module/screens/job_details');
+  const { JobDetails } = await import('./job_details');
   await appNavigator.push(JobDetails, { id: job.id, preview: false });
 }
 

@@ -3,9 +3,8 @@ import { appNavigator } from '@/widgets/navigation/navigator';
 import { HelperLocationS1Page } from '@/modules/helpers_module/forms/resume_pages';
 import { EmployerType } from '@/modules/jobs_module/forms/initial_steps/employer_type';
 import { profileService } from '@/modules/profile/services/profile_service';
-
-import { authService } from '../services/auth_service';
-import { NotAuthPage } from './auth_pages';
+import { authService } from '@/modules/auth/services/auth_service';
+import { NotAuthPage } from '@/modules/auth/screens/auth_pages';
 
 /**
  * Sends a signed-out user to the onboarding (not awaited) and a user without the role's

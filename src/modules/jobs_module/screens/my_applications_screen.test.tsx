@@ -5,8 +5,8 @@ import { appNavigator } from '@/widgets/navigation/navigator';
 import { jobService } from '@/modules/jobs_module/services/job_service';
 import { makeJob } from '@/modules/jobs_module/testing/job_fixtures';
 import type { Job } from '@/modules/jobs_module/types/job';
+import { pushPage } from '@/modules/profile/testing/render_pages';
 
-import { pushPage } from '../testing/render_pages';
 import { MyApplicationsScreen } from './my_applications_screen';
 
 const jobs = (count: number, from = 0): Job[] =>

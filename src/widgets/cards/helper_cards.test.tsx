@@ -9,13 +9,16 @@ import { getBadgeName, ProfileBadgeIcon } from '@/widgets/profile_badges/profile
 import { appService } from '@/modules/core/services/app_service';
 import { authService } from '@/modules/auth/services/auth_service';
 import { SelectedResume } from '@/modules/core/types/selected_items';
+import {
+  SAVED_RESUMES_KEY,
+  savedHelpersService,
+} from '@/modules/helpers_module/services/saved_helpers_service';
+import { makeRecommendedMap, makeResumeMap } from '@/modules/helpers_module/testing/resume_fixtures';
+import { RecommendedResume, Resume } from '@/modules/helpers_module/types/resume';
+import { HelperCard } from '@/modules/helpers_module/widgets/cards/helper_card';
+import { RecommendedHelperCard } from '@/modules/jobs_module/widgets/recommended_helper_card';
 
-import { SAVED_RESUMES_KEY, savedHelpersService } from '../../services/saved_helpers_service';
-import { makeRecommendedMap, makeResumeMap } from '../../testing/resume_fixtures';
-import { RecommendedResume, Resume } from '../../types/resume';
-import { HelperCard } from './helper_card';
 import { HelperSmallCard } from './helper_small_card';
-import { RecommendedHelperCard } from './recommended_helper_card';
 
 vi.mock('@/platform/preferences', async (original) => {
   const actual = await original<typeof import('@/platform/preferences')>();

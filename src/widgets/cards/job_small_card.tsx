@@ -28,7 +28,7 @@ interface JobSmallCardProps {
 export function JobSmallCard({ job, onClosed, margin, width }: JobSmallCardProps) {
   const open = async () => {
     if (job.loading || !job.id) return;
-    const { JobDetails } = await import('../screens/job_details');
+    const { JobDetails } = await import('@/modules/jobs_module/screens/job_details');
     await appNavigator.push(JobDetails, { id: job.id, preview: false });
     onClosed?.();
   };

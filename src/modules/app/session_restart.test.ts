@@ -10,10 +10,10 @@ import { savedHelpersService } from '@/modules/helpers_module/services/saved_hel
 import { jobService } from '@/modules/jobs_module/services/job_service';
 import { savedJobService } from '@/modules/jobs_module/services/saved_job_service';
 import { profileService } from '@/modules/profile/services/profile_service';
-import { exposeTestHooks } from '@/modules/app/test_hooks';
+import { appService } from '@/modules/core/services/app_service';
+import { session } from '@/modules/core/services/session';
 
-import { appService } from './app_service';
-import { session } from './session';
+import { exposeTestHooks } from './test_hooks';
 
 const env = await setUpServiceTestEnv();
 let app: ReturnType<ServiceTestEnv['mountApp']>;
