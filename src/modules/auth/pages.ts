@@ -1,7 +1,7 @@
 import { appNavigator } from '@/widgets/navigation/navigator';
 
-import { HelperLocationS1Page } from '@/modules/helpers_module/forms/resume_pages';
-import { EmployerType } from '@/modules/jobs_module/forms/initial_steps/employer_type';
+import { openHelperSetup } from '@/modules/helpers_module/pages';
+import { openEmployerSetup } from '@/modules/jobs_module/pages';
 import { profileService } from '@/modules/profile/services/profile_service';
 import { authService } from '@/modules/auth/services/auth_service';
 import { NotAuthPage } from '@/modules/auth/screens/auth_pages';
@@ -18,9 +18,9 @@ export async function pushAuthOrSetupScreen(): Promise<void> {
   const profile = profileService.userProfile;
   if (authService.isEmployee) {
     if (profile?.hasResume) return;
-    await appNavigator.push(HelperLocationS1Page, {});
+    await openHelperSetup();
     return;
   }
   if (profile?.hasJobs) return;
-  await appNavigator.push(EmployerType, {});
+  await openEmployerSetup();
 }

@@ -1,8 +1,5 @@
 import { S } from '@/generated/l10n';
 
-import { authService } from '@/modules/auth/services/auth_service';
-import { Job, JobStatusEnum } from '@/modules/jobs_module/types/job';
-
 import { catalogueTable, type OptionRow, type OptionTable } from './option_tables';
 import { capitalize } from './formatting';
 
@@ -12,12 +9,19 @@ export type { OptionRow, OptionTable };
 /** A label and its wire value, as the details pages list them. */
 export type IValueMap = OptionRow;
 
+let readCountry: () => string | null = () => null;
+
+/** The session hands over how to read its country; until then no row is Italy-only. */
+export function followCountry(reader: () => string | null): void {
+  readCountry = reader;
+}
+
 /**
  * A table that reads like the one `pick` chooses at each read, so rows that exist only in Italy
  * follow the session's country as the labels follow the language.
  */
 function countryTable(pick: (italy: boolean) => OptionTable): OptionTable {
-  const current = () => pick(authService.country === 'it');
+  const current = () => pick(readCountry() === 'it');
   return new Proxy([] as OptionRow[], {
     get: (_target, property) => Reflect.get(current(), property, current()) as unknown,
     has: (_target, property) => Reflect.has(current(), property),
@@ -226,11 +230,4 @@ export const JOB_RELATED_SKILLS_JOBS_ALL: OptionTable = catalogueTable((texts) =
   { label: texts.computer, value: 'computer' },
   { label: texts.driving, value: 'driving' },
   { label: texts.housework, value: 'housework' },
-]);
-
-export const JOB_STATUSES: OptionTable = catalogueTable((texts) => [
-  { label: texts.visible, value: Job.jobStatuses[JobStatusEnum.open] },
-  { label: texts.hiddenJob, value: Job.jobStatuses[JobStatusEnum.closed] },
-  { label: texts.suspendedJob, value: Job.jobStatuses[JobStatusEnum.suspended] },
-  { label: texts.draftJob, value: Job.jobStatuses[JobStatusEnum.draft] },
 ]);

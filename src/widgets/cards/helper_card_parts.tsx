@@ -2,12 +2,10 @@ import { personOutline } from 'ionicons/icons';
 
 import { computeAge, computeTruncatedName } from '@/utils/helpers/formatting';
 import { JOBS_DATA, mapLabel } from '@/utils/helpers/job_option_tables';
+import { imageServerUrl } from '@/utils/helpers/web_address';
 
 import { RectAvatar } from '@/widgets/common/avatars';
 import { CardIconTextRow } from '@/widgets/common/icon_text_rows';
-import { appNavigator } from '@/widgets/navigation/navigator';
-
-import { imageServerUrl } from '@/modules/profile/services/image_upload';
 
 /** A resume picture's address: stored keys live on the image server. */
 export function resumeImageUrl(imageUrl: string | null | undefined): string {
@@ -38,10 +36,4 @@ export function CardName({ name, birthDate }: { name: string; birthDate?: Date |
 
 export function CardJobTypes({ jobTypes }: { jobTypes: readonly string[] }) {
   return <CardIconTextRow icon={personOutline} text={jobTypeLabels(jobTypes)} />;
-}
-
-/** Opens a helper's details by resume id; settles when the page closes. */
-export async function openHelperDetails(id: string): Promise<void> {
-  const { HelperDetails } = await import('@/modules/helpers_module/screens/helper_details');
-  await appNavigator.push(HelperDetails, { id, readOnly: false });
 }

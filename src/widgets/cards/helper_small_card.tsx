@@ -7,11 +7,13 @@ import { CardIconTextRow } from '@/widgets/common/icon_text_rows';
 
 import type { SelectedResume } from '@/modules/core/types/selected_items';
 
-import { CardAvatar, CardJobTypes, openHelperDetails } from './helper_card_parts';
+import { CardAvatar, CardJobTypes } from './helper_card_parts';
 import './helper_cards.css';
 
 interface HelperSmallCardProps {
   resume: SelectedResume;
+  /** Opens the helper's details by resume id; settles when they close. */
+  onOpen: (id: string) => Promise<unknown>;
   /** Runs when the helper details opened from this card close. */
   onClosed?: () => void;
   margin?: CSSProperties['margin'];
@@ -19,12 +21,12 @@ interface HelperSmallCardProps {
 }
 
 /** A helper summary of the map strip and the saved-helper lists; grey blocks while it loads. */
-export function HelperSmallCard({ resume, onClosed, margin, width }: HelperSmallCardProps) {
+export function HelperSmallCard({ resume, onOpen, onClosed, margin, width }: HelperSmallCardProps) {
   const loading = resume.loading;
   const open = async () => {
     // A placeholder has nothing to open.
     if (loading || !resume.id) return;
-    await openHelperDetails(resume.id);
+    await onOpen(resume.id);
     onClosed?.();
   };
   const bar = (height: number, marginTop: number) => (

@@ -5,7 +5,6 @@ import { computeJobSalary } from '@/utils/helpers/formatting';
 import { JOBS_DATA, mapLabel } from '@/utils/helpers/job_option_tables';
 
 import { CardIconTextRow } from '@/widgets/common/icon_text_rows';
-import { appNavigator } from '@/widgets/navigation/navigator';
 
 import type { SelectedJob } from '@/modules/core/types/selected_items';
 
@@ -18,6 +17,8 @@ export function computeSalary(job: SelectedJob): string {
 
 interface JobSmallCardProps {
   job: SelectedJob;
+  /** Opens the job's details by id; settles when they close. */
+  onOpen: (id: string) => Promise<unknown>;
   /** Runs when the job details opened from this card close. */
   onClosed?: () => void;
   margin?: CSSProperties['margin'];
@@ -25,11 +26,10 @@ interface JobSmallCardProps {
 }
 
 /** A job summary of the strips and saved-jobs lists; grey bars while its data loads. */
-export function JobSmallCard({ job, onClosed, margin, width }: JobSmallCardProps) {
+export function JobSmallCard({ job, onOpen, onClosed, margin, width }: JobSmallCardProps) {
   const open = async () => {
     if (job.loading || !job.id) return;
-    const { JobDetails } = await import('@/modules/jobs_module/screens/job_details');
-    await appNavigator.push(JobDetails, { id: job.id, preview: false });
+    await onOpen(job.id);
     onClosed?.();
   };
 

@@ -5,7 +5,7 @@ import { OverlayHost } from '@/widgets/dialogs/overlay_host';
 import { appNavigator } from '@/widgets/navigation/navigator';
 
 import { type IFilter, ILocationValueType } from '@/modules/core/types/location';
-import { authService } from '@/modules/auth/services/auth_service';
+import { session } from '@/modules/core/services/session';
 
 import { FilterPanel } from './filter_panel';
 import { IHelperExtendedFilters, toggleArray } from './i_helper_extended_filters';
@@ -84,13 +84,13 @@ const jobsFilter = (): IFilter => ({
 });
 
 beforeEach(() => {
-  authService.country = 'it';
+  session.country = 'it';
 });
 
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
-  authService.country = null;
+  session.country = null;
 });
 
 describe('FilterPanel', () => {
@@ -202,7 +202,7 @@ describe('FilterPanel', () => {
   it('follows a country change for the place picker', async () => {
     renderPanel(jobsFilter());
     act(() => {
-      authService.country = 'es';
+      session.country = 'es';
     });
     const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
     await act(async () => fireEvent.click(screen.getByText('Select a city')));

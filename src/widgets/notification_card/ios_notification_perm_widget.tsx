@@ -11,7 +11,7 @@ import { ErrorSnackbar, showSnackBar } from '@/widgets/dialogs/app_snackbar';
 
 import { androidSdkInt } from '@/modules/core/services/startup_values';
 
-import '@/modules/home/widgets/home_cards.css';
+import './ios_notification_perm_widget.css';
 
 /** Android asks for the notification permission at run time from this level on. */
 const FIRST_RUNTIME_PERMISSION_SDK = 33;

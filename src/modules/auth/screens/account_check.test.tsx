@@ -11,7 +11,7 @@ import { loadingOverlay } from '@/widgets/loading_overlay';
 import { appNavigator } from '@/widgets/navigation/navigator';
 
 import { appService } from '@/modules/core/services/app_service';
-import { HelperLocationS1Page } from '@/modules/helpers_module/forms/resume_pages';
+import { HelperLocationS1Page } from '@/modules/helpers_module/pages';
 import { NoConnectionError, profileService } from '@/modules/profile/services/profile_service';
 import { CurrentCountryAndRoleDto } from '@/modules/profile/types/current_country_and_role_dto';
 import { makeBlankProfile } from '@/modules/profile/testing/profile_fixtures';

@@ -10,7 +10,6 @@ import { isEmpty } from '@/utils/helpers/formatting';
 import { logger } from '@/utils/logger';
 import { FETCH_POLICY, graphQlService, readQuery, writeMutation } from '@/utils/services/graphql_service';
 
-import { authService } from '@/modules/auth/services/auth_service';
 import { HelpersScreenTabs } from '@/modules/core/types/helpers_screen_tabs';
 import type { UserProfile } from '@/modules/core/types/user_profile';
 import {
@@ -186,7 +185,7 @@ export class AppService {
       if (!sent) return;
       // Taken before signing out: without a mounted application nothing is changed.
       const appContext = context();
-      await authService.signOut({ clearPref: true });
+      await session.signOut({ clearPref: true });
       session.restart(appContext);
     } catch (error) {
       logger.debug('permBanMyDevice', error);

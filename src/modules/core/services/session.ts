@@ -1,16 +1,25 @@
 import { BehaviorSubject, distinctUntilChanged, Observable, ReplaySubject } from 'rxjs';
 
 import { authPlatform, type PlatformUser } from '@/platform/auth';
+import { googleSignInPlatform } from '@/platform/google_sign_in';
+import { preferences } from '@/platform/preferences';
 import type { AppContext } from '@/utils/app_context';
+import { followCountry } from '@/utils/helpers/job_option_tables';
 
 import type { UserProfile } from '@/modules/core/types/user_profile';
+import { MainScreens } from '@/modules/core/types/main_screens';
+
+import { setBottomNavScreen } from './bottom_nav';
 
 /** Every request that identifies the device names its platform. */
 export const DEVICE_PLATFORM = 'ANDROID';
 
+export const IS_EMPLOYEE_KEY = 'isEmployee';
+export const COUNTRY_KEY = 'country';
+
 /**
- * The session every service builds on: role, country, the current user, the held profile and
- * the one restart. It imports no service; services register their resets here with `onRestart`.
+ * The session every service builds on: role, country, the current user, the held profile,
+ * sign-out and the one restart. It imports no service; services register their resets here with `onRestart`.
  */
 export class Session {
   /** The role: true for a helper, false for an employer; null until loaded or chosen. */
@@ -54,6 +63,19 @@ export class Session {
     return authPlatform().currentUser;
   }
 
+  /** Forgets the held profile and signs out of every provider; `clearPref` also forgets role and country. */
+  async signOut({ clearPref = false }: { clearPref?: boolean } = {}): Promise<void> {
+    this.currentUserProfile.next(null);
+    setBottomNavScreen(MainScreens.home);
+    if (clearPref) {
+      await preferences.ready();
+      await preferences.remove(IS_EMPLOYEE_KEY);
+      await preferences.remove(COUNTRY_KEY);
+    }
+    await authPlatform().signOut();
+    await googleSignInPlatform().signOut();
+  }
+
   /** Registers a reset run on every restart, in registration order; returns its removal. */
   onRestart(reset: () => void): () => void {
     this.resets.add(reset);
@@ -72,3 +94,4 @@ export class Session {
 }
 
 export const session = new Session();
+followCountry(() => session.country);

@@ -22,7 +22,6 @@ import { DisabledMask } from '@/widgets/common/disabled_mask';
 import { PageBackButton } from '@/widgets/common/page_back_button';
 import { PendingPageScaffold } from '@/widgets/common/placeholders';
 import { PageMenuButton } from '@/widgets/context_menu/page_menu';
-import { appNavigator } from '@/widgets/navigation/navigator';
 import { RecordMenu } from '@/widgets/record_menu/record_menu';
 import { jobTypeLabels } from '@/widgets/cards/helper_card_parts';
 
@@ -32,6 +31,7 @@ import { useSignInState } from '@/modules/auth/hooks/use_sign_in_state';
 import { pushAuthOrSetupScreen } from '@/modules/auth/pages';
 import { isAuthenticatedAndDone } from '@/modules/auth/services/sign_in_gate';
 import { profileService } from '@/modules/profile/services/profile_service';
+import { openMessagesScreen } from '@/modules/chat/pages';
 
 import { resumeService } from '../services/resume_service';
 import type { Resume } from '../types/resume';
@@ -195,8 +195,7 @@ function ContactBar({ senderUid, conversationId, lookUpConversation, onConversat
     if (opening.current || !senderUid) return;
     opening.current = true;
     try {
-      const { MessagesScreen } = await import('@/modules/chat/screens/messages_screen');
-      const result = await appNavigator.push(MessagesScreen, {
+      const result = await openMessagesScreen({
         conversationId: conversationId ?? undefined,
         lookUpConversation,
         senderUid,

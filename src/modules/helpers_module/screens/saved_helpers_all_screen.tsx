@@ -5,6 +5,7 @@ import { SavedItemsList } from '@/widgets/saved_items/saved_items';
 import { HelperSmallCard } from '@/widgets/cards/helper_small_card';
 
 import { SelectedResume } from '@/modules/core/types/selected_items';
+import { openHelperResume } from '@/modules/helpers_module/pages';
 
 import { savedHelpersService } from '../services/saved_helpers_service';
 import { readSavedHelpers, savedHelpersTexts } from '../widgets/saved_helpers';
@@ -24,6 +25,7 @@ export function SavedHelpersAllScreen() {
             read={readSavedHelpers}
             renderCard={(resume, onClosed) => (
               <HelperSmallCard
+                onOpen={openHelperResume}
                 resume={resume ?? SelectedResume.placeholder()}
                 width="100%"
                 onClosed={onClosed}

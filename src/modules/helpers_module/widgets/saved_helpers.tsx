@@ -5,6 +5,7 @@ import { SavedItemsBlock } from '@/widgets/saved_items/saved_items';
 import { HelperSmallCard } from '@/widgets/cards/helper_small_card';
 
 import { SelectedResume } from '@/modules/core/types/selected_items';
+import { openHelperResume } from '@/modules/helpers_module/pages';
 
 import { resumeService } from '../services/resume_service';
 import { savedHelpersService } from '../services/saved_helpers_service';
@@ -34,7 +35,11 @@ export function SavedHelpers() {
       cardWidth={270}
       onSeeAll={() => void openSavedHelpersAll()}
       renderCard={(resume, width) => (
-        <HelperSmallCard resume={resume ?? SelectedResume.placeholder()} width={width} />
+        <HelperSmallCard
+          onOpen={openHelperResume}
+          resume={resume ?? SelectedResume.placeholder()}
+          width={width}
+        />
       )}
     />
   );

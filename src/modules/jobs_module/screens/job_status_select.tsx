@@ -1,11 +1,13 @@
 import { IonButton } from '@ionic/react';
 
-import { JOB_STATUSES, mapLabel } from '@/utils/helpers/job_option_tables';
+import { mapLabel } from '@/utils/helpers/job_option_tables';
 import { S } from '@/generated/l10n';
 
 import { DisabledMask } from '@/widgets/common/disabled_mask';
 import { DialogBody, DialogDivider, DialogHeader } from '@/widgets/dialogs/dialog_parts';
 import { showAppDialog } from '@/widgets/dialogs/dialogs';
+
+import { JOB_STATUSES } from '@/modules/jobs_module/types/job_statuses';
 
 import { Job, JobStatusEnum } from '../types/job';
 

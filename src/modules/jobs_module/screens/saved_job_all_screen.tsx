@@ -5,6 +5,7 @@ import { SavedItemsHint, SavedItemsList } from '@/widgets/saved_items/saved_item
 import { JobSmallCard } from '@/widgets/cards/job_small_card';
 
 import { SelectedJob } from '@/modules/core/types/selected_items';
+import { openJobDetails } from '@/modules/jobs_module/pages';
 
 import { savedJobService } from '../services/saved_job_service';
 import { readSavedJobs, savedJobsTexts } from '../widgets/saved_job_list';
@@ -23,7 +24,12 @@ export function SavedJobAllScreen() {
             currentIds={savedJobService.currentIds}
             read={readSavedJobs}
             renderCard={(job, onClosed) => (
-              <JobSmallCard job={job ?? SelectedJob.placeholder()} width="100%" onClosed={onClosed} />
+              <JobSmallCard
+                onOpen={openJobDetails}
+                job={job ?? SelectedJob.placeholder()}
+                width="100%"
+                onClosed={onClosed}
+              />
             )}
             noItemsView={<SavedItemsHint text={texts.emptyHint} centred />}
           />

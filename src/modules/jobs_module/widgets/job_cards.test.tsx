@@ -8,6 +8,7 @@ import { computeSalary, JobSmallCard } from '@/widgets/cards/job_small_card';
 import { appService } from '@/modules/core/services/app_service';
 import { authService } from '@/modules/auth/services/auth_service';
 import { SelectedJob } from '@/modules/core/types/selected_items';
+import { openJobDetails } from '@/modules/jobs_module/pages';
 
 import { SAVED_JOBS_KEY, savedJobService } from '../services/saved_job_service';
 import { makeJob } from '../testing/job_fixtures';
@@ -119,7 +120,7 @@ describe('JobSmallCard', () => {
 
   it('shows grey bars instead of texts while loading, and a tap opens nothing', () => {
     const push = vi.spyOn(appNavigator, 'push');
-    render(<JobSmallCard job={SelectedJob.placeholder()} />);
+    render(<JobSmallCard job={SelectedJob.placeholder()} onOpen={openJobDetails} />);
     expect(document.querySelectorAll('.job-small-card-bar')).toHaveLength(4);
     expect(document.querySelector('.job-small-card')).not.toHaveTextContent(/\S/);
     expect(screen.queryByRole('button')).toBeNull();
@@ -132,6 +133,7 @@ describe('JobSmallCard', () => {
     const onClosed = vi.fn();
     render(
       <JobSmallCard
+        onOpen={openJobDetails}
         job={selectedJob({ title: 'cleaner', userEntity: { _id: 'e', firstName: 'Luca' } })}
         onClosed={onClosed}
       />,

@@ -5,6 +5,7 @@ import { SavedItemsBlock, SavedItemsHint } from '@/widgets/saved_items/saved_ite
 import { JobSmallCard } from '@/widgets/cards/job_small_card';
 
 import { SelectedJob } from '@/modules/core/types/selected_items';
+import { openJobDetails } from '@/modules/jobs_module/pages';
 
 import { jobService } from '../services/job_service';
 import { savedJobService } from '../services/saved_job_service';
@@ -34,7 +35,9 @@ export function SavedJobList() {
       read={readSavedJobs}
       cardWidth={240}
       onSeeAll={() => void openSavedJobAll()}
-      renderCard={(job, width) => <JobSmallCard job={job ?? SelectedJob.placeholder()} width={width} />}
+      renderCard={(job, width) => (
+        <JobSmallCard onOpen={openJobDetails} job={job ?? SelectedJob.placeholder()} width={width} />
+      )}
       noItemsView={<SavedItemsHint text={texts.emptyHint} />}
     />
   );

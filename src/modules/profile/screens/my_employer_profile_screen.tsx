@@ -4,7 +4,9 @@ import { bookmarkOutline, briefcaseOutline, personCircleOutline, settingsOutline
 import { useObservable } from '@/utils/hooks/use_observable';
 import { S } from '@/generated/l10n';
 
-import { editContactCard, openMyJobs, openSavedHelpers, openSettings } from '@/modules/profile/pages';
+import { openSavedHelpers } from '@/modules/helpers_module/pages';
+import { openMyJobs } from '@/modules/jobs_module/pages';
+import { editContactCard, openSettings } from '@/modules/profile/pages';
 
 import { profileService } from '../services/profile_service';
 import { type ISettingsGroup, ProfileHubHeader, SettingsGroup } from '../widgets/settings_group';

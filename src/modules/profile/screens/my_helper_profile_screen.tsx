@@ -22,15 +22,13 @@ import { indexSubject } from '@/modules/core/services/bottom_nav';
 import { PROFILE_TAB_INDEX } from '@/modules/core/types/main_screens';
 import { resumeService } from '@/modules/helpers_module/services/resume_service';
 import type { Resume } from '@/modules/helpers_module/types/resume';
+import { openHelperAccountForm, openHelperResumeForm } from '@/modules/helpers_module/pages';
+import { openMyApplications, openSavedJobs } from '@/modules/jobs_module/pages';
 import {
-  openHelperAccountForm,
-  openHelperResumeForm,
-  openMyApplications,
   openNotificationsSettings,
   openProfileBadges,
   openProfileVerification,
   openResumePreview,
-  openSavedJobs,
   openSettings,
 } from '@/modules/profile/pages';
 

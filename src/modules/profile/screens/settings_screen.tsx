@@ -23,7 +23,7 @@ import { showDeleteConfirmDialog } from '@/widgets/dialogs/dialogs';
 import { loadingOverlay } from '@/widgets/loading_overlay';
 import { showBottomshetWebView } from '@/widgets/web_page_sheet/web_page_sheet';
 
-import { LANGUAGE_PREFERENCE } from '@/modules/app/restart_widget';
+import { LANGUAGE_PREFERENCE } from '@/modules/core/services/startup_values';
 import { appService } from '@/modules/core/services/app_service';
 import { session } from '@/modules/core/services/session';
 import { appLanguageTag } from '@/modules/core/services/startup_values';

@@ -5,6 +5,7 @@ import { S } from '@/generated/l10n';
 
 import { appNavigator } from '@/widgets/navigation/navigator';
 import { getBadgeName, ProfileBadgeIcon } from '@/widgets/profile_badges/profile_badges';
+import { HelperSmallCard } from '@/widgets/cards/helper_small_card';
 
 import { appService } from '@/modules/core/services/app_service';
 import { authService } from '@/modules/auth/services/auth_service';
@@ -13,12 +14,11 @@ import {
   SAVED_RESUMES_KEY,
   savedHelpersService,
 } from '@/modules/helpers_module/services/saved_helpers_service';
-import { makeRecommendedMap, makeResumeMap } from '@/modules/helpers_module/testing/resume_fixtures';
-import { RecommendedResume, Resume } from '@/modules/helpers_module/types/resume';
-import { HelperCard } from '@/modules/helpers_module/widgets/cards/helper_card';
-import { RecommendedHelperCard } from '@/modules/jobs_module/widgets/recommended_helper_card';
+import { makeResumeMap } from '@/modules/helpers_module/testing/resume_fixtures';
+import { Resume } from '@/modules/helpers_module/types/resume';
+import { openHelperResume } from '@/modules/helpers_module/pages';
 
-import { HelperSmallCard } from './helper_small_card';
+import { HelperCard } from './helper_card';
 
 vi.mock('@/platform/preferences', async (original) => {
   const actual = await original<typeof import('@/platform/preferences')>();
@@ -161,7 +161,7 @@ describe('HelperSmallCard', () => {
     ['an hourly wage of 12', { wage: 12, salaryType: 'hourly' }, '12.0 per hour'],
     ['a range without its upper bound', { specifyWage: true, fromWage: 7, toWage: null }, 'Negotiable'],
   ])('shows the salary of %s', async (_case, fields, text) => {
-    await show(<HelperSmallCard resume={summary(fields)} />);
+    await show(<HelperSmallCard onOpen={openHelperResume} resume={summary(fields)} />);
     expect(screen.getByText(text)).toBeTruthy();
   });
 
@@ -169,29 +169,19 @@ describe('HelperSmallCard', () => {
     const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
     const onClosed = vi.fn();
     const placeholder = await show(
-      <HelperSmallCard resume={SelectedResume.placeholder()} onClosed={onClosed} />,
+      <HelperSmallCard onOpen={openHelperResume} resume={SelectedResume.placeholder()} onClosed={onClosed} />,
     );
     fireEvent.click(placeholder.container.querySelector('.helper-small-card')!);
     placeholder.unmount();
-    const card = await show(<HelperSmallCard resume={summary({})} onClosed={onClosed} />);
+    const card = await show(
+      <HelperSmallCard onOpen={openHelperResume} resume={summary({})} onClosed={onClosed} />,
+    );
     await act(async () => {
       fireEvent.click(card.container.querySelector('.helper-small-card')!);
     });
     await vi.waitFor(() => expect(onClosed).toHaveBeenCalledTimes(1));
     expect(push).toHaveBeenCalledTimes(1);
     expect(push.mock.calls[0][1]).toEqual({ id: 'r1', readOnly: false });
-  });
-});
-
-describe('RecommendedHelperCard', () => {
-  it('shows a range with "Other" for an absent wage type, and nothing when not interested', async () => {
-    const recommended = RecommendedResume.fromMap(makeRecommendedMap({ wageType: null }));
-    const shown = await show(<RecommendedHelperCard resume={recommended} onTap={() => {}} />);
-    expect(shown.container.textContent).toContain('8.0 - 11.0 Other');
-    shown.unmount();
-    appService.notInterestedIds = ['resume-1'];
-    const hidden = await show(<RecommendedHelperCard resume={recommended} onTap={() => {}} />);
-    expect(hidden.container.innerHTML).toBe('');
   });
 });
 

@@ -1,11 +1,7 @@
-import { S } from '@/generated/l10n';
-
-import { authService } from '@/modules/auth/services/auth_service';
-
+// The job option tables as the app reads them: following the session's country and the language.
 import {
   GENDERS,
   JOB_RELATED_SKILLS_JOBS_ALL,
-  JOB_STATUSES,
   JOBS_DATA,
   JOBS_DATA_FOR_FILTER_PANEL,
   JOBS_RELATED_SKILL_MAPPING,
@@ -14,7 +10,12 @@ import {
   mapLabel,
   REPORT_REASON_DATA,
   SALARY_TYPES,
-} from './job_option_tables';
+} from '@/utils/helpers/job_option_tables';
+import { S } from '@/generated/l10n';
+
+import { authService } from '@/modules/auth/services/auth_service';
+
+import { JOB_STATUSES } from './job_statuses';
 
 const values = (table: readonly { value: string }[]) => table.map((row) => row.value);
 
