@@ -80,7 +80,7 @@ describe('showReportDialog', () => {
   ])('sends nothing and shows nothing after %s', async (_name, dismiss) => {
     const sendReport = vi.fn<SendReport>(async () => 'success');
     const { finish } = await openReport(sendReport);
-    act(dismiss);
+    void act(dismiss);
     await finish();
     expect(sendReport).not.toHaveBeenCalled();
     expect(snackBar()).toBeNull();

@@ -29,7 +29,7 @@ export function GetStartedCard() {
         <IonButton
           fill="outline"
           onClick={() =>
-            pushAuthOrSetupScreen().catch((error: unknown) => logger.debug('GetStartedCard', error))
+            void pushAuthOrSetupScreen().catch((error: unknown) => logger.debug('GetStartedCard', error))
           }
         >
           {s.getStarted}
