@@ -1,12 +1,14 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { timingSafeEqual } from 'node:crypto';
-import type { FieldNode, ValidationContext } from 'graphql';
+import type { ASTNode, FieldNode, ValidationContext } from 'graphql';
+import { EnvelopArmorPlugin } from '@escape.tech/graphql-armor';
 import { createGraphQLError, createSchema, createYoga, type Plugin } from 'graphql-yoga';
 
 import { bearerToken, type TokenVerifier } from './auth';
 import { requireTestRunner, TEST_SECRET_HEADER, type BackendSettings, type RequestContext } from './context';
-import type { RestRoute } from './features/feature';
+import type { ResolverMap, RestRoute } from './features/feature';
 import { FEATURES } from './features';
+import { checkSizes, MAX_ANSWER_BYTES, MAX_INPUT_DEPTH, MAX_REQUEST_BYTES, nestsDeeperThan } from './limits';
 import { loadTypeDefs } from './schema';
 import { Store } from './store';
 
@@ -51,6 +53,76 @@ const noIntrospection: Plugin = {
   },
 };
 
+/**
+ * Variables are coerced by recursion before any resolver runs: deeply nested ones are refused
+ * first.
+ */
+const shallowVariables: Plugin = {
+  onParams({ params, setResult }) {
+    if (nestsDeeperThan(params.variables, MAX_INPUT_DEPTH)) {
+      setResult({
+        errors: [
+          createGraphQLError('The variables nest too deeply', { extensions: { code: 'BAD_USER_INPUT' } }),
+        ],
+      });
+    }
+  },
+};
+
+/**
+ * Outside development an unexpected error reaches the client as "Unexpected error.", never its
+ * text. The resolvers' own errors are GraphQL errors, possibly of another copy of graphql than
+ * yoga's (as under the test runner), so they are told by name.
+ */
+function keepGraphQLErrors(error: unknown, message: string): Error {
+  const cause = (error as { originalError?: unknown }).originalError ?? error;
+  if (cause instanceof Error && cause.name === 'GraphQLError') return error as Error;
+  const located = error as { nodes?: readonly ASTNode[]; path?: readonly (string | number)[] };
+  return createGraphQLError(message, {
+    nodes: located.nodes,
+    path: located.path,
+    extensions: { code: 'INTERNAL_SERVER_ERROR' },
+  });
+}
+
+/** Every root field checks the sizes of its arguments before it runs. */
+function withSizeChecks(resolvers: ResolverMap[]): ResolverMap[] {
+  return resolvers.map((map) =>
+    Object.fromEntries(
+      Object.entries(map).map(([type, fields]) => [
+        type,
+        type !== 'Query' && type !== 'Mutation'
+          ? fields
+          : Object.fromEntries(
+              Object.entries(fields).map(([name, resolve]) => [
+                name,
+                (parent: unknown, args: Record<string, unknown>, context: RequestContext, info: unknown) => {
+                  checkSizes(args);
+                  return resolve(parent, args, context, info);
+                },
+              ]),
+            ),
+      ]),
+    ),
+  );
+}
+
+const tooLarge = (message: string) =>
+  JSON.stringify({ errors: [{ message, extensions: { code: 'TOO_LARGE' } }] });
+
+/** The request body, or null once it is larger than `limit`. */
+async function bodyWithin(request: IncomingMessage, limit: number): Promise<Buffer | null> {
+  if (Number(request.headers['content-length'] ?? 0) > limit) return null;
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of request) {
+    size += (chunk as Buffer).length;
+    if (size > limit) return null;
+    chunks.push(chunk as Buffer);
+  }
+  return Buffer.concat(chunks);
+}
+
 /** Uploaded pictures are the largest bodies the app sends. */
 const MAX_REST_BODY_BYTES = 12 * 1024 * 1024;
 
@@ -91,15 +163,48 @@ export function createBackend({
   };
 
   const yoga = createYoga<object, RequestContext>({
-    schema: createSchema<RequestContext>({ typeDefs: loadTypeDefs(), resolvers }),
+    schema: createSchema<RequestContext>({ typeDefs: loadTypeDefs(), resolvers: withSizeChecks(resolvers) }),
     graphqlEndpoint: '/graphql',
     logging: false,
-    maskedErrors: false,
+    maskedErrors: development ? false : { maskError: keepGraphQLErrors },
     landingPage: false,
-    plugins: development ? [] : [noIntrospection],
+    plugins: [
+      shallowVariables,
+      EnvelopArmorPlugin({
+        maxAliases: { n: 15 },
+        maxDepth: { n: 8 },
+        maxTokens: { n: 2000 },
+        costLimit: { maxCost: 5000 },
+      }),
+      ...(development ? [] : [noIntrospection]),
+    ],
     context: ({ request }) =>
       contextFor(request.headers.get('authorization'), request.headers.get(TEST_SECRET_HEADER)),
   });
+
+  /** Runs one GraphQL request within the request and answer limits. */
+  const handleGraphQL = async (request: IncomingMessage, response: ServerResponse, url: URL) => {
+    const body =
+      request.method === 'GET' || request.method === 'OPTIONS'
+        ? null
+        : await bodyWithin(request, MAX_REQUEST_BYTES);
+    if (body === null && request.method === 'POST') {
+      response.writeHead(413, { ...CORS_HEADERS, 'Content-Type': 'application/json', Connection: 'close' });
+      // The rest of the body is not read: the connection closes once the refusal is out.
+      response.end(tooLarge('The request is too large'), () => request.destroy());
+      return;
+    }
+    const headers = new Headers();
+    for (const [name, value] of Object.entries(request.headers)) {
+      if (typeof value === 'string') headers.set(name, value);
+    }
+    const answer = await yoga.fetch(url, { method: request.method, headers, body: body ?? undefined });
+    let text = await answer.text();
+    if (Buffer.byteLength(text) > MAX_ANSWER_BYTES) text = tooLarge('The answer is too large; ask for less');
+    const outgoing = Object.fromEntries([...answer.headers].filter(([name]) => name !== 'content-length'));
+    response.writeHead(answer.status, outgoing);
+    response.end(text);
+  };
 
   const routes: RestRoute[] = FEATURES.flatMap((feature) => feature.rest ?? []);
 
@@ -163,14 +268,17 @@ export function createBackend({
         response.end();
         return;
       }
+      const serverError = (error: unknown) => {
+        if (response.headersSent) return void response.destroy();
+        response.writeHead(500, { ...CORS_HEADERS, 'Content-Type': 'application/json' });
+        const message = development && error instanceof Error ? error.message : 'Server error';
+        response.end(JSON.stringify({ message }));
+      };
       if (url.pathname.startsWith('/graphql')) {
-        void yoga.handle(request, response);
+        handleGraphQL(request, response, url).catch(serverError);
         return;
       }
-      handleRest(request, response, url).catch((error: unknown) => {
-        response.writeHead(500, { ...CORS_HEADERS, 'Content-Type': 'application/json' });
-        response.end(JSON.stringify({ message: error instanceof Error ? error.message : 'Server error' }));
-      });
+      handleRest(request, response, url).catch(serverError);
     },
   };
   return backend;

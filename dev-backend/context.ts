@@ -39,6 +39,11 @@ export function notFoundError(message: string): GraphQLError {
   return new GraphQLError(message, { extensions: { code: 'NOT_FOUND' } });
 }
 
+/** A refused input, with what was wrong with it. */
+export function badInput(message: string): GraphQLError {
+  return new GraphQLError(message, { extensions: { code: 'BAD_USER_INPUT' } });
+}
+
 /** A web address the apps may open or load: http(s) only; null and empty clear the field. */
 export function isWebAddress(value: unknown): boolean {
   if (value === null || value === undefined || value === '') return true;
@@ -55,9 +60,24 @@ export function isWebAddress(value: unknown): boolean {
 export function requireWebAddresses(input: Record<string, unknown>, fields: readonly string[]): void {
   for (const field of fields) {
     if (field in input && !isWebAddress(input[field])) {
-      throw new GraphQLError(`${field} must be an http(s) address`, {
-        extensions: { code: 'BAD_USER_INPUT' },
-      });
+      throw badInput(`${field} must be an http(s) address`);
+    }
+  }
+}
+
+/** A key of the image server, such as "images/img00001.jpg": path segments, no scheme. */
+const IMAGE_KEY = /^[A-Za-z0-9][\w.-]*(?:\/[A-Za-z0-9][\w.-]*)*$/;
+
+/** A picture the apps may load: an http(s) address or a key of the image server; null and empty clear it. */
+export function isPictureAddress(value: unknown): boolean {
+  return isWebAddress(value) || (typeof value === 'string' && IMAGE_KEY.test(value));
+}
+
+/** Refuses an input whose picture fields are neither http(s) addresses nor image keys. */
+export function requirePictureAddresses(input: Record<string, unknown>, fields: readonly string[]): void {
+  for (const field of fields) {
+    if (field in input && !isPictureAddress(input[field])) {
+      throw badInput(`${field} must be an http(s) address or an image key`);
     }
   }
 }

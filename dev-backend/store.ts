@@ -40,13 +40,17 @@ export class Store {
   private readonly collections = new Map<string, Map<string, Record<string, unknown>>>();
   private idSeed = 1000;
 
-  collection<T extends Record<string, unknown>>(name: string): Map<string, T> {
+  /** A collection by name, made by `create` (a plain map by default) on first use. */
+  collection<T extends Record<string, unknown>, C extends Map<string, T> = Map<string, T>>(
+    name: string,
+    create: () => C = () => new Map() as C,
+  ): C {
     let found = this.collections.get(name);
     if (!found) {
-      found = new Map();
+      found = create() as Map<string, Record<string, unknown>>;
       this.collections.set(name, found);
     }
-    return found as Map<string, T>;
+    return found as unknown as C;
   }
 
   newId(prefix: string): string {

@@ -196,6 +196,27 @@ describe('jobs', () => {
     expect(performance.now() - start).toBeLessThan(1000);
   });
 
+  it('counts one view per viewer however often the job is opened', async () => {
+    const job = ownJobOf('employer-it-1');
+    const view = `mutation { increaseView(input: { type: "job", id: "${job.id}" }) }`;
+    const before = job.views;
+    for (let i = 0; i < 100; i++) await graphql(view, {}, bearerOf('helper-it-1'));
+    await graphql(view, {}, bearerOf('helper-it-2'));
+    expect(job.views).toBe(before + 2);
+  });
+
+  it('lets only a profile of the role publish: an account without a profile publishes nothing', async () => {
+    const job = 'mutation { createJobV2(input: { title: "t", country: "it" }) { id } }';
+    const resume = 'mutation { createOneResume(input: { resume: { name: "n", country: "it" } }) { id } }';
+    for (const uid of ['no-profile-yet', 'helper-it-3']) {
+      expect((await graphql(job, {}, bearerOf(uid))).errors?.[0]?.extensions?.code).toBe('FORBIDDEN');
+    }
+    for (const uid of ['no-profile-yet', 'employer-it-2']) {
+      expect((await graphql(resume, {}, bearerOf(uid))).errors?.[0]?.extensions?.code).toBe('FORBIDDEN');
+    }
+    expect(server.backend.store.users.has('no-profile-yet')).toBe(false);
+  });
+
   it('counts a view only for a signed-in viewer', async () => {
     const job = ownJobOf('employer-it-1');
     const view = `mutation { increaseView(input: { type: "job", id: "${job.id}" }) }`;

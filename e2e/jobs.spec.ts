@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import {
   allJobs,
+  backendQuery,
   jobCard as card,
   jobCards as cards,
   expect,
@@ -168,5 +169,28 @@ test.describe('jobs screen', () => {
     await details.locator('.job-details-contact').tap();
     await expect(visiblePage(page).locator('.messages-screen')).toBeVisible();
     await shot(page, 'jobs-11-conversation');
+  });
+
+  test("a long contact phone stays in its column, clear of the employer's name", async ({ page }) => {
+    const phone = '+39 0612345678901234567890 int. 98765';
+    await backendQuery(
+      'mutation ($input: UserContactInfoInput!, $uid: String!) { updateUserContactInfo(input: $input, uid: $uid) }',
+      { input: { contactPhone: phone, showContactInfo: true }, uid: 'employer-it-1' },
+      'employer-it-1',
+    );
+    await openJobs(page);
+    await card(page, 'Babysitter for two children').locator('.job-card-title').tap();
+    const details = visiblePage(page).locator('.job-details');
+    const shown = details.locator('.job-details-header-side .icon-text-row-text');
+    await expect(shown).toHaveText(phone);
+    await shot(page, 'jobs-12-long-phone');
+
+    const name = (await details.locator('.job-details-employer').boundingBox())!;
+    const side = (await details.locator('.job-details-header-side').boundingBox())!;
+    const number = (await shown.boundingBox())!;
+    const width = page.viewportSize()!.width;
+    expect(name.x + name.width).toBeLessThanOrEqual(side.x);
+    expect(number.x).toBeGreaterThanOrEqual(side.x);
+    expect(number.x + number.width).toBeLessThanOrEqual(Math.min(side.x + side.width, width) + 0.5);
   });
 });

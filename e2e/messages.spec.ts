@@ -11,6 +11,8 @@ import {
   sendMessage,
   settled,
   shot,
+  startBackend,
+  stopBackend,
   test,
   visiblePage,
   watchPageErrors,
@@ -165,5 +167,90 @@ test.describe('conversation', () => {
     await shot(page, 'messages-10-oldest');
     const texts = await screen.locator('.message-bubble-text').allTextContents();
     expect(new Set(texts).size).toBe(45);
+  });
+
+  test('a message sent while the backend is stopped survives leaving and reopening and is delivered once after Retry', async ({
+    page,
+  }) => {
+    // helper-it-2 and employer-it-2 have a conversation in the seed.
+    const [helper, employer] = ['helper-it-2', 'employer-it-2'];
+    const text = 'Posso iniziare anche lunedì prossimo.';
+    try {
+      await openConversation(page, helper, employer);
+      const screen = visiblePage(page);
+      await expect(screen.getByText('Anche domani mattina.')).toBeVisible();
+
+      await stopBackend();
+      await sendMessage(page, text);
+      await expect(screen.getByRole('button', { name: 'Retry' })).toBeVisible();
+      await screen.locator('.page-back-button').tap();
+      await startBackend();
+
+      await page.getByRole('button', { name: 'Open conversation' }).tap();
+      const reopened = visiblePage(page);
+      await expect(reopened.getByText('Anche domani mattina.')).toBeVisible();
+      await settled(page);
+      await expect(reopened.getByText(text)).toBeVisible();
+      await shot(page, 'messages-11-unsent-kept');
+      await reopened.getByRole('button', { name: 'Retry' }).tap();
+      await expect(reopened.getByRole('button', { name: 'Retry' })).toHaveCount(0);
+      await expect(reopened.locator('[data-status="delivered"]', { hasText: text })).toBeVisible();
+      // Another poll or two: still one bubble.
+      await page.waitForTimeout(4500);
+      await expect(reopened.getByText(text)).toHaveCount(1);
+
+      const token = await idTokenOf(helper);
+      const headers = { Authorization: `Bearer ${token}` };
+      const support = await fetch(`${BACKEND_URL}/graphql`, {
+        method: 'POST',
+        headers: { ...headers, 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          query:
+            'query { peerConversations(limit: 50, offset: 0, filter: "ALL") { nodes { _id peer { uid } } } }',
+        }),
+      });
+      const nodes: { _id: string; peer: { uid: string } }[] = (await support.json()).data.peerConversations
+        .nodes;
+      const conversation = nodes.find((node) => node.peer.uid === employer)!;
+      const read = await fetch(`${BACKEND_URL}/chat/messages/${conversation._id}?offset=0&limit=20`, {
+        headers,
+      });
+      const docs: { content: string }[] = (await read.json()).docs;
+      expect(docs.filter((doc) => doc.content === text)).toHaveLength(1);
+    } finally {
+      await startBackend();
+    }
+  });
+
+  test('a long conversation draws only the messages near the view, opens at the newest and follows new ones', async ({
+    page,
+  }) => {
+    const token = await idTokenOf('employer-it-2');
+    const send = async (message: string) => {
+      const sent = await fetch(`${BACKEND_URL}/chat/send-message`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json; charset=UTF-8' },
+        body: JSON.stringify({ toUid: HELPER, message }),
+      });
+      expect(sent.status).toBe(201);
+    };
+    for (let n = 1; n <= 160; n++) await send(`Messaggio ${n}`);
+    await openConversation(page, HELPER, 'employer-it-2');
+    const screen = visiblePage(page);
+    await expect(screen.getByText('Messaggio 160', { exact: true })).toBeInViewport();
+
+    const list = screen.getByTestId('messages-list');
+    const first = screen.getByText('Messaggio 1', { exact: true });
+    // Scrolled to the top page after page until the first message is read.
+    await expect(async () => {
+      await list.evaluate((element) => element.scrollTo({ top: 0 }));
+      await expect(first).toBeInViewport({ timeout: 300 });
+    }).toPass();
+    expect(await screen.getByTestId('message-bubble').count()).toBeLessThan(100);
+
+    await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect(screen.getByText('Messaggio 160', { exact: true })).toBeInViewport();
+    await send('Nuovo messaggio');
+    await expect(screen.getByText('Nuovo messaggio', { exact: true })).toBeInViewport();
   });
 });

@@ -17,7 +17,7 @@ import { createMemoryPreferences, installPreferencesStore } from '@/platform/pre
 import { createFakePush, installPushPlatform, type FakePush } from '@/platform/push';
 import { type AppContext, BUILDER_KEY, rootScaffoldKey } from '@/utils/app_context';
 import { graphQlService } from '@/utils/services/graphql_service';
-import { REST_API_URL } from '@/constants';
+import { REQUEST_TIMEOUT_MS, REST_API_URL } from '@/constants';
 
 import { emulatorIdToken, startTestBackend, type TestBackend } from '../../dev-backend/testing';
 import { SEED_USERS } from '../../dev-backend/seed_users';
@@ -75,6 +75,14 @@ export interface ServiceTestEnv {
    * it) while set; `stall` never answers, until the request is aborted.
    */
   injectedFault: InjectedFault | null;
+  /**
+   * Operations (by name as in `operations`, or by URL path such as "/chat/sendMessage") that the
+   * backend carries out but whose answer is held back until the request gives up: a write that
+   * reached the server and answered after the timeout. See `pastLateAnswer`.
+   */
+  lateAnswers: Set<string>;
+  /** Late answers held back now, their request already carried out by the backend. */
+  heldAnswers: number;
   /** Mounts a shell and an application builder whose restarts are counted. */
   mountApp(options?: { shell?: boolean }): { restarts: () => number; unmount: () => void };
   close(): Promise<void>;
@@ -126,6 +134,8 @@ export async function startServiceTestEnv(): Promise<ServiceTestEnv> {
     requests,
     offline: false,
     injectedFault: null,
+    lateAnswers: new Set(),
+    heldAnswers: 0,
     operations: (name) => requests.filter((request) => request.operationName === name),
     signInSeedUser(uid) {
       // Fresh each time: a test may have signed the same uid in under another address.
@@ -151,15 +161,67 @@ export async function startServiceTestEnv(): Promise<ServiceTestEnv> {
     if (env.offline) throw new TypeError('fetch failed');
     if (env.injectedFault) return faultAnswer(env.injectedFault, init?.signal);
     const routed = backend.origin + url.slice(REST_API_URL.length);
+    const operationName = operationNameOf(init?.body);
     requests.push({
       url: routed,
       method: init?.method ?? 'GET',
       headers: new Headers(init?.headers),
-      operationName: operationNameOf(init?.body),
+      operationName,
     });
+    const path = new URL(url).pathname;
+    if (env.lateAnswers.has(operationName ?? '') || env.lateAnswers.has(path)) {
+      return answerLate(env, () => realFetch(routed, { ...init, signal: undefined }), init?.signal);
+    }
     return realFetch(routed, init);
   };
   return env;
+}
+
+/** Lets the backend act on the request, then holds its answer until the request is aborted. */
+async function answerLate(
+  env: ServiceTestEnv,
+  send: () => Promise<Response>,
+  signal: AbortSignal | null | undefined,
+): Promise<Response> {
+  await (await send()).arrayBuffer();
+  env.heldAnswers += 1;
+  try {
+    await new Promise<void>((resolve) => {
+      if (!signal || signal.aborted) resolve();
+      else signal.addEventListener('abort', () => resolve(), { once: true });
+    });
+  } finally {
+    env.heldAnswers -= 1;
+  }
+  throw new DOMException('Aborted', 'AbortError');
+}
+
+/**
+ * Runs a write one of whose requests is answered late (`lateAnswers`): once the backend has acted
+ * on it, `beforeTimeout` runs and time moves past the request timeout; what follows (a read-back)
+ * runs on real time.
+ */
+export async function pastLateAnswer<T>(
+  env: ServiceTestEnv,
+  write: () => Promise<T>,
+  beforeTimeout?: () => void,
+): Promise<T> {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  try {
+    const pending = write();
+    // Awaited below, once time has moved; not an unhandled rejection meanwhile.
+    pending.catch(() => {});
+    const started = Date.now();
+    while (env.heldAnswers === 0) {
+      if (Date.now() - started > 5000) throw new Error('No late answer was held');
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    beforeTimeout?.();
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    return await pending;
+  } finally {
+    vi.useRealTimers();
+  }
 }
 
 /**
@@ -171,6 +233,7 @@ export async function setUpServiceTestEnv(): Promise<ServiceTestEnv> {
   afterAll(() => env.close());
   beforeEach(async () => {
     env.backend.backend.reset();
+    env.lateAnswers.clear();
     await env.auth.signOut();
     env.requests.length = 0;
   });

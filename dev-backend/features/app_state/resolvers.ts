@@ -2,7 +2,7 @@ import { GraphQLError } from 'graphql';
 
 import { requireTestRunner, requireUser } from '../../context';
 import type { Store } from '../../store';
-import { conversationMessages, conversationsOf, hasUnseen, isMember } from '../chat/chat_store';
+import { conversationMessages, conversationsOf, hasUnseen } from '../chat/chat_store';
 import type { Feature } from '../feature';
 import { forbidden, viewsOf } from '../profile/users';
 
@@ -31,10 +31,9 @@ function contactStats(store: Store, uid: string) {
   let inbound = 0;
   let outbound = 0;
   let answered = 0;
-  for (const conversation of conversationsOf(store).values()) {
-    if (!isMember(conversation, uid)) continue;
+  for (const conversation of conversationsOf(store).of(uid)) {
     const messages = conversationMessages(store, conversation._id);
-    const first = messages[messages.length - 1];
+    const first = messages[0];
     if (!first) continue;
     if (first.author === uid) {
       outbound += 1;
@@ -55,9 +54,9 @@ export const appStateFeature: Feature = {
         const user = context.store.users.get(uid);
         if (!user) return null;
         user.lastSeenOnline = new Date().toISOString();
-        const unseenMessages = [...conversationsOf(context.store).values()].some(
-          (conversation) => isMember(conversation, uid) && hasUnseen(context.store, conversation, uid),
-        );
+        const unseenMessages = conversationsOf(context.store)
+          .of(uid)
+          .some((conversation) => hasUnseen(context.store, conversation, uid));
         return { unseenMessages, permBan: user.permBan ?? false, blocked: user.blocked ?? false };
       },
       isPermBan: (_parent, args: { device: string; token: string }, context) =>

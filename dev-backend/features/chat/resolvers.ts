@@ -11,6 +11,7 @@ import {
   hasUnseen,
   isMember,
   messagesOf,
+  newestMessage,
   peerOf,
   sendChatMessage,
   SUPPORT_UID,
@@ -71,11 +72,16 @@ const routes: RestRoute[] = [
       const all = conversationMessages(store, id);
       const offset = whole(request.query.get('offset'), 0);
       const limit = Math.min(whole(request.query.get('limit'), 20), MAX_PAGE);
-      const { page, hasNext } = pageOf(all, offset, limit);
-      const docs = page.map((message) => ({ ...message }));
+      // Newest first: the page is read from the end of the oldest-first list.
+      const end = Math.max(0, all.length - offset);
+      const docs = all
+        .slice(Math.max(0, end - limit), end)
+        .reverse()
+        .map((message) => ({ ...message }));
+      const hasNextPage = offset + limit < all.length;
       // Reading the conversation marks the peer's messages as seen (the page keeps what it read).
-      for (const message of all) if (message.author !== user.uid) message.seen = true;
-      return { status: 200, body: { docs, totalDocs: all.length, offset, limit, hasNextPage: hasNext } };
+      messagesOf(store).markSeen(id, user.uid);
+      return { status: 200, body: { docs, totalDocs: all.length, offset, limit, hasNextPage } };
     },
   },
   {
@@ -136,9 +142,9 @@ export const chatFeature: Feature = {
         const uid = requireUser(context).uid;
         const store = context.store;
         const filter = args.filter ?? 'ALL';
-        const listed = [...conversationsOf(store).values()]
-          .filter((conversation) => isMember(conversation, uid))
-          .filter((conversation) => conversationMessages(store, conversation._id).length > 0)
+        const listed = conversationsOf(store)
+          .of(uid)
+          .filter((conversation) => newestMessage(store, conversation._id) !== undefined)
           .filter((conversation) => {
             const hidden = conversation.hiddenBy.includes(uid);
             if (filter === 'HIDDEN') return hidden;
@@ -154,7 +160,7 @@ export const chatFeature: Feature = {
             return {
               _id: conversation._id,
               peer: embeddedProfile(store, peer) ?? { uid: peer },
-              lastMessage: conversationMessages(store, conversation._id)[0],
+              lastMessage: newestMessage(store, conversation._id),
               lastModeDate: conversation.lastModeDate,
             };
           }),

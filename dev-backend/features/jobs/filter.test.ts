@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { distanceMetres, iLike, matchesFilter } from './filter';
+import { distanceMetres, iLike, matchesFilter, MAX_PATTERN_LENGTH } from './filter';
 
 describe('iLike', () => {
   it.each([
@@ -19,6 +19,13 @@ describe('iLike', () => {
     ['Roma', 'r%m_', true],
     ['Roma', '(r|x)oma', false],
     ['a%b', 'a%b', true],
+    ['😀a', '_a', true],
+    ['Via Roma, Lazio', '%roma%', true],
+    ['Via Rom, Lazio', '%roma%', false],
+    ['abcabc', '%bca%', true],
+    ['abcab', '%b_a%c', false],
+    ['aaa', 'a%a', true],
+    ['a', 'a%a', false],
   ])('%s against %s is %s', (value, pattern, expected) => {
     expect(iLike(value, pattern)).toBe(expected);
   });
@@ -33,6 +40,23 @@ describe('iLike on hostile patterns', () => {
     const start = performance.now();
     expect(iLike(value, pattern)).toBe(false);
     expect(performance.now() - start).toBeLessThan(500);
+  });
+});
+
+describe('iLike against long texts', () => {
+  it.each([
+    ['a literal after %', `%${'a'.repeat(198)}!`],
+    ['wildcards after %', `%${'a_'.repeat(99)}!`],
+    ['many short parts', `${'%a'.repeat(99)}%!`],
+  ])('matches %s in time linear in the text', (_case, pattern) => {
+    const start = performance.now();
+    for (let i = 0; i < 100; i++) expect(iLike('a'.repeat(20_000), pattern)).toBe(false);
+    // A matcher that tries the pattern at every position takes over a second here.
+    expect(performance.now() - start).toBeLessThan(250);
+  });
+
+  it('refuses a pattern over the length limit', () => {
+    expect(() => iLike('a', `%${'a'.repeat(MAX_PATTERN_LENGTH)}`)).toThrow(/at most/);
   });
 });
 

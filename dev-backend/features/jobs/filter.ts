@@ -1,3 +1,5 @@
+import { badInput } from '../../context';
+
 // The filter language of the list queries: field comparisons joined by "and", with "or" and
 // "and" lists of nested filters.
 
@@ -14,61 +16,169 @@ export interface RecordFilter {
   [field: string]: FieldComparison | RecordFilter[] | null | undefined;
 }
 
-/**
- * SQL ILIKE: % matches any run, _ one character, everything else literally and case-insensitively.
- * Matched without regular expressions, in time bounded by value length × pattern length.
- */
-export function iLike(value: unknown, pattern: string): boolean {
-  if (typeof value !== 'string') return false;
-  const text = [...value.toLowerCase()];
-  const wanted = [...pattern.toLowerCase()];
-  let t = 0;
-  let p = 0;
-  // Where the last % stood, and the text position it was matched up to.
-  let star = -1;
-  let starText = 0;
-  while (t < text.length) {
-    if (p < wanted.length && wanted[p] !== '%' && (wanted[p] === '_' || wanted[p] === text[t])) {
-      t += 1;
-      p += 1;
-    } else if (p < wanted.length && wanted[p] === '%') {
-      star = p;
-      starText = t;
-      p += 1;
-    } else if (star >= 0) {
-      starText += 1;
-      t = starText;
-      p = star + 1;
-    } else {
-      return false;
-    }
-  }
-  while (p < wanted.length && wanted[p] === '%') p += 1;
-  return p === wanted.length;
-}
+/** The longest iLike pattern taken, in characters; the app's place names are far shorter. */
+export const MAX_PATTERN_LENGTH = 200;
 
-function matchesComparison(value: unknown, comparison: FieldComparison): boolean {
-  if (comparison.eq !== undefined && comparison.eq !== null && value !== comparison.eq) return false;
-  if (comparison.in && !comparison.in.includes(value)) return false;
-  if (typeof comparison.iLike === 'string' && !iLike(value, comparison.iLike)) return false;
-  if (typeof comparison.is === 'boolean' && Boolean(value) !== comparison.is) return false;
+/** A text or a pattern part, by code unit (a string) or by code point (an array). */
+type Chars = ArrayLike<string>;
+
+function fitsAt(text: Chars, at: number, segment: Chars): boolean {
+  for (let i = 0; i < segment.length; i++) {
+    if (segment[i] !== '_' && segment[i] !== text[at + i]) return false;
+  }
   return true;
 }
 
-/** Whether a record passes a filter; `fieldValue` reads computed fields such as "active". */
+type Finder = (text: Chars, from: number, end: number) => number;
+
+/**
+ * Finds a segment (with "_" for any one character) in text[from, end) by bit-parallel matching
+ * (shift-and): one pass over the text, a few word operations per character. Answers where the
+ * leftmost match ends, or -1.
+ */
+function shiftAndFinder(segment: readonly string[]): Finder {
+  const words = Math.ceil(segment.length / 32);
+  const any = new Uint32Array(words);
+  segment.forEach((char, i) => {
+    if (char === '_') any[i >> 5] |= 1 << (i & 31);
+  });
+  const masks = new Map<string, Uint32Array>();
+  segment.forEach((char, i) => {
+    if (char === '_') return;
+    let mask = masks.get(char);
+    if (!mask) {
+      mask = Uint32Array.from(any);
+      masks.set(char, mask);
+    }
+    mask[i >> 5] |= 1 << (i & 31);
+  });
+  const lastWord = (segment.length - 1) >> 5;
+  const lastBit = 1 << ((segment.length - 1) & 31);
+  return (text, from, end) => {
+    const state = new Uint32Array(words);
+    for (let t = from; t < end; t++) {
+      const mask = masks.get(text[t]) ?? any;
+      let carry = 1;
+      for (let w = 0; w < words; w++) {
+        const out = state[w] >>> 31;
+        state[w] = ((state[w] << 1) | carry) & mask[w];
+        carry = out;
+      }
+      if (state[lastWord] & lastBit) return t + 1;
+    }
+    return -1;
+  };
+}
+
+/** A segment without "_" in a string: the engine's own search, linear in the text. */
+function literalFinder(segment: string, fallback: Finder): Finder {
+  return (text, from, end) => {
+    if (typeof text !== 'string') return fallback(text, from, end);
+    const found = text.indexOf(segment, from);
+    return found < 0 || found + segment.length > end ? -1 : found + segment.length;
+  };
+}
+
+const SURROGATE = /[\uD800-\uDFFF]/;
+
+/**
+ * SQL ILIKE: % matches any run, _ one character, everything else literally and case-insensitively.
+ * The pattern is prepared once; each text is then matched in one pass: the part before the first
+ * % at its start, the part after the last % at its end, and the parts between, each at its leftmost
+ * place after the previous one.
+ */
+export function likeMatcher(pattern: string): (value: unknown) => boolean {
+  if (pattern.length > MAX_PATTERN_LENGTH) {
+    throw badInput(`iLike patterns are at most ${MAX_PATTERN_LENGTH} characters`);
+  }
+  const parts = pattern.toLowerCase().split('%');
+  // "_" is one character: texts with characters beyond one code unit are then read by code point.
+  const byCodePoint = pattern.includes('_');
+  const chars = (value: string): Chars => {
+    const lowered = value.toLowerCase();
+    return byCodePoint && SURROGATE.test(lowered) ? Array.from(lowered) : lowered;
+  };
+  const units = parts.map((part) => (byCodePoint ? Array.from(part) : part));
+  if (parts.length === 1) {
+    const [whole] = units;
+    return (value) => {
+      if (typeof value !== 'string') return false;
+      const text = chars(value);
+      return text.length === whole.length && fitsAt(text, 0, whole);
+    };
+  }
+  const first = units[0];
+  const last = units[units.length - 1];
+  const middle = parts
+    .slice(1, -1)
+    .filter((part) => part.length > 0)
+    .map((part) => {
+      const bitParallel = shiftAndFinder(Array.from(part));
+      return part.includes('_') ? bitParallel : literalFinder(part, bitParallel);
+    });
+  return (value) => {
+    if (typeof value !== 'string') return false;
+    const text = chars(value);
+    const end = text.length - last.length;
+    if (end < first.length || !fitsAt(text, 0, first) || !fitsAt(text, end, last)) return false;
+    let from = first.length;
+    for (const find of middle) {
+      from = find(text, from, end);
+      if (from < 0) return false;
+    }
+    return true;
+  };
+}
+
+export function iLike(value: unknown, pattern: string): boolean {
+  return likeMatcher(pattern)(value);
+}
+
+type Test = (value: unknown) => boolean;
+
+function comparisonTest(comparison: FieldComparison): Test {
+  const { eq, is } = comparison;
+  const within = comparison.in ? new Set(comparison.in) : null;
+  const like = typeof comparison.iLike === 'string' ? likeMatcher(comparison.iLike) : null;
+  return (value) =>
+    (eq === undefined || eq === null || value === eq) &&
+    (!within || within.has(value)) &&
+    (!like || like(value)) &&
+    (typeof is !== 'boolean' || Boolean(value) === is);
+}
+
+type FieldValue = (record: Record<string, unknown>, field: string) => unknown;
+export type RecordTest = (record: Record<string, unknown>) => boolean;
+
+/**
+ * A filter prepared once for a whole list (patterns compiled, "in" lists hashed);
+ * `fieldValue` reads computed fields such as "active".
+ */
+export function compileFilter(
+  filter: RecordFilter,
+  fieldValue: FieldValue = (item, field) => item[field],
+): RecordTest {
+  const tests = Object.entries(filter).flatMap(([field, condition]): RecordTest[] => {
+    if (condition === null || condition === undefined) return [];
+    if (field === 'and' || field === 'or') {
+      const inner = (condition as RecordFilter[]).map((nested) => compileFilter(nested, fieldValue));
+      return field === 'and'
+        ? [(record) => inner.every((test) => test(record))]
+        : [(record) => inner.some((test) => test(record))];
+    }
+    const test = comparisonTest(condition as FieldComparison);
+    return [(record) => test(fieldValue(record, field))];
+  });
+  return (record) => tests.every((test) => test(record));
+}
+
+/** Whether a record passes a filter. */
 export function matchesFilter(
   record: Record<string, unknown>,
   filter: RecordFilter,
-  fieldValue: (record: Record<string, unknown>, field: string) => unknown = (item, field) => item[field],
+  fieldValue?: FieldValue,
 ): boolean {
-  return Object.entries(filter).every(([field, condition]) => {
-    if (condition === null || condition === undefined) return true;
-    if (field === 'and')
-      return (condition as RecordFilter[]).every((inner) => matchesFilter(record, inner, fieldValue));
-    if (field === 'or')
-      return (condition as RecordFilter[]).some((inner) => matchesFilter(record, inner, fieldValue));
-    return matchesComparison(fieldValue(record, field), condition as FieldComparison);
-  });
+  return compileFilter(filter, fieldValue)(record);
 }
 
 const EARTH_RADIUS_METRES = 6_371_000;
@@ -92,4 +202,70 @@ export function pageOf<T>(items: T[], offset: number | null | undefined, limit: 
     hasNext: start + size < items.length,
     hasPrevious: start > 0,
   };
+}
+
+/**
+ * One page of the records of an ordered list that pass a test, read only as far as the page and
+ * the one record that tells whether more follow.
+ */
+export function pageWhere<T>(
+  items: Iterable<T>,
+  test: (item: T) => boolean,
+  offset: number | null | undefined,
+  limit: number | null | undefined,
+) {
+  const start = Math.max(0, Math.trunc(offset ?? 0));
+  const size = Math.max(0, Math.trunc(limit ?? 10));
+  const page: T[] = [];
+  let matched = 0;
+  let hasNext = false;
+  for (const item of items) {
+    if (!test(item)) continue;
+    if (matched >= start + size) {
+      hasNext = true;
+      break;
+    }
+    if (matched >= start) page.push(item);
+    matched += 1;
+  }
+  return { page, hasNext, hasPrevious: start > 0 };
+}
+
+/** The lists of a collection that a filter's candidates are taken from, each newest first. */
+export interface ListedTable<T> {
+  get(id: string): T | undefined;
+  ownedBy(uid: string): readonly T[];
+  inCountry(country: string): readonly T[];
+  newestFirst(): readonly T[];
+}
+
+/**
+ * The records a filter can match, newest first, from the narrowest list it names: the listed
+ * ids, the owner's records, the country's, or all. The filter itself is still applied to them.
+ */
+export function candidatesOf<T>(
+  table: ListedTable<T>,
+  filter: RecordFilter,
+  order: (a: T, b: T) => number,
+  ofCountry: (country: string) => readonly T[] = (country) => table.inCountry(country),
+): readonly T[] {
+  const id = equalTo(filter, 'id');
+  const ids = oneOf(filter, 'id') ?? (id === null ? null : [id]);
+  if (ids) return ids.flatMap((wanted) => table.get(wanted) ?? []).sort(order);
+  const owner = equalTo(filter, 'createdBy');
+  if (owner !== null) return table.ownedBy(owner);
+  const country = equalTo(filter, 'country');
+  return country === null ? table.newestFirst() : ofCountry(country);
+}
+
+/** The text a filter's field must equal, when it names one. */
+export function equalTo(filter: RecordFilter, field: string): string | null {
+  const condition = filter[field] as FieldComparison | null | undefined;
+  return typeof condition?.eq === 'string' ? condition.eq : null;
+}
+
+/** The texts a filter's field must be one of, when it lists them. */
+export function oneOf(filter: RecordFilter, field: string): string[] | null {
+  const condition = filter[field] as FieldComparison | null | undefined;
+  return Array.isArray(condition?.in) ? [...new Set(condition.in as string[])] : null;
 }

@@ -98,6 +98,38 @@ describe('job writes', () => {
   });
 });
 
+describe('the jobs of the country', () => {
+  /** A job of employer-es-1 filed under another country, newer than every seed job. */
+  function jobElsewhere(id: string, country: string) {
+    const template = jobsOf(server.backend.store).get('seed-job-01')!;
+    const date = new Date().toISOString();
+    jobsOf(server.backend.store).set(id, {
+      ...template,
+      id,
+      createdBy: 'employer-es-1',
+      country,
+      positionDate: date,
+      createdDate: date,
+    });
+  }
+
+  it('caps the jobs of the country being published in, as the app counts them', async () => {
+    jobElsewhere('elsewhere-1', 'it');
+    jobElsewhere('elsewhere-2', 'it');
+    // Three seed jobs in Spain: two more are taken, a sixth is not.
+    expect((await create('employer-es-1')).id).toBeDefined();
+    expect((await create('employer-es-1')).id).toBeDefined();
+    expect((await create('employer-es-1')).answer.errors?.[0]?.extensions?.code).toBe('FORBIDDEN');
+  });
+
+  it("shows on the dashboard the employer's job of the employer's country", async () => {
+    jobElsewhere('elsewhere-1', 'it');
+    const answer = await postAs('{ dashboardJob { id } }', {}, 'employer-es-1');
+    const id = (answer.data?.dashboardJob as { id: string }).id;
+    expect(jobsOf(server.backend.store).get(id)?.country).toBe('es');
+  });
+});
+
 describe('an owner manages a job', () => {
   const STATUS = 'mutation ($id: String!, $s: String!) { changeJobStatus(jobId: $id, status: $s) }';
   const DELETE = 'mutation ($id: String!) { deleteJob(id: $id) }';

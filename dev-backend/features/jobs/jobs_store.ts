@@ -1,3 +1,4 @@
+import { IndexedTable, SortedIndex } from '../../indexes';
 import type { Store, StoredUser } from '../../store';
 import { publicProfile } from '../profile/users';
 
@@ -82,8 +83,47 @@ export const JOB_INPUT_FIELDS = [
   'selfSufficient',
 ] as const;
 
-export function jobsOf(store: Store): Map<string, StoredJob> {
-  return store.collection<StoredJob>('jobs');
+/** The jobs, with the lists the app pages through kept newest first. */
+export class JobTable extends IndexedTable<StoredJob> {
+  private readonly byCountry: SortedIndex<StoredJob>;
+  private readonly openByCountry: SortedIndex<StoredJob>;
+  private readonly byOwner: SortedIndex<StoredJob>;
+  private readonly everything: SortedIndex<StoredJob>;
+
+  constructor() {
+    const byCountry = new SortedIndex<StoredJob>((job) => job.country, byPositionDate);
+    const openByCountry = new SortedIndex<StoredJob>(
+      (job) => (job.jobStatus === 'OPEN' ? job.country : null),
+      byPositionDate,
+    );
+    const byOwner = new SortedIndex<StoredJob>((job) => job.createdBy, byPositionDate);
+    const everything = new SortedIndex<StoredJob>(() => '', byPositionDate);
+    super([byCountry, openByCountry, byOwner, everything]);
+    this.byCountry = byCountry;
+    this.openByCountry = openByCountry;
+    this.byOwner = byOwner;
+    this.everything = everything;
+  }
+
+  inCountry(country: string | null | undefined): readonly StoredJob[] {
+    return country ? this.byCountry.get(country) : [];
+  }
+
+  openIn(country: string): readonly StoredJob[] {
+    return this.openByCountry.get(country);
+  }
+
+  ownedBy(uid: string): readonly StoredJob[] {
+    return this.byOwner.get(uid);
+  }
+
+  newestFirst(): readonly StoredJob[] {
+    return this.everything.get('');
+  }
+}
+
+export function jobsOf(store: Store): JobTable {
+  return store.collection<StoredJob, JobTable>('jobs', () => new JobTable());
 }
 
 /** Open to candidates: visible, not suspended, not expired. */

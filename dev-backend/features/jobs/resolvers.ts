@@ -1,11 +1,22 @@
 import { GraphQLError } from 'graphql';
 
-import { requireUser, type RequestContext } from '../../context';
+import { requirePictureAddresses, requireUser, type RequestContext } from '../../context';
+import { pageSize, requireCoordinates } from '../../limits';
 import type { Store } from '../../store';
 import { sendChatMessage } from '../chat/chat_store';
 import type { Feature } from '../feature';
+import { fileUnderPlace } from '../geocoding/places';
 import { recommendedHelpersFor } from '../resumes/resumes_store';
-import { distanceMetres, matchesFilter, pageOf, type RecordFilter } from './filter';
+import {
+  candidatesOf,
+  compileFilter,
+  distanceMetres,
+  equalTo,
+  pageOf,
+  pageWhere,
+  type FieldComparison,
+  type RecordFilter,
+} from './filter';
 import {
   byPositionDate,
   embeddedProfile,
@@ -14,9 +25,11 @@ import {
   JOB_INPUT_FIELDS,
   jobsOf,
   userList,
+  type JobTable,
   type StoredJob,
 } from './jobs_store';
 import { seedJobs } from './seed';
+import { weekScheduleScalar } from './week_schedule';
 
 type JobInput = Partial<Pick<StoredJob, (typeof JOB_INPUT_FIELDS)[number]>>;
 
@@ -37,6 +50,9 @@ function jobFieldValue(record: Record<string, unknown>, field: string): unknown 
 }
 
 function applyInput(job: StoredJob, input: JobInput): void {
+  requirePictureAddresses(input, ['jobAvatarUrl', 'userImageUrl']);
+  requireCoordinates(input.coordinates);
+  const placeChanged = 'placeId' in input && (input.placeId ?? null) !== job.placeId;
   for (const field of JOB_INPUT_FIELDS) {
     if (field in input) (job as Record<string, unknown>)[field] = input[field] ?? null;
   }
@@ -46,8 +62,7 @@ function applyInput(job: StoredJob, input: JobInput): void {
   job.scheduleIsNegotiable ??= false;
   job.specifyWage ??= false;
   job.selfSufficient ??= true;
-  // The locality is the first part of the place's text.
-  job.location = job.locationText?.split(',')[0]?.trim() || null;
+  fileUnderPlace(job, placeChanged);
 }
 
 function newJob(store: Store, owner: string, input: JobInput, now: Date): StoredJob {
@@ -101,23 +116,41 @@ function newJob(store: Store, owner: string, input: JobInput, now: Date): Stored
   return job;
 }
 
-/** The most jobs one employer may hold. */
+/** The jobs a filter can match; a list of open jobs comes from the country's open ones. */
+function candidateJobs(table: JobTable, filter: RecordFilter): readonly StoredJob[] {
+  const openOnly =
+    (filter.active as FieldComparison | null | undefined)?.is === true ||
+    equalTo(filter, 'jobStatus') === 'OPEN';
+  return candidatesOf(table, filter, byPositionDate, (country) =>
+    openOnly ? table.openIn(country) : table.inCountry(country),
+  );
+}
+
+/** The most jobs one employer may hold in a country. */
 export const MAX_JOBS_PER_EMPLOYER = 5;
 
 function markHasJobs(store: Store, uid: string): void {
   const user = store.users.get(uid);
-  if (user) user.hasJobs = [...jobsOf(store).values()].some((job) => job.createdBy === uid);
+  if (user) user.hasJobs = jobsOf(store).ownedBy(uid).length > 0;
 }
 
-/** The employer's job shown on the dashboard: the newest open one, else the newest. */
+/** The employer's jobs of one country: what the app lists, and what the five-job cap counts. */
+function ownJobsIn(store: Store, uid: string, country: string | null | undefined): StoredJob[] {
+  return jobsOf(store)
+    .ownedBy(uid)
+    .filter((job) => job.country === country);
+}
+
+/** The employer's job shown on the dashboard: of the employer's country, the newest open one, else the newest. */
 function dashboardJobOf(store: Store, uid: string): StoredJob | null {
-  const own = [...jobsOf(store).values()].filter((job) => job.createdBy === uid).sort(byPositionDate);
+  const own = ownJobsIn(store, uid, store.users.get(uid)?.country);
   return own.find(isActive) ?? own[0] ?? null;
 }
 
 export const jobsFeature: Feature = {
   name: 'jobs',
   resolvers: {
+    WeekSchedule: weekScheduleScalar,
     Query: {
       jobs: (
         _parent,
@@ -125,11 +158,13 @@ export const jobsFeature: Feature = {
         context,
       ) => {
         const viewerUid = context.user?.uid;
-        const matching = [...jobsOf(context.store).values()]
-          .filter((job) => isVisibleTo(job, viewerUid))
-          .filter((job) => matchesFilter(job, args.filter, jobFieldValue))
-          .sort(byPositionDate);
-        const { page, hasNext, hasPrevious } = pageOf(matching, args.paging?.offset, args.paging?.limit);
+        const test = compileFilter(args.filter, jobFieldValue);
+        const { page, hasNext, hasPrevious } = pageWhere(
+          candidateJobs(jobsOf(context.store), args.filter),
+          (job) => isVisibleTo(job, viewerUid) && test(job),
+          args.paging?.offset,
+          pageSize(args.paging?.limit, 10),
+        );
         return { pageInfo: { hasNextPage: hasNext, hasPreviousPage: hasPrevious }, nodes: page };
       },
       job: (_parent, args: { id: string }, context) => {
@@ -143,18 +178,20 @@ export const jobsFeature: Feature = {
       ) => {
         // The client sends the centre in the order of stored coordinates: "lat" holds the longitude.
         const centre = [args.lat, args.lon];
-        const near = [...jobsOf(context.store).values()]
-          .filter((job) => isActive(job) && job.country === args.country && job.coordinates)
+        const near = jobsOf(context.store)
+          .openIn(args.country)
+          .filter((job) => isActive(job) && job.coordinates)
           .map((job) => ({
             ...job,
             dist: { calculated: distanceMetres(centre, job.zipCodeCoordinates ?? job.coordinates!) },
           }))
           .sort((a, b) => a.dist.calculated - b.dist.calculated);
-        return pageOf(near, args.offset, args.limit).page;
+        return pageOf(near, args.offset, pageSize(args.limit, 10)).page;
       },
       jobsForMap: (_parent, args: { country: string }, context) =>
-        [...jobsOf(context.store).values()]
-          .filter((job) => isActive(job) && job.country === args.country && job.coordinates)
+        jobsOf(context.store)
+          .openIn(args.country)
+          .filter((job) => isActive(job) && job.coordinates)
           .map((job) => ({ _id: job.id, coordinates: job.coordinates })),
       jobsDetailsForMap: (_parent, args: { ids: string[] }, context) =>
         args.ids.flatMap((id) => {
@@ -177,20 +214,20 @@ export const jobsFeature: Feature = {
       },
       getMyJobsIds: (_parent, _args, context) => {
         const uid = requireUser(context).uid;
-        return [...jobsOf(context.store).values()]
-          .filter((job) => job.createdBy === uid)
+        return jobsOf(context.store)
+          .ownedBy(uid)
           .map((job) => job.id);
       },
     },
     Mutation: {
       createJobV2: (_parent, args: { input: JobInput }, context) => {
         const user = requireUser(context);
-        if (context.store.users.get(user.uid)?.isEmployee === true) {
+        // An account without a profile has no role yet.
+        if (context.store.users.get(user.uid)?.isEmployee !== false) {
           throw new GraphQLError('Only employers can publish jobs', { extensions: { code: 'FORBIDDEN' } });
         }
-        const owned = [...jobsOf(context.store).values()].filter((job) => job.createdBy === user.uid);
-        if (owned.length >= MAX_JOBS_PER_EMPLOYER) {
-          throw new GraphQLError('An employer can hold at most five jobs', {
+        if (ownJobsIn(context.store, user.uid, args.input.country).length >= MAX_JOBS_PER_EMPLOYER) {
+          throw new GraphQLError('An employer can hold at most five jobs in a country', {
             extensions: { code: 'FORBIDDEN' },
           });
         }
@@ -202,6 +239,7 @@ export const jobsFeature: Feature = {
       updateOneJob: (_parent, args: { input: { id: string; update: JobInput } }, context) => {
         const job = ownJob(context, args.input.id);
         applyInput(job, args.input.update);
+        jobsOf(context.store).set(job.id, job);
         return job;
       },
       changeJobStatus: (_parent, args: { jobId: string; status: string }, context) => {
@@ -215,6 +253,7 @@ export const jobsFeature: Feature = {
           throw new GraphQLError('This job cannot be changed', { extensions: { code: 'FORBIDDEN' } });
         }
         job.jobStatus = args.status;
+        jobsOf(context.store).set(job.id, job);
         return 'success';
       },
       deleteJob: (_parent, args: { id: string }, context) => {

@@ -36,26 +36,34 @@ function place(
 }
 
 /** A city of the geocoding table, so a city picked in the app matches the seeded places. */
-function city(name: string, province: string, zipCode: string): SeedPlace {
+function city(name: string, zipCode: string): SeedPlace {
   const found = CITIES.find((candidate) => candidate.name === name);
   if (!found) throw new Error(`No city ${name} in the geocoding table`);
-  return place(found.id, name, province, found.region, COUNTRY_NAMES[found.country], zipCode, found.center);
+  return place(
+    found.id,
+    name,
+    found.province,
+    found.region,
+    COUNTRY_NAMES[found.country],
+    zipCode,
+    found.center,
+  );
 }
 
 export const SEED_PLACES = {
-  roma: city('Roma', 'Roma', '00184'),
+  roma: city('Roma', '00184'),
   fiumicino: place('place.fiumicino', 'Fiumicino', 'Roma', 'Lazio', 'Italia', '00054', [12.2345, 41.7711]),
-  milano: city('Milano', 'Milano', '20121'),
-  torino: city('Torino', 'Torino', '10121'),
-  napoli: city('Napoli', 'Napoli', '80133'),
-  madrid: city('Madrid', 'Madrid', '28013'),
-  barcelona: city('Barcelona', 'Barcelona', '08002'),
-  bogota: city('Bogotá', 'Bogotá', '110111'),
-  medellin: city('Medellín', 'Antioquia', '050001'),
-  buenosAires: city('Buenos Aires', 'Buenos Aires', 'C1002'),
-  cordoba: city('Córdoba', 'Córdoba', 'X5000'),
-  lima: city('Lima', 'Lima', '15001'),
-  arequipa: city('Arequipa', 'Arequipa', '04001'),
+  milano: city('Milano', '20121'),
+  torino: city('Torino', '10121'),
+  napoli: city('Napoli', '80133'),
+  madrid: city('Madrid', '28013'),
+  barcelona: city('Barcelona', '08002'),
+  bogota: city('Bogotá', '110111'),
+  medellin: city('Medellín', '050001'),
+  buenosAires: city('Buenos Aires', 'C1002'),
+  cordoba: city('Córdoba', 'X5000'),
+  lima: city('Lima', '15001'),
+  arequipa: city('Arequipa', '04001'),
 } satisfies Record<string, SeedPlace>;
 
 /** A spot near a place's centre, so seeded jobs of one city spread over it. */

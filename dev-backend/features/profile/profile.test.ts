@@ -171,6 +171,35 @@ describe('profile tab operations', () => {
     expect(owners('resumes', 'createdBy')).not.toContain('helper-it-1');
     expect(owners('resumes', 'createdBy')).toContain('helper-it-2');
   });
+
+  it("deletes the account's conversations, messages and views, and leaves the others'", async () => {
+    const { store } = server.backend;
+    // helper-it-2 writes with employer-it-2 in the seed; it views a job and is viewed.
+    const helperResume = [...store.collection('resumes').values()].find(
+      (resume) => resume.createdBy === 'helper-it-2',
+    )!;
+    const view = 'mutation ($type: String!, $id: String!) { increaseView(input: { type: $type, id: $id }) }';
+    await graphql(view, { type: 'job', id: 'seed-job-01' }, bearer('helper-it-2'));
+    await graphql(view, { type: 'resume', id: helperResume.id }, bearer('employer-it-1'));
+    await graphql(view, { type: 'job', id: 'seed-job-01' }, bearer('helper-it-1'));
+    const involving = (uid: string) => ({
+      conversations: [...store.collection('conversations').values()].filter((c) =>
+        (c.members as string[]).includes(uid),
+      ).length,
+      messages: [...store.collection('messages').values()].filter((m) => m.author === uid).length,
+      views: [...store.collection('profileViews').values()].filter(
+        (v) => v.viewerUid === uid || v.ownerUid === uid,
+      ).length,
+    });
+    expect(involving('helper-it-2')).toEqual({ conversations: 1, messages: 2, views: 2 });
+    const others = { es: involving('helper-es-1'), it: involving('helper-it-1') };
+
+    await graphql('mutation { deleteMyAccount }', {}, bearer('helper-it-2'));
+    expect(involving('helper-it-2')).toEqual({ conversations: 0, messages: 0, views: 0 });
+    // The peer's side of the conversation goes with it.
+    expect(involving('employer-it-2').messages).toBe(0);
+    expect({ es: involving('helper-es-1'), it: involving('helper-it-1') }).toEqual(others);
+  });
 });
 
 describe('images', () => {

@@ -1,6 +1,12 @@
-import { notFoundError, requireUser, requireWebAddresses, type RequestContext } from '../../context';
+import {
+  notFoundError,
+  requirePictureAddresses,
+  requireUser,
+  requireWebAddresses,
+  type RequestContext,
+} from '../../context';
 import type { StoredUser } from '../../store';
-import { findConversation } from '../chat/chat_store';
+import { deleteConversationsOf, findConversation } from '../chat/chat_store';
 import type { Feature } from '../feature';
 import { increaseJobView, jobsOf } from '../jobs/jobs_store';
 import { resumesOf } from '../resumes/resumes_store';
@@ -166,7 +172,8 @@ export const profileFeature: Feature = {
       updateUserContactInfo: (_parent, args: { input: Input; uid: string }, context) => {
         const user = ownUser(context);
         if (args.uid !== user.uid) throw forbidden();
-        requireWebAddresses(args.input, ['avatarUrl', 'contactWebsite']);
+        requirePictureAddresses(args.input, ['avatarUrl']);
+        requireWebAddresses(args.input, ['contactWebsite']);
         assignPresent(user, args.input, [
           'avatarUrl',
           'firstName',
@@ -192,10 +199,12 @@ export const profileFeature: Feature = {
         const viewerUid = requireUser(context).uid;
         const { type, id } = args.input;
         const ownerUid = ownerOfItem(context, type, id);
-        if (!ownerUid) return 'success';
+        // One view per viewer and item, however often it is opened.
+        const key = `${type}:${id}:${viewerUid}`;
+        if (!ownerUid || viewsOf(context.store).has(key)) return 'success';
         if (type === 'job') increaseJobView(context.store, id);
         const view = {
-          id: context.store.newId('view'),
+          id: key,
           type: type as 'job' | 'resume',
           itemId: id,
           ownerUid,
@@ -238,6 +247,10 @@ export const profileFeature: Feature = {
         removeOwnedBy(alertsOf(context.store), user.uid, 'createdByUid');
         removeOwnedBy(resumesOf(context.store), user.uid, 'createdBy');
         removeOwnedBy(jobsOf(context.store), user.uid, 'createdBy');
+        // The views the account made and the views of its jobs and resume.
+        removeOwnedBy(viewsOf(context.store), user.uid, 'viewerUid');
+        removeOwnedBy(viewsOf(context.store), user.uid, 'ownerUid');
+        deleteConversationsOf(context.store, user.uid);
         context.store.users.delete(user.uid);
         await signInAccounts(() => '').delete(user.uid);
         return 'success';
@@ -251,7 +264,7 @@ export const profileFeature: Feature = {
         const { firstName, lastName, imageUrl } = args.input;
         if (!firstName.trim()) throw forbidden('A first name is required');
         if (!imageUrl || imageUrl.endsWith(DEFAULT_AVATAR_PATH)) throw forbidden('A selfie is required');
-        requireWebAddresses(args.input, ['imageUrl']);
+        requirePictureAddresses(args.input, ['imageUrl']);
         const request: StoredVerificationRequest = {
           id: context.store.newId('verification'),
           uid: user.uid,
@@ -265,7 +278,7 @@ export const profileFeature: Feature = {
         return 'success';
       },
       updateMyAvatar: (_parent, args: { input: { imageUrl: string } }, context) => {
-        requireWebAddresses(args.input, ['imageUrl']);
+        requirePictureAddresses(args.input, ['imageUrl']);
         ownUser(context).avatarUrl = args.input.imageUrl;
         return 'success';
       },

@@ -1,21 +1,31 @@
 import { GraphQLError } from 'graphql';
 
 import { requireUser, type RequestContext } from '../../context';
+import { MAX_PAGE_SIZE, pageSize } from '../../limits';
 import type { Feature } from '../feature';
-import { distanceMetres, matchesFilter, pageOf, type RecordFilter } from '../jobs/filter';
+import {
+  candidatesOf,
+  compileFilter,
+  distanceMetres,
+  pageOf,
+  pageWhere,
+  type RecordFilter,
+} from '../jobs/filter';
 import { embeddedProfile } from '../jobs/jobs_store';
 import { applyResumeInput, newResume, type ResumeInput } from './resume_writes';
-import { matchesResumesV2, resumesOf, type ResumesV2Input, type StoredResume } from './resumes_store';
+import {
+  byPositionDate,
+  resumesOf,
+  resumesV2Test,
+  type ResumesV2Input,
+  type StoredResume,
+} from './resumes_store';
 import { seedResumes } from './seed';
 
-function byPositionDate(a: StoredResume, b: StoredResume): number {
-  return b.positionDate.localeCompare(a.positionDate);
-}
-
 function activeOf(context: RequestContext, country: string): StoredResume[] {
-  return [...resumesOf(context.store).values()].filter(
-    (resume) => resume.active && resume.country === country,
-  );
+  return resumesOf(context.store)
+    .inCountry(country)
+    .filter((resume) => resume.active);
 }
 
 export const resumesFeature: Feature = {
@@ -27,18 +37,22 @@ export const resumesFeature: Feature = {
         args: { filter?: RecordFilter | null; paging?: { offset?: number; limit?: number } | null },
         context,
       ) => {
-        const matching = [...resumesOf(context.store).values()]
-          .filter((resume) => matchesFilter(resume, args.filter ?? {}))
-          .sort(byPositionDate);
-        return { nodes: pageOf(matching, args.paging?.offset, args.paging?.limit ?? matching.length).page };
+        const filter = args.filter ?? {};
+        const test = compileFilter(filter);
+        const { page } = pageWhere(
+          candidatesOf(resumesOf(context.store), filter, byPositionDate),
+          test,
+          args.paging?.offset,
+          pageSize(args.paging?.limit, MAX_PAGE_SIZE),
+        );
+        return { nodes: page };
       },
       resume: (_parent, args: { id: string }, context) => resumesOf(context.store).get(args.id) ?? null,
       resumesV2: (_parent, args: { resumeV2Input: ResumesV2Input }, context) => {
         const input = args.resumeV2Input;
-        const matching = activeOf(context, input.country)
-          .filter((resume) => matchesResumesV2(resume, input, new Date()))
-          .sort(byPositionDate);
-        return pageOf(matching, input.offset, input.limit).page;
+        const test = resumesV2Test(input, new Date());
+        const matching = activeOf(context, input.country).filter(test).sort(byPositionDate);
+        return pageOf(matching, input.offset, pageSize(input.limit, 10)).page;
       },
       nearMeResumes: (
         _parent,
@@ -54,7 +68,7 @@ export const resumesFeature: Feature = {
             dist: { calculated: distanceMetres(centre, resume.zipCodeCoordinates ?? resume.coordinates!) },
           }))
           .sort((a, b) => a.dist.calculated - b.dist.calculated);
-        return pageOf(near, args.offset, args.limit).page;
+        return pageOf(near, args.offset, pageSize(args.limit, 10)).page;
       },
       resumesForMap: (_parent, args: { country: string }, context) =>
         activeOf(context, args.country)
@@ -70,12 +84,13 @@ export const resumesFeature: Feature = {
       createOneResume: (_parent, args: { input: { resume: ResumeInput } }, context) => {
         const uid = requireUser(context).uid;
         const user = context.store.users.get(uid);
-        if (user?.isEmployee === false) {
+        // An account without a profile has no role yet.
+        if (user?.isEmployee !== true) {
           throw new GraphQLError('Only helpers can publish resumes', { extensions: { code: 'FORBIDDEN' } });
         }
         const resume = newResume(context.store, uid, args.input.resume, new Date());
         resumesOf(context.store).set(resume.id, resume);
-        if (user) user.hasResume = true;
+        user.hasResume = true;
         return resume;
       },
       updateOneResume: (_parent, args: { input: { id: string; update: ResumeInput } }, context) => {

@@ -1,7 +1,9 @@
 import { GraphQLError } from 'graphql';
 
+import { badInput, requirePictureAddresses } from '../../context';
+import { isIsoDate, requireCoordinates } from '../../limits';
 import type { Store } from '../../store';
-import { CITIES } from '../geocoding/cities';
+import { fileUnderPlace } from '../geocoding/places';
 import { resumesOf, type StoredResume } from './resumes_store';
 
 /** The fields a helper writes through ResumeInput; everything else is the backend's. */
@@ -47,12 +49,14 @@ export type ResumeInput = Partial<Record<(typeof RESUME_INPUT_FIELDS)[number], u
 
 const COUNTRIES = ['it', 'es', 'co', 'ar', 'pe'];
 
-function badInput(message: string): GraphQLError {
-  return new GraphQLError(message, { extensions: { code: 'BAD_USER_INPUT' } });
-}
-
 /** Copies the keys present in the input; absent keys keep what is stored. */
 export function applyResumeInput(resume: StoredResume, input: ResumeInput): void {
+  requirePictureAddresses(input, ['imageUrl', 'referenceLetterUrl']);
+  requireCoordinates(input.coordinates);
+  if (typeof input.birthDate === 'string' && !isIsoDate(input.birthDate)) {
+    throw badInput('birthDate must be an ISO-8601 date');
+  }
+  const placeChanged = 'placeId' in input && (input.placeId ?? null) !== resume.placeId;
   for (const field of RESUME_INPUT_FIELDS) {
     if (field in input) (resume as Record<string, unknown>)[field] = input[field] ?? null;
   }
@@ -71,10 +75,7 @@ export function applyResumeInput(resume: StoredResume, input: ResumeInput): void
     (resume as Record<string, unknown>)[list] ??= [];
   }
   if (!COUNTRIES.includes(resume.country)) throw badInput('Unknown country');
-  // The locality is the first part of the place's text; the region comes from the place.
-  resume.location = resume.locationText.split(',')[0]?.trim() || null;
-  const city = CITIES.find((candidate) => candidate.id === resume.placeId);
-  resume.administrativeAreaLvl1 = city?.region ?? null;
+  fileUnderPlace(resume, placeChanged);
 }
 
 export function newResume(store: Store, owner: string, input: ResumeInput, now: Date): StoredResume {
@@ -127,9 +128,9 @@ export function newResume(store: Store, owner: string, input: ResumeInput, now: 
   };
   applyResumeInput(resume, input);
   if (!resume.name.trim()) throw badInput('A resume needs a name');
-  const taken = [...resumesOf(store).values()].some(
-    (other) => other.createdBy === owner && other.country === resume.country,
-  );
+  const taken = resumesOf(store)
+    .ownedBy(owner)
+    .some((other) => other.country === resume.country);
   if (taken) {
     throw new GraphQLError('This user already has a resume in this country', {
       extensions: { code: 'CONFLICT' },

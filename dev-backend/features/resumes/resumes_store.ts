@@ -1,5 +1,6 @@
+import { IndexedTable, SortedIndex } from '../../indexes';
 import type { Store } from '../../store';
-import { distanceMetres, iLike } from '../jobs/filter';
+import { distanceMetres, likeMatcher } from '../jobs/filter';
 
 export type StoredResume = {
   id: string;
@@ -73,46 +74,73 @@ function ageOn(birthDate: string, now: Date): number {
   return years;
 }
 
-/** Whether a resume answers every condition of the all-helpers list. */
-export function matchesResumesV2(resume: StoredResume, input: ResumesV2Input, now: Date): boolean {
+/** The all-helpers list's conditions as one test, its patterns compiled once. */
+export function resumesV2Test(input: ResumesV2Input, now: Date): (resume: StoredResume) => boolean {
   const given = <T>(value: T | null | undefined): value is T => value !== null && value !== undefined;
-  if (given(input.jobType) && input.jobType !== 'all' && !resume.jobTypes.includes(input.jobType))
-    return false;
-  if (
-    given(input.location) &&
-    !iLike(resume.location, input.location) &&
-    !iLike(resume.locationText, input.location)
-  )
-    return false;
-  if (
-    given(input.administrativeAreaLvl1) &&
-    !iLike(resume.administrativeAreaLvl1, input.administrativeAreaLvl1)
-  )
-    return false;
-  if (
-    given(input.administrativeAreaLvl2) &&
-    !iLike(resume.administrativeAreaLvl2, input.administrativeAreaLvl2)
-  )
-    return false;
-  if (given(input.age) && input.age.length === 2) {
-    if (!resume.birthDate) return false;
-    const age = ageOn(resume.birthDate, now);
-    if (age < input.age[0] || age > input.age[1]) return false;
-  }
-  if (given(input.gender) && resume.gender !== input.gender) return false;
-  if (given(input.experience) && resume.experience < input.experience) return false;
-  // A helper open to both counts for either.
-  if (given(input.employmentType) && ![input.employmentType, 'any'].includes(resume.employmentType))
-    return false;
-  if (given(input.accommodation) && ![input.accommodation, 'any'].includes(resume.accommodation))
-    return false;
-  if (input.referenceLetter === true && !resume.referenceLetter) return false;
-  if (input.hasWageSpecified === true && !resume.specifyWage) return false;
-  return true;
+  const like = (pattern: string | null | undefined) => (given(pattern) ? likeMatcher(pattern) : null);
+  const locality = like(input.location);
+  const region = like(input.administrativeAreaLvl1);
+  const province = like(input.administrativeAreaLvl2);
+  return (resume) => {
+    if (given(input.jobType) && input.jobType !== 'all' && !resume.jobTypes.includes(input.jobType))
+      return false;
+    if (locality && !locality(resume.location) && !locality(resume.locationText)) return false;
+    if (region && !region(resume.administrativeAreaLvl1)) return false;
+    if (province && !province(resume.administrativeAreaLvl2)) return false;
+    if (given(input.age) && input.age.length === 2) {
+      if (!resume.birthDate) return false;
+      const age = ageOn(resume.birthDate, now);
+      if (age < input.age[0] || age > input.age[1]) return false;
+    }
+    if (given(input.gender) && resume.gender !== input.gender) return false;
+    if (given(input.experience) && resume.experience < input.experience) return false;
+    // A helper open to both counts for either.
+    if (given(input.employmentType) && ![input.employmentType, 'any'].includes(resume.employmentType))
+      return false;
+    if (given(input.accommodation) && ![input.accommodation, 'any'].includes(resume.accommodation))
+      return false;
+    if (input.referenceLetter === true && !resume.referenceLetter) return false;
+    if (input.hasWageSpecified === true && !resume.specifyWage) return false;
+    return true;
+  };
 }
 
-export function resumesOf(store: Store): Map<string, StoredResume> {
-  return store.collection<StoredResume>('resumes');
+/** Newest position first. */
+export function byPositionDate(a: StoredResume, b: StoredResume): number {
+  return b.positionDate.localeCompare(a.positionDate);
+}
+
+/** The resumes, with each country's and each helper's kept newest first. */
+export class ResumeTable extends IndexedTable<StoredResume> {
+  private readonly byCountry: SortedIndex<StoredResume>;
+  private readonly byOwner: SortedIndex<StoredResume>;
+  private readonly everything: SortedIndex<StoredResume>;
+
+  constructor() {
+    const byCountry = new SortedIndex<StoredResume>((resume) => resume.country, byPositionDate);
+    const byOwner = new SortedIndex<StoredResume>((resume) => resume.createdBy, byPositionDate);
+    const everything = new SortedIndex<StoredResume>(() => '', byPositionDate);
+    super([byCountry, byOwner, everything]);
+    this.byCountry = byCountry;
+    this.byOwner = byOwner;
+    this.everything = everything;
+  }
+
+  inCountry(country: string | null | undefined): readonly StoredResume[] {
+    return country ? this.byCountry.get(country) : [];
+  }
+
+  ownedBy(uid: string): readonly StoredResume[] {
+    return this.byOwner.get(uid);
+  }
+
+  newestFirst(): readonly StoredResume[] {
+    return this.everything.get('');
+  }
+}
+
+export function resumesOf(store: Store): ResumeTable {
+  return store.collection<StoredResume, ResumeTable>('resumes', () => new ResumeTable());
 }
 
 const RECOMMENDED_COUNT = 10;
@@ -127,13 +155,9 @@ export function recommendedHelpersFor(
 ) {
   const distance = (resume: StoredResume) =>
     job.coordinates && resume.coordinates ? distanceMetres(job.coordinates, resume.coordinates) : Infinity;
-  return [...resumesOf(store).values()]
-    .filter(
-      (resume) =>
-        resume.active &&
-        resume.country === job.country &&
-        (job.jobType === null || resume.jobTypes.includes(job.jobType)),
-    )
+  return resumesOf(store)
+    .inCountry(job.country)
+    .filter((resume) => resume.active && (job.jobType === null || resume.jobTypes.includes(job.jobType)))
     .sort((a, b) => distance(a) - distance(b))
     .slice(0, RECOMMENDED_COUNT)
     .map((resume) => ({

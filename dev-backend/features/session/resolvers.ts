@@ -1,6 +1,6 @@
 import { GraphQLError } from 'graphql';
 
-import { requireUser } from '../../context';
+import { requirePictureAddresses, requireUser } from '../../context';
 import type { Store, StoredUser } from '../../store';
 import type { Feature } from '../feature';
 import { findUserByEmail, forbidden, USER_ROLE } from '../profile/users';
@@ -74,6 +74,7 @@ export const sessionFeature: Feature = {
       ) => {
         const user = requireUser(context);
         if (args.input.uid !== user.uid) throw forbidden();
+        requirePictureAddresses(args.input, ['avatarUrl']);
         if (!context.store.users.has(user.uid)) {
           context.store.users.set(
             user.uid,

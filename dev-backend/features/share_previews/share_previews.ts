@@ -1,3 +1,4 @@
+import { isPictureAddress } from '../../context';
 import type { Store } from '../../store';
 import type { Feature, RestRequest, RestResult } from '../feature';
 import { encodePng } from '../files/png';
@@ -20,6 +21,11 @@ export function previewsOf(store: Store): Map<string, SharePreview> {
   return store.collection<SharePreview>('sharePreviews');
 }
 
+/** The previews kept: the newest ones, so that anonymous callers cannot fill the memory. */
+export const MAX_PREVIEWS = 500;
+/** The longest value of a preview's query: a place text or an address. */
+const MAX_VALUE_LENGTH = 2048;
+
 let previewPicture: Buffer | null = null;
 
 function picture(): Buffer {
@@ -30,13 +36,23 @@ function picture(): Buffer {
 function generate(kind: SharePreview['kind']) {
   return (request: RestRequest): RestResult => {
     const store = request.context.store;
-    const id = store.newId('og');
     const query: Record<string, string> = {};
     for (const key of PREVIEW_KEYS[kind]) {
       const value = request.query.get(key);
-      if (value !== null) query[key] = value;
+      if (value === null) continue;
+      if (value.length > MAX_VALUE_LENGTH) {
+        return { status: 400, body: { message: `${key} is longer than ${MAX_VALUE_LENGTH} characters` } };
+      }
+      query[key] = value;
     }
-    previewsOf(store).set(id, { id, kind, query });
+    if ('image' in query && !isPictureAddress(query.image)) {
+      return { status: 400, body: { message: 'image must be an http(s) address or an image key' } };
+    }
+    const previews = previewsOf(store);
+    const id = store.newId('og');
+    previews.set(id, { id, kind, query });
+    // A map iterates in insertion order: the first key is the oldest preview.
+    if (previews.size > MAX_PREVIEWS) previews.delete(previews.keys().next().value!);
     return {
       status: 200,
       body: { path: `${request.context.settings.publicOrigin}${PREVIEW_IMAGES}${id}.png` },

@@ -14,6 +14,7 @@ import { logger } from '@/utils/logger';
 import { API_URL, DEMO_ACCOUNT_EMAIL } from '@/constants';
 
 import { fetchWithTimeout, RequestTimeoutError } from './timed_fetch';
+import { sendOnce, type ReadBack, type WriteAttempt } from './unknown_outcome';
 
 /** A backend map as it comes off the wire; records read it with their `fromMap`. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -88,6 +89,12 @@ export type OperationResult<T = WireMap> =
 /** "none": an answer with GraphQL errors is a failure; "all": what arrived is used. */
 export type ReadErrorPolicy = 'none' | 'all';
 
+/**
+ * The error policy of the record lists: a field the backend could not send for one record is
+ * only logged, so that record's error does not fail the whole page.
+ */
+export const LIST_ERROR_POLICY: ReadErrorPolicy = 'all';
+
 export interface QueryRequest {
   query: DocumentNode;
   variables?: OperationVariables;
@@ -150,8 +157,11 @@ interface OperationOptions<T, F> {
   label: string;
   /** The client to send on; by default the current one, taken when the operation starts. */
   client?: ApolloClient;
-  /** Turns the answer's data into the result; a throw counts as a failure. */
-  read: (data: WireMap) => T;
+  /**
+   * Turns the answer's data into the result; a throw counts as a failure. With the "all" error
+   * policy it also gets the GraphQL errors that came next to the data.
+   */
+  read: (data: WireMap, partialError?: OperationError) => T;
   /**
    * The neutral result of a failure, logged before it is called: an `OperationError` when the
    * operation failed, else what `read` threw. It may throw the error the caller expects.
@@ -160,7 +170,14 @@ interface OperationOptions<T, F> {
 }
 
 export type ReadRequest<T, F> = QueryRequest & OperationOptions<T, F>;
-export type WriteRequest<T, F> = MutationRequest & OperationOptions<T, F>;
+export type WriteRequest<T, F> = MutationRequest &
+  OperationOptions<T, F> & {
+    /**
+     * Settles a write whose answer was lost (no answer, or none in time) by reading back instead
+     * of taking it for a failure: the result when the write is found done, null when it is not.
+     */
+    settleUnknown?: ReadBack<T>;
+  };
 
 /**
  * Sends a query and reads its answer, or gives the fallback's result on any failure. With the
@@ -168,34 +185,39 @@ export type WriteRequest<T, F> = MutationRequest & OperationOptions<T, F>;
  */
 export async function readQuery<T, F>(request: ReadRequest<T, F>): Promise<T | F> {
   const { label, client, read, fallback, ...query } = request;
-  return settle(label, () => runQuery(client ?? graphQlService.client, query), read, fallback);
+  const outcome = await attempt(() => runQuery(client ?? graphQlService.client, query), label, read);
+  return outcome.ok ? outcome.value : failed(label, outcome.error, fallback);
 }
 
-/** Sends a mutation and reads its answer, or gives the fallback's result on any failure. */
+/**
+ * Sends a mutation and reads its answer, or gives the fallback's result on any failure. With
+ * `settleUnknown`, a lost answer is settled by reading back, and never sent twice (`sendOnce`).
+ */
 export async function writeMutation<T, F>(request: WriteRequest<T, F>): Promise<T | F> {
-  const { label, client, read, fallback, ...mutation } = request;
-  return settle(label, () => runMutation(client ?? graphQlService.client, mutation), read, fallback);
+  const { label, client, read, fallback, settleUnknown, ...mutation } = request;
+  const send = () => attempt(() => runMutation(client ?? graphQlService.client, mutation), label, read);
+  const outcome = settleUnknown ? await sendOnce(label, send, settleUnknown) : await send();
+  return outcome.ok ? outcome.value : failed(label, outcome.error, fallback);
 }
 
-async function settle<T, F>(
-  label: string,
+async function attempt<T>(
   send: () => Promise<OperationResult>,
-  read: (data: WireMap) => T,
-  fallback: (error: unknown) => F,
-): Promise<T | F> {
-  let failure: unknown;
+  label: string,
+  read: (data: WireMap, partialError?: OperationError) => T,
+): Promise<WriteAttempt<T>> {
   try {
     const result = await send();
-    if (result.data !== undefined) {
-      if (result.partialError) logger.debug(label, result.partialError);
-      return read(result.data);
-    }
-    failure = result.error;
+    if (result.data === undefined) return { ok: false, error: result.error };
+    if (result.partialError) logger.debug(label, result.partialError);
+    return { ok: true, value: read(result.data, result.partialError) };
   } catch (error) {
-    failure = error;
+    return { ok: false, error };
   }
-  logger.debug(label, failure);
-  return fallback(failure);
+}
+
+function failed<F>(label: string, error: unknown, fallback: (error: unknown) => F): F {
+  logger.debug(label, error);
+  return fallback(error);
 }
 
 /** The backend's first error message of a failed write, or SOMETHING_BAD_HAPPEN. */

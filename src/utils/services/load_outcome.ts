@@ -10,3 +10,8 @@ export function loadedOutcome<T>(value: T): LoadOutcome<T> {
 
 export const NOT_FOUND_OUTCOME = { status: 'notFound' } as const;
 export const FAILED_OUTCOME = { status: 'failed' } as const;
+
+/** A service's neutral `null` on failure, read as a failed load. */
+export function loadedOrFailed<T>(value: T | null): LoadOutcome<T> {
+  return value === null ? FAILED_OUTCOME : loadedOutcome(value);
+}

@@ -1,3 +1,5 @@
+import { readRecords } from '@/utils/helpers/record_list';
+
 import { type FetchPage, PagingController } from './paging_controller';
 
 const items = (count: number, from = 0) => Array.from({ length: count }, (_, i) => `item-${from + i}`);
@@ -104,5 +106,19 @@ describe('PagingController', () => {
     controller.attach();
     void controller.requestNextPage();
     expect(fetch).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('PagingController over records that left one out', () => {
+  it('takes a full answer with an unreadable record for a full page and asks for the next', async () => {
+    const answer = [...items(9), { broken: true }];
+    const read = (record: unknown) => {
+      if (typeof record !== 'string') throw new TypeError('not a record');
+      return record;
+    };
+    const controller = new PagingController<string>(async () => readRecords('page', answer, read));
+    await controller.requestNextPage();
+    expect(controller.state).toMatchObject({ status: 'ongoing', nextPageKey: 10 });
+    expect(controller.state.items).toEqual(items(9));
   });
 });

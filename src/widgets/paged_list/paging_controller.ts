@@ -1,5 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
 
+import { receivedCount } from '@/utils/helpers/record_list';
+
 /** The key of the first page: keys are offsets. */
 export const FIRST_PAGE_KEY = 0;
 /** Items asked for per page. */
@@ -122,7 +124,8 @@ export class PagingController<T> {
     try {
       const answer = await this.fetchPage(pageKey, { fromNetwork: this.fromNetwork });
       page = Array.isArray(answer) ? answer : (answer as PageResult<T>).items;
-      last = Array.isArray(answer) ? page.length < this.pageSize : (answer as PageResult<T>).isLast;
+      // A page that left out unreadable records still counts them, so paging goes on after it.
+      last = Array.isArray(answer) ? receivedCount(page) < this.pageSize : (answer as PageResult<T>).isLast;
     } catch (error) {
       if (generation === this.generation) this.state$.next({ ...this.state, status: 'error', error });
       return;

@@ -1,5 +1,7 @@
+import { closedMessage, conversationReducer, initialConversationState } from '../screens/messages_reducer';
 import { applyClosedMessage, isToday, mergeConversations } from './conversation_list';
 import { PeerConversation } from './peer_conversation';
+import { ServerMessage } from './server_message';
 
 const T0 = Date.UTC(2026, 0, 10, 9);
 
@@ -58,10 +60,80 @@ describe('mergeConversations', () => {
     const items = mergeConversations([conversation(1)], [conversation(1, { seen: true })]);
     expect(items[0].lastMessage.seen).toBe(true);
   });
+});
 
-  it('does not go back to an older reading of a conversation', () => {
-    const items = mergeConversations([conversation(1, { minute: 30, message: 'm-new' })], [conversation(1)]);
-    expect(items[0].lastMessage.id).toBe('m-new');
+describe('the list with a phone clock five minutes ahead of the server', () => {
+  const SERVER_NOW = T0 + 10 * 60_000;
+  const PHONE_NOW = SERVER_NOW + 5 * 60_000;
+  const ME = 'me';
+
+  /** A reading of conversation `id` as the server dates it, `minutes` after SERVER_NOW. */
+  function reading(
+    id: string,
+    message: string,
+    { author = 'peer', minutes = 0, seen = false, date = '' } = {},
+  ) {
+    return PeerConversation.fromMap({
+      _id: id,
+      peer: { uid: `peer-${id}`, firstName: id },
+      lastMessage: { _id: message, author, content: message, seen, deleted: false },
+      lastModeDate: date || new Date(SERVER_NOW + minutes * 60_000).toISOString(),
+    });
+  }
+
+  /** c1 and c2 as a page gave them, then my message sent in c1 from the phone and the screen closed. */
+  function afterMySend() {
+    const page = [reading('c2', 'm-c2', { minutes: -2 }), reading('c1', 'm-c1', { minutes: -3 })];
+    const sent = [
+      {
+        type: 'firstPage' as const,
+        docs: [ServerMessage.fromMap({ _id: 'm-c1', author: 'peer', content: 'x' })],
+      },
+      { type: 'sendStarted' as const, id: 'local-1', author: ME, text: 'See you', now: PHONE_NOW },
+      { type: 'sendSucceeded' as const, id: 'local-1', serverId: 'm-own', date: SERVER_NOW },
+    ].reduce(conversationReducer, initialConversationState);
+    const closed = closedMessage(sent.messages[0])!;
+    return applyClosedMessage(mergeConversations([], page), 'c1', closed);
+  }
+
+  it.each<[string, PeerConversation[], string[], string, boolean]>([
+    [
+      'the peer answers a minute later',
+      [reading('c1', 'm-reply', { minutes: 1 })],
+      ['c1', 'c2'],
+      'm-reply',
+      false,
+    ],
+    [
+      'the peer reads my message',
+      [reading('c1', 'm-own', { author: ME, seen: true })],
+      ['c1', 'c2'],
+      'm-own',
+      true,
+    ],
+    [
+      'another conversation gets a message a minute later',
+      [reading('c2', 'm-c2-new', { minutes: 1 }), reading('c1', 'm-own', { author: ME })],
+      ['c2', 'c1'],
+      'm-own',
+      false,
+    ],
+  ])('%s: the next check is shown', (_name, check, order, lastOfC1, seen) => {
+    const items = mergeConversations(afterMySend(), check);
+    expect(ids(items)).toEqual(order);
+    const c1 = items.find((item) => item.id === 'c1')!;
+    expect([c1.lastMessage.id, c1.lastMessage.seen]).toEqual([lastOfC1, seen]);
+  });
+
+  it('follows a conversation first read with an unreadable date, which the phone dated', () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: PHONE_NOW });
+    try {
+      const held = mergeConversations([], [reading('c1', 'm1', { date: 'not a date' }), reading('c2', 'm2')]);
+      const items = mergeConversations(held, [reading('c1', 'm-reply', { minutes: 1 })]);
+      expect(items.find((item) => item.id === 'c1')?.lastMessage.id).toBe('m-reply');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -6,10 +6,17 @@ export function sortByLastModeDate(items: readonly PeerConversation[]): PeerConv
   return [...items].sort((a, b) => b.lastModeDate.getTime() - a.lastModeDate.getTime());
 }
 
+/** The reading shows nothing new: the same last message, deleted and seen as before. */
+function sameLastMessage(held: PeerConversation, fetched: PeerConversation): boolean {
+  const [a, b] = [held.lastMessage, fetched.lastMessage];
+  return a.id === b.id && a.deleted === b.deleted && a.seen === b.seen;
+}
+
 /**
  * Joins conversations read from the backend (a page or a check of the first ones) to the list:
- * one entry per id, the fresher of two readings kept (a reading of the same moment replaces the
- * held one, so seen flags follow), and the list sorted by the last change.
+ * one entry per id, a reading with another last message replacing the held one, and the list
+ * sorted by the last change. Which reading is newer is never judged by dates: a date may have
+ * come from this device, whose clock need not agree with the server's.
  */
 export function mergeConversations(
   items: readonly PeerConversation[],
@@ -18,9 +25,7 @@ export function mergeConversations(
   const byId = new Map(items.map((item) => [item.id, item]));
   for (const conversation of fetched) {
     const held = byId.get(conversation.id);
-    if (!held || conversation.lastModeDate.getTime() >= held.lastModeDate.getTime()) {
-      byId.set(conversation.id, conversation);
-    }
+    if (!held || !sameLastMessage(held, conversation)) byId.set(conversation.id, conversation);
   }
   return sortByLastModeDate([...byId.values()]);
 }
@@ -32,7 +37,7 @@ export interface ClosedConversationMessage {
   text: string;
   seen: boolean;
   deleted: boolean;
-  /** Milliseconds since the epoch; null when unknown. */
+  /** The server's date of the message in milliseconds since the epoch; null when unknown. */
   created: number | null;
 }
 

@@ -14,6 +14,7 @@ const message: ChatMessage = {
   deleting: false,
   isLastMessage: false,
   isEmployee: false,
+  sentAfter: null,
 };
 
 const author = (fields: Partial<UserProfile>) => Object.assign(new UserProfile(), fields);

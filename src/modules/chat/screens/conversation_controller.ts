@@ -1,6 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
 
-import { asMap } from '@/utils/helpers/map_readers';
+import { asMap, lenientIsoDate } from '@/utils/helpers/map_readers';
 import { logger } from '@/utils/logger';
 import { S } from '@/generated/l10n';
 import { SUPPORT_ACCOUNT_UID } from '@/constants';
@@ -15,6 +15,7 @@ import type { UserProfile } from '@/modules/core/types/user_profile';
 
 import { computeLastMsg } from './compute_last_msg';
 import { chatService, FAILED, MESSAGE_MAX_LENGTH, MESSAGES_PAGE_SIZE } from '../services/chat_service';
+import { UnsentMessageKeeper } from '../services/unsent_messages';
 import {
   type ChatMessage,
   type ConversationAction,
@@ -24,6 +25,7 @@ import {
   initialConversationState,
   isSending,
   strangers,
+  unsentOf,
 } from './messages_reducer';
 
 /** How often the newest messages are read again. */
@@ -64,11 +66,15 @@ export interface ConversationView {
   /** Uids of authors who are neither of the two users: the screen refuses to send then. */
   strangers: readonly string[];
   load: ConversationLoad;
+  /** The last older page could not be read; the list offers to read it again. */
+  olderPageFailed: boolean;
 }
 
 interface SendReply {
   serverId: string;
   conversationId: string | null;
+  /** The server's date of the stored message, in milliseconds. */
+  date: number | null;
 }
 
 function readSendReply(reply: string): SendReply | null {
@@ -79,6 +85,7 @@ function readSendReply(reply: string): SendReply | null {
     return {
       serverId: map._id,
       conversationId: typeof map.conversation === 'string' ? map.conversation : null,
+      date: lenientIsoDate(map, 'date')?.getTime() ?? null,
     };
   } catch (error) {
     logger.debug('sendMessage: reply', error);
@@ -110,6 +117,8 @@ export class ConversationController {
   private applied = false;
   private markedId: string | null = null;
   private peerRequest: Promise<UserProfile | null> = Promise.resolve(null);
+  private readonly unsent: UnsentMessageKeeper;
+  private readonly resending = new Set<string>();
 
   constructor(private readonly inputs: ConversationInputs) {
     const profile = profileService.userProfile;
@@ -121,6 +130,7 @@ export class ConversationController {
     this.openedWithId = Boolean(inputs.conversationId);
     this.existing = this.openedWithId;
     const lookUp = !this.openedWithId && inputs.lookUpConversation === true;
+    this.unsent = new UnsentMessageKeeper(this.me.uid, inputs.senderUid);
     this.view$ = new BehaviorSubject<ConversationView>({
       conversation: initialConversationState,
       conversationId: inputs.conversationId || null,
@@ -128,6 +138,7 @@ export class ConversationController {
       peer: null,
       strangers: [],
       load: this.openedWithId || lookUp ? 'loading' : 'idle',
+      olderPageFailed: false,
     });
   }
 
@@ -151,6 +162,7 @@ export class ConversationController {
       this.started = true;
       void this.loadPeer();
       void this.retry();
+      if (this.view.load === 'idle') void this.restoreUnsent();
     } else if (this.loaded) {
       this.startTimer();
     }
@@ -185,6 +197,16 @@ export class ConversationController {
       strangers: this.isSupport ? [] : strangers(conversation, this.me.uid, this.inputs.senderUid),
     });
     void this.markFirstMessage();
+    this.unsent.follow(unsentOf(conversation));
+  }
+
+  /**
+   * Shows the messages that were not sent when the conversation was last left, once its
+   * messages are read (a kept message may have reached the server after all) or there are none.
+   */
+  private async restoreUnsent(): Promise<void> {
+    const unsent = await this.unsent.restore();
+    if (unsent?.length) this.dispatch({ type: 'restored', author: this.me.uid, unsent });
   }
 
   /** The peer's profile for the title and the links: read once per screen. */
@@ -216,6 +238,7 @@ export class ConversationController {
         this.patch({ load: 'failed' });
       } else if (found.value === null) {
         this.patch({ load: 'idle' });
+        void this.restoreUnsent();
       } else if (!this.view.conversationId) {
         this.existing = true;
         this.patch({ conversationId: found.value });
@@ -244,6 +267,7 @@ export class ConversationController {
       this.patch({ blockedBy, load: 'loaded' });
       this.dispatch({ type: 'firstPage', docs });
       this.loaded = true;
+      await this.restoreUnsent();
       if (this.attached) this.startTimer();
     } catch (error) {
       logger.debug('loadMessages', error);
@@ -281,15 +305,23 @@ export class ConversationController {
     }
   }
 
-  /** The user reached the oldest loaded message: reads the next older page, once at a time. */
+  /**
+   * The user reached the oldest loaded message, or tapped to read a failed page again: reads the
+   * next older page, once at a time. A failed page is never taken for the end of the
+   * conversation, which would give its oldest loaded message the peer's link.
+   */
   async onChatEndReach(): Promise<void> {
     const id = this.view.conversationId;
     const { lastPage, page } = this.view.conversation;
     if (!id || !this.loaded || lastPage || this.olderPageLoading) return;
     this.olderPageLoading = true;
+    if (this.view.olderPageFailed) this.patch({ olderPageFailed: false });
     try {
-      const docs = await chatService.getMessagesByConversation(id, page * MESSAGES_PAGE_SIZE);
+      const docs = await chatService.readMessages(id, page * MESSAGES_PAGE_SIZE);
       this.dispatch({ type: 'olderPage', docs });
+    } catch (error) {
+      logger.debug('onChatEndReach', error);
+      this.patch({ olderPageFailed: true });
     } finally {
       this.olderPageLoading = false;
     }
@@ -308,12 +340,54 @@ export class ConversationController {
     return true;
   }
 
-  /** Sends a failed message again. */
-  resend(id: string): void {
+  /**
+   * Sends a failed message again, after reading the newest messages: a send whose answer was
+   * lost may have been stored, and then it is only marked sent. Without that read nothing is sent.
+   */
+  async resend(id: string): Promise<void> {
     const message = this.view.conversation.messages.find((shown) => shown.id === id);
-    if (!message || message.status !== 'failed' || this.view.strangers.length > 0) return;
-    this.dispatch({ type: 'resendStarted', id });
-    void this.post(id, message.text);
+    if (!message || message.status !== 'failed' || this.resending.has(id)) return;
+    if (this.view.strangers.length > 0) return;
+    this.resending.add(id);
+    try {
+      if (!(await this.readBack())) {
+        if (this.attached) showSnackBar(ErrorSnackbar(S.of().somethingBadHappenedTryAgainLater));
+        return;
+      }
+      const current = this.view.conversation.messages.find((shown) => shown.id === id);
+      // Stored after all, or deleted meanwhile.
+      if (current?.status !== 'failed') return;
+      this.dispatch({ type: 'resendStarted', id });
+      await this.post(id, current.text);
+    } finally {
+      this.resending.delete(id);
+    }
+  }
+
+  /** Reads the conversation's newest messages into the list; false when that was not possible. */
+  private async readBack(): Promise<boolean> {
+    let id = this.view.conversationId;
+    if (!id) {
+      // A first message whose answer was lost may have started the conversation.
+      const found = await profileService.lookUpConversationId(this.inputs.senderUid);
+      if (found.status !== 'loaded') return false;
+      if (found.value === null) return true;
+      if (!this.view.conversationId) {
+        this.existing = true;
+        this.patch({ conversationId: found.value });
+        await this.loadMessages({ withLoading: false });
+        return this.loaded;
+      }
+      id = this.view.conversationId;
+    }
+    try {
+      const docs = await chatService.readMessages(id, 0);
+      this.dispatch({ type: 'newest', docs });
+      return true;
+    } catch (error) {
+      logger.debug('resend: read back', error);
+      return false;
+    }
   }
 
   private async post(id: string, text: string): Promise<void> {
@@ -327,7 +401,7 @@ export class ConversationController {
       this.dispatch({ type: 'sendFailed', id });
       return;
     }
-    this.dispatch({ type: 'sendSucceeded', id, serverId: reply.serverId });
+    this.dispatch({ type: 'sendSucceeded', id, serverId: reply.serverId, date: reply.date });
     this.applyForJob();
     if (!this.view.conversationId && reply.conversationId) {
       this.patch({ conversationId: reply.conversationId });
@@ -349,6 +423,11 @@ export class ConversationController {
       .then((result) => {
         if (result === 'failed') this.applied = false;
       });
+  }
+
+  /** Deletes a message that never reached the server, here and from the device's record. */
+  discard(id: string): void {
+    this.dispatch({ type: 'discarded', id });
   }
 
   async deleteMessage(serverId: string): Promise<void> {

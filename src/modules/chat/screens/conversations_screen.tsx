@@ -20,7 +20,6 @@ import { PagedList, usePagingController } from '@/widgets/paged_list/paged_list'
 import type { PageResult } from '@/widgets/paged_list/paging_controller';
 import { IosNotificationPermWidget } from '@/widgets/notification_card/ios_notification_perm_widget';
 
-import { appLanguageTag } from '@/modules/core/services/startup_values';
 import { authService } from '@/modules/auth/services/auth_service';
 import { useSignInState } from '@/modules/auth/hooks/use_sign_in_state';
 
@@ -33,7 +32,8 @@ import {
 } from '../models/conversation_list';
 import type { PeerConversation } from '../models/peer_conversation';
 import { chatService, type ConversationFilter } from '../services/chat_service';
-import type { ChatMessage } from './messages_reducer';
+import { formatDate } from './message_times';
+import { type ChatMessage, closedMessage } from './messages_reducer';
 import { MessagesScreen, type MessagesScreenProps } from './messages_screen';
 import './conversations_screen.css';
 
@@ -132,18 +132,8 @@ export function ConversationsScreen() {
         conversationId: conversation.id,
         senderUid: conversation.peer.uid ?? '',
       });
-      if (!isChatMessage(result) || !result.serverId) return;
-      const message = result;
-      controller.updateItems((items) =>
-        applyClosedMessage(items, conversation.id, {
-          serverId: message.serverId!,
-          author: message.author,
-          text: message.text,
-          seen: message.status === 'seen',
-          deleted: message.deleted,
-          created: message.created,
-        }),
-      );
+      const message = isChatMessage(result) ? closedMessage(result) : null;
+      if (message) controller.updateItems((items) => applyClosedMessage(items, conversation.id, message));
     },
     [controller],
   );
@@ -233,11 +223,11 @@ interface ChatCardProps {
 
 /** Hour and minute for a change of today, else the date; both in local time. */
 export function conversationTime(date: Date, now = new Date()): string {
-  const locale = appLanguageTag ?? 'en';
-  if (isToday(date, now))
-    return new Intl.DateTimeFormat(locale, { hour: 'numeric', minute: '2-digit' }).format(date);
-  return new Intl.DateTimeFormat(locale, { year: 'numeric', month: 'short', day: 'numeric' }).format(date);
+  return formatDate(date, isToday(date, now) ? TIME_OF_DAY : SHORT_DATE);
 }
+
+const TIME_OF_DAY: Intl.DateTimeFormatOptions = { hour: 'numeric', minute: '2-digit' };
+const SHORT_DATE: Intl.DateTimeFormatOptions = { year: 'numeric', month: 'short', day: 'numeric' };
 
 /** One row of the list: the peer, the last message and its state. */
 export function ChatCard({ conversation, myUid, onOpen, onHide }: ChatCardProps) {

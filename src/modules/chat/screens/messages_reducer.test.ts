@@ -94,7 +94,35 @@ describe('conversationReducer: pages and polls', () => {
   });
 });
 
+describe('conversationReducer: what a poll touches', () => {
+  const loaded = run({ type: 'firstPage', docs: newestFirst(40, 21) });
+
+  it.each<[string, ServerMessage[]]>([
+    ['brings nothing new', newestFirst(40, 31)],
+    ['brings an empty answer', []],
+    ['repeats a seen flag already shown', [server(40, { seen: false })]],
+  ])('gives back the same state when the poll %s', (_case, docs) => {
+    expect(conversationReducer(loaded, { type: 'newest', docs })).toBe(loaded);
+    // A reload of the first page that finds the same messages changes nothing either.
+    expect(conversationReducer(loaded, { type: 'firstPage', docs: newestFirst(40, 21) })).toBe(loaded);
+  });
+
+  it('replaces only the messages that changed and keeps the others as the same objects', () => {
+    const polled = conversationReducer(loaded, {
+      type: 'newest',
+      docs: [server(41), ...newestFirst(40, 33), server(32, { seen: true })],
+    });
+    expect(ids(polled).slice(0, 2)).toEqual(['m41', 'm40']);
+    const changed = polled.messages.filter((message) => !loaded.messages.includes(message));
+    expect(changed.map((message) => [message.id, message.status])).toEqual([
+      ['m41', 'delivered'],
+      ['m32', 'seen'],
+    ]);
+  });
+});
+
 describe('conversationReducer: sending', () => {
+  const mine = (n: number) => server(n, { author: ME, content: 'Buongiorno' });
   const start = (id = 'local-1', text = 'Buongiorno'): ConversationAction => ({
     type: 'sendStarted',
     id,
@@ -109,8 +137,19 @@ describe('conversationReducer: sending', () => {
     expect(isSending(sending)).toBe(true);
     expect(canDelete(sending.messages[0], ME)).toBe(false);
 
-    const stored = conversationReducer(sending, { type: 'sendSucceeded', id: 'local-1', serverId: 'm9' });
-    expect(stored.messages[0]).toMatchObject({ id: 'local-1', serverId: 'm9', status: 'delivered' });
+    const stored = conversationReducer(sending, {
+      type: 'sendSucceeded',
+      id: 'local-1',
+      serverId: 'm9',
+      date: Date.UTC(2026, 0, 1, 0, 58),
+    });
+    // Dated by the server from now on, not by this device's clock.
+    expect(stored.messages[0]).toMatchObject({
+      id: 'local-1',
+      serverId: 'm9',
+      status: 'delivered',
+      created: Date.UTC(2026, 0, 1, 0, 58),
+    });
     expect(isSending(stored)).toBe(false);
     expect(canDelete(stored.messages[0], ME)).toBe(true);
     // Later reads of m9 update that same entry.
@@ -128,9 +167,11 @@ describe('conversationReducer: sending', () => {
     const state = run(
       start(),
       { type: 'newest', docs: [server(9, { author: ME, content: 'Buongiorno', seen: true })] },
-      { type: 'sendSucceeded', id: 'local-1', serverId: 'm9' },
+      { type: 'sendSucceeded', id: 'local-1', serverId: 'm9', date: null },
     );
-    expect(state.messages.map((m) => [m.id, m.serverId, m.status])).toEqual([['local-1', 'm9', 'seen']]);
+    expect(state.messages.map((m) => [m.id, m.serverId, m.status, m.created])).toEqual([
+      ['local-1', 'm9', 'seen', Date.UTC(2026, 0, 1, 0, 9)],
+    ]);
   });
 
   it('marks a failed send and sends it again with the same text and key', () => {
@@ -141,9 +182,35 @@ describe('conversationReducer: sending', () => {
 
     const again = conversationReducer(failed, { type: 'resendStarted', id: 'local-1' });
     expect(again.messages[0]).toMatchObject({ id: 'local-1', status: 'sending' });
-    const stored = conversationReducer(again, { type: 'sendSucceeded', id: 'local-1', serverId: 'm3' });
+    const stored = conversationReducer(again, {
+      type: 'sendSucceeded',
+      id: 'local-1',
+      serverId: 'm3',
+      date: null,
+    });
     expect(stored.messages).toHaveLength(1);
     expect(stored.messages[0]).toMatchObject({ serverId: 'm3', status: 'delivered' });
+  });
+
+  it.each<[string, ServerMessage[], string[]]>([
+    ['a copy stored after it was sent', [mine(9), mine(1)], ['local-1:m9', 'm1']],
+    ['only the equal message I sent before it', [mine(1)], ['local-1:', 'm1']],
+    [
+      "the peer's message with the same text",
+      [server(9, { content: 'Buongiorno' }), mine(1)],
+      ['m9', 'local-1:', 'm1'],
+    ],
+  ])('after a failed send, a read showing %s', (_case, docs, expected) => {
+    const state = run(
+      { type: 'firstPage', docs: [mine(1)] },
+      start(),
+      { type: 'sendFailed', id: 'local-1' },
+      { type: 'newest', docs },
+    );
+    // A sent-from-here message as "id:server id"; stored ones by their id.
+    expect(state.messages.map((m) => (m.id === m.serverId ? m.id : `${m.id}:${m.serverId ?? ''}`))).toEqual(
+      expected,
+    );
   });
 
   it('keeps unsent messages when the conversation is read again', () => {

@@ -1,8 +1,10 @@
 import { IonApp } from '@ionic/react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { tokenize } from 'linkifyjs';
 import type { MockInstance } from 'vitest';
 
 import type { PlatformUser } from '@/platform/auth';
+import { createMemoryPreferences, installPreferencesStore } from '@/platform/preferences';
 import { systemClipboard } from '@/platform/clipboard';
 import { FAILED_OUTCOME, loadedOutcome } from '@/utils/services/load_outcome';
 import { SUPPORT_ACCOUNT_UID } from '@/constants';
@@ -23,6 +25,12 @@ import { type ChatService, chatService, MESSAGE_MAX_LENGTH } from '../services/c
 import { CLAMP_CHARS } from '../widgets/message_bubble';
 import { serverMessageBuilders } from '../testing/message_fixtures';
 import { MessagesScreen, type MessagesScreenProps } from './messages_screen';
+
+// Counted: each call is one scan of a message text for links.
+vi.mock('linkifyjs', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('linkifyjs')>();
+  return { ...actual, tokenize: vi.fn(actual.tokenize) };
+});
 
 const ME = 'helper-it-1';
 const PEER = 'employer-it-1';
@@ -64,6 +72,8 @@ const sentReply = (id: string, conversation = 'c1') =>
   JSON.stringify({ _id: id, conversation, author: ME, content: 'x', date: new Date().toISOString() });
 
 let pages: MockInstance<ChatService['getMessagesByConversation']>;
+let device: ReturnType<typeof createMemoryPreferences>;
+let restorePreferences: () => void;
 
 beforeAll(() => vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver));
 afterAll(() => vi.unstubAllGlobals());
@@ -71,6 +81,12 @@ afterAll(() => vi.unstubAllGlobals());
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
   observers.length = 0;
+  device = createMemoryPreferences();
+  restorePreferences = installPreferencesStore(device);
+  // jsdom lays nothing out: the list gets a screen's height, so its rows near the view are drawn.
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.classList.contains('messages-list') ? 800 : 0;
+  });
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   vi.spyOn(authService, 'getCurrentUser').mockReturnValue({ uid: ME } as PlatformUser);
   profileService.userProfile = makeBlankProfile({ uid: ME, firstName: 'Giulia' });
@@ -101,6 +117,7 @@ beforeEach(() => {
 afterEach(async () => {
   await act(async () => appNavigator.popUntilFirst());
   profileService.userProfile = null;
+  restorePreferences();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -239,6 +256,25 @@ describe('MessagesScreen: reading', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('redraws on a poll only what changed: no text scanned again, no date formatter built', async () => {
+    pages.mockResolvedValueOnce(newestFirst(20, 1));
+    await open();
+    const formatters = vi.spyOn(Intl, 'DateTimeFormat');
+    vi.mocked(tokenize).mockClear();
+
+    pages.mockResolvedValue(newestFirst(20, 11));
+    await tick();
+    await tick();
+    expect(tokenize).not.toHaveBeenCalled();
+
+    // One new message, one seen flag: only the new text is scanned.
+    pages.mockResolvedValue([server(21), ...newestFirst(20, 12), server(11, { seen: true })]);
+    await tick();
+    expect(shownTexts().at(-1)).toBe('text 21');
+    expect(vi.mocked(tokenize).mock.calls.map(([text]) => text)).toEqual(['text 21']);
+    expect(formatters).not.toHaveBeenCalled();
+  });
+
   it('returns the newest message on back', async () => {
     pages.mockResolvedValue([server(2), server(1)]);
     const { closed } = await open();
@@ -267,6 +303,38 @@ describe('MessagesScreen: reading', () => {
     expect(bubbles()).toHaveLength(46);
     await reachTop();
     expect(pages.mock.calls.filter(([, offset]) => offset === 60)).toHaveLength(0);
+  });
+
+  it('offers to read a failed older page again, and never takes it for the start of the conversation', async () => {
+    pages.mockResolvedValueOnce(newestFirst(40, 21));
+    // As the service answers a page it could not read: the lenient read is empty, the strict one raises.
+    let olderFails = true;
+    pages.mockImplementation(async (_id, offset) => (offset === 20 && !olderFails ? newestFirst(20, 1) : []));
+    vi.mocked(chatService.readMessages).mockImplementation(async (id, offset, options) => {
+      if (offset === 20 && olderFails) throw new Error('status 500');
+      return chatService.getMessagesByConversation(id, offset, options);
+    });
+    await open();
+    await reachTop();
+    expect(screen.queryByRole('button', { name: 'See the job offer' })).toBeNull();
+    const retryRow = screen.getByText('Something went wrong. Tap to try again.');
+    expect(bubbles()).toHaveLength(20);
+    // Scrolling alone does not hammer a failing backend.
+    await reachTop();
+    expect(vi.mocked(chatService.readMessages).mock.calls.filter(([, offset]) => offset === 20)).toHaveLength(
+      1,
+    );
+
+    olderFails = false;
+    await act(async () => void fireEvent.click(retryRow));
+    expect(screen.queryByText('Something went wrong. Tap to try again.')).toBeNull();
+    expect(bubbles()).toHaveLength(40);
+    expect(shownTexts()[0]).toBe('text 1');
+    // The whole conversation is read only when a page comes back short.
+    expect(screen.queryByRole('button', { name: 'See the job offer' })).toBeNull();
+    pages.mockResolvedValue([]);
+    await reachTop();
+    expect(screen.getByRole('button', { name: 'See the job offer' })).toBeInTheDocument();
   });
 
   it('masks the chat of a peer who blocked the conversation and offers only Report', async () => {
@@ -324,8 +392,8 @@ describe('MessagesScreen: sending', () => {
       expect(bubbles()[0]).toHaveAttribute('data-status', 'failed');
       expect(shownTexts()).toEqual(['Buongiorno']);
       expect(jobService.applyForJob).not.toHaveBeenCalled();
-      // A failed message is not on the server: it cannot be deleted there.
-      expect(await openBubbleMenu('Buongiorno')).toEqual(['Copy']);
+      // A failed message is not on the server: Delete only removes it from this device.
+      expect(await openBubbleMenu('Buongiorno')).toEqual(['Copy', 'Delete']);
       await act(async () => void fireEvent.click(screen.getByTestId('focused-menu-backdrop')));
 
       await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Retry' })));
@@ -337,6 +405,88 @@ describe('MessagesScreen: sending', () => {
       expect(jobService.applyForJob).toHaveBeenCalledExactlyOnceWith('seed-job-01');
     },
   );
+
+  it('keeps a failed message on the device: back with Retry after leaving, gone once sent', async () => {
+    vi.mocked(chatService.sendMessage).mockRejectedValueOnce(new TypeError('fetch failed'));
+    pages.mockResolvedValue([server(1)]);
+    await open();
+    await sendTyped('Buongiorno');
+    await settle();
+    await backArrow();
+
+    await open();
+    expect(shownTexts()).toEqual(['text 1', 'Buongiorno']);
+    expect(bubbles()[0]).toHaveAttribute('data-status', 'failed');
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Retry' })));
+    await settle();
+    expect(chatService.sendMessage).toHaveBeenCalledTimes(2);
+    expect(bubbles()[0]).toHaveAttribute('data-status', 'delivered');
+    await backArrow();
+
+    pages.mockResolvedValue([server(100, { author: ME, content: 'Buongiorno' }), server(1)]);
+    await open();
+    expect(shownTexts()).toEqual(['text 1', 'Buongiorno']);
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    expect(device.values.size).toBe(0);
+  });
+
+  it('deletes a failed message from the screen and from the device', async () => {
+    vi.mocked(chatService.sendMessage).mockResolvedValueOnce('failed');
+    pages.mockResolvedValue([server(1)]);
+    await open();
+    await sendTyped('Buongiorno');
+    await settle();
+    expect(device.values.size).toBe(1);
+    await openBubbleMenu('Buongiorno');
+    await act(async () => void fireEvent.click(screen.getByRole('menuitem', { name: 'Delete' })));
+    const dialog = screen.getByRole('dialog', { name: 'Delete message' });
+    await act(async () => void fireEvent.click(within(dialog).getByText('Yes')));
+    expect(shownTexts()).toEqual(['text 1']);
+    expect(chatService.deleteMessage).not.toHaveBeenCalled();
+    expect(device.values.size).toBe(0);
+  });
+
+  describe('Retry after a send whose answer was lost', () => {
+    const timedOut = () => Promise.reject(new DOMException('The operation timed out.', 'TimeoutError'));
+    const storedCopy = server(100, { author: ME, content: 'Buongiorno' });
+
+    it.each([
+      ['in an open conversation', { conversationId: 'c1' }],
+      ['as the first message to the peer', { conversationId: undefined }],
+    ])(
+      'marks a message the server stored after all sent, %s, and sends it only once',
+      async (_case, props) => {
+        vi.spyOn(profileService, 'lookUpConversationId').mockResolvedValue(loadedOutcome('c1'));
+        vi.mocked(chatService.sendMessage).mockImplementationOnce(timedOut);
+        pages.mockResolvedValue([server(1)]);
+        await open(props);
+        await sendTyped('Buongiorno');
+        await settle();
+        expect(bubbles()[0]).toHaveAttribute('data-status', 'failed');
+
+        pages.mockResolvedValue([storedCopy, server(1)]);
+        await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Retry' })));
+        await settle();
+        expect(chatService.sendMessage).toHaveBeenCalledTimes(1);
+        expect(shownTexts().filter((text) => text === 'Buongiorno')).toHaveLength(1);
+        expect(bubbles()[0]).toHaveAttribute('data-status', 'delivered');
+        expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+      },
+    );
+
+    it('sends nothing while the conversation cannot be read back', async () => {
+      vi.mocked(chatService.sendMessage).mockImplementationOnce(timedOut);
+      await open();
+      await sendTyped('Buongiorno');
+      await settle();
+      vi.mocked(chatService.readMessages).mockRejectedValueOnce(new TypeError('fetch failed'));
+      await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Retry' })));
+      await settle();
+      expect(chatService.sendMessage).toHaveBeenCalledTimes(1);
+      expect(bubbles()[0]).toHaveAttribute('data-status', 'failed');
+      expect(screen.getByRole('status')).toHaveTextContent('Something bad happened. Try again later.');
+    });
+  });
 
   it('skips the poll while a send is in flight', async () => {
     const reply = deferred<string>();

@@ -1,5 +1,6 @@
-import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { IonButton, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { systemClipboard } from '@/platform/clipboard';
 import { useObservable } from '@/utils/hooks/use_observable';
@@ -13,9 +14,8 @@ import { showConfirmDialog, showDeleteConfirmDialog } from '@/widgets/dialogs/di
 import { unfocus } from '@/widgets/layout/unfocus';
 import { usePage } from '@/widgets/navigation/navigator_host';
 import { showReportDialog } from '@/widgets/report_dialog/report_dialog';
+import { PAGED_LIST_TEXTS } from '@/widgets/paged_list/paged_list';
 
-import { appLanguageTag } from '@/modules/core/services/startup_values';
-import { LongDateFormat } from '@/modules/core/types/long_date_format';
 import { ReportEntityType } from '@/modules/core/types/app_records';
 import { openHelperDetails } from '@/modules/helpers_module/pages';
 import { openEmployerJobsDetails } from '@/modules/jobs_module/pages';
@@ -30,6 +30,7 @@ import {
   ConversationController,
   type ConversationInputs,
 } from './conversation_controller';
+import { dayHeaders } from './message_times';
 import type { ChatMessage } from './messages_reducer';
 import './messages_screen.css';
 
@@ -77,12 +78,13 @@ export function MessagesScreen({
   };
 
   const confirmDelete = async (message: ChatMessage) => {
-    if (!message.serverId) return;
     const confirmed = await showDeleteConfirmDialog({
       title: s.deleteMessage,
       bodyText: s.deleteMsgConfirmation,
     });
-    if (confirmed) await controller.deleteMessage(message.serverId);
+    if (!confirmed) return;
+    if (message.serverId) await controller.deleteMessage(message.serverId);
+    else controller.discard(message.id);
   };
 
   const openPeer = (isEmployee: boolean) => {
@@ -148,11 +150,12 @@ export function MessagesScreen({
               onRetry={() => void controller.retry()}
               messages={view.conversation.messages}
               lastPage={view.conversation.lastPage}
+              olderPageFailed={view.olderPageFailed}
               me={me}
               onEndReached={() => void controller.onChatEndReach()}
               onCopy={(message) => void copy(message)}
               onDelete={(message) => void confirmDelete(message)}
-              onResend={(message) => controller.resend(message.id)}
+              onResend={(message) => void controller.resend(message.id)}
               onOpenPeer={openPeer}
             />
             {refused ? (
@@ -169,11 +172,19 @@ export function MessagesScreen({
   );
 }
 
+/** Rows drawn beyond the visible ones on each side: a fast flick still lands on drawn messages. */
+const OVERSCAN_ROWS = 50;
+/** A guess of a row's height until it is measured. */
+const ESTIMATED_ROW_PX = 64;
+
+type BubbleHandlers = Pick<MessageListProps, 'onCopy' | 'onDelete' | 'onResend' | 'onOpenPeer'>;
+
 interface MessageListProps {
   load: ConversationLoad;
   onRetry(): void;
   messages: readonly ChatMessage[];
   lastPage: boolean;
+  olderPageFailed: boolean;
   me: string;
   onEndReached(): void;
   onCopy(message: ChatMessage): void;
@@ -182,19 +193,65 @@ interface MessageListProps {
   onOpenPeer(isEmployee: boolean): void;
 }
 
-/** Newest at the bottom; reaching the top asks for the next older page. */
-function MessageList({ load, onRetry, messages, lastPage, me, onEndReached, ...handlers }: MessageListProps) {
+/**
+ * Newest at the bottom; reaching the top asks for the next older page. Only the rows near the
+ * visible ones are drawn; the view keeps its place when older pages arrive above it and follows
+ * new messages while it is at the bottom.
+ */
+function MessageList({
+  load,
+  onRetry,
+  messages,
+  lastPage,
+  olderPageFailed,
+  me,
+  onEndReached,
+  ...handlers
+}: MessageListProps) {
   const list = useRef<HTMLDivElement>(null);
   const top = useRef<HTMLDivElement>(null);
   const endReached = useRef(onEndReached);
+  const latest = useRef(handlers);
 
   useEffect(() => {
     endReached.current = onEndReached;
+    latest.current = handlers;
   });
+
+  // The same functions on every render, so a poll redraws only the bubbles whose message changed.
+  const bubbleHandlers = useMemo<BubbleHandlers>(
+    () => ({
+      onCopy: (message) => latest.current.onCopy(message),
+      onDelete: (message) => latest.current.onDelete(message),
+      onResend: (message) => latest.current.onResend(message),
+      onOpenPeer: (isEmployee) => latest.current.onOpenPeer(isEmployee),
+    }),
+    [],
+  );
+  const days = useMemo(() => dayHeaders(messages, lastPage), [messages, lastPage]);
+  // Rows run from the oldest (row 0) to the newest; `messages` is newest first.
+  const messageOfRow = useCallback((row: number) => messages[messages.length - 1 - row], [messages]);
+  const rowKey = useCallback((row: number) => messageOfRow(row).id, [messageOfRow]);
+  const rows = useVirtualizer({
+    count: messages.length,
+    getScrollElement: () => list.current,
+    estimateSize: () => ESTIMATED_ROW_PX,
+    overscan: OVERSCAN_ROWS,
+    getItemKey: rowKey,
+    anchorTo: 'end',
+    followOnAppend: true,
+  });
+  // A conversation opens at its newest message.
+  const opened = useRef(false);
+  useLayoutEffect(() => {
+    if (opened.current || messages.length === 0) return;
+    opened.current = true;
+    rows.scrollToIndex(messages.length - 1, { align: 'end' });
+  }, [rows, messages.length]);
 
   // Observed afresh after every page, so a page too short to scroll still leads to the next.
   useEffect(() => {
-    if (lastPage || !top.current || typeof IntersectionObserver === 'undefined') return;
+    if (lastPage || olderPageFailed || !top.current || typeof IntersectionObserver === 'undefined') return;
     const observer = new IntersectionObserver(
       (entries) => {
         if (entries.some((entry) => entry.isIntersecting)) endReached.current();
@@ -203,7 +260,7 @@ function MessageList({ load, onRetry, messages, lastPage, me, onEndReached, ...h
     );
     observer.observe(top.current);
     return () => observer.disconnect();
-  }, [messages.length, lastPage]);
+  }, [messages.length, lastPage, olderPageFailed]);
 
   if (messages.length === 0 && load === 'failed') {
     return (
@@ -224,52 +281,42 @@ function MessageList({ load, onRetry, messages, lastPage, me, onEndReached, ...h
     );
   }
 
-  const days = dayHeaders(messages, lastPage);
   return (
     <div className="messages-list" ref={list} data-testid="messages-list">
-      {messages.map((message, index) => (
-        <div key={message.id} className="messages-item">
-          {days[index] && <div className="messages-day">{days[index]}</div>}
-          <MessageBubble
-            message={message}
-            me={me}
-            groupEnd={index === 0 || messages[index - 1].author !== message.author}
-            time={message.created === null ? null : timeText(message.created)}
-            {...handlers}
-          />
-        </div>
-      ))}
+      {/* A failed older page waits for a tap: reading it again on every scroll would not help. */}
+      {olderPageFailed ? (
+        <IonButton fill="clear" expand="block" className="messages-older-failed" onClick={onEndReached}>
+          {PAGED_LIST_TEXTS.newPageError}
+        </IonButton>
+      ) : (
+        !lastPage && <div ref={top} className="messages-top" aria-hidden="true" />
+      )}
       {/* A reload after the first send failed: the sent message stays, the rest can be read again. */}
       {load === 'failed' && <LoadFailedView onRetry={onRetry} />}
-      {!lastPage && <div ref={top} className="messages-top" aria-hidden="true" />}
+      <div className="messages-rows" style={{ height: rows.getTotalSize() }}>
+        {/* Newest first in the document, as before the rows were placed: readers meet the latest first. */}
+        {[...rows.getVirtualItems()].reverse().map((row) => {
+          const message = messageOfRow(row.index);
+          const index = messages.length - 1 - row.index;
+          return (
+            <div
+              key={row.key}
+              ref={rows.measureElement}
+              data-index={row.index}
+              className="messages-item"
+              style={{ transform: `translateY(${row.start}px)` }}
+            >
+              {days[index] && <div className="messages-day">{days[index]}</div>}
+              <MessageBubble
+                message={message}
+                me={me}
+                groupEnd={index === 0 || messages[index - 1].author !== message.author}
+                {...bubbleHandlers}
+              />
+            </div>
+          );
+        })}
+      </div>
     </div>
   );
-}
-
-function timeText(created: number): string {
-  return new Intl.DateTimeFormat(appLanguageTag ?? 'en', { hour: '2-digit', minute: '2-digit' }).format(
-    created,
-  );
-}
-
-function localDay(created: number): string {
-  return new Date(created).toDateString();
-}
-
-/** For each message (newest first), the date header above it: where a new local day starts. */
-function dayHeaders(messages: readonly ChatMessage[], lastPage: boolean): (string | null)[] {
-  const headers: (string | null)[] = messages.map(() => null);
-  // From the oldest up; an unread older page may still hold the same day.
-  let previousDay: string | null = null;
-  let first = true;
-  for (let index = messages.length - 1; index >= 0; index--) {
-    const created = messages[index].created;
-    if (created === null) continue;
-    const day = localDay(created);
-    if (day !== previousDay && (!first || lastPage))
-      headers[index] = LongDateFormat.format(new Date(created));
-    previousDay = day;
-    first = false;
-  }
-  return headers;
 }

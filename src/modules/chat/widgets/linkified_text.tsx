@@ -1,5 +1,5 @@
 import { tokenize } from 'linkifyjs';
-import type { MouseEvent, ReactNode } from 'react';
+import { memo, type MouseEvent, type ReactNode } from 'react';
 
 import { isLaunchableUrl, urlLauncher } from '@/platform/url_launcher';
 
@@ -36,7 +36,7 @@ export function linkParts(text: string): TextPart[] {
  * A message text rendered as text, with its links opening outside the app. Each part is its own
  * bidi isolate, so a direction override in the text cannot reverse a link or what follows.
  */
-export function LinkifiedText({ text }: { text: string }) {
+export const LinkifiedText = memo(function LinkifiedText({ text }: { text: string }) {
   return (
     <>
       {linkParts(text).map((part, index): ReactNode => {
@@ -56,4 +56,4 @@ export function LinkifiedText({ text }: { text: string }) {
       })}
     </>
   );
-}
+});

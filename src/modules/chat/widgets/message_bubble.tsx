@@ -8,7 +8,7 @@ import {
   timeOutline,
   trashOutline,
 } from 'ionicons/icons';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 
 import { haptics } from '@/platform/haptics';
 import { S } from '@/generated/l10n';
@@ -16,7 +16,8 @@ import { S } from '@/generated/l10n';
 import { ICON_LABELS, type IconLabelKey } from '@/widgets/common/icon_labels';
 import { type FocusedMenuItem, FocusedMenuHolder } from '@/widgets/context_menu/focused_menu_holder';
 
-import { canDelete, type ChatMessage } from '../screens/messages_reducer';
+import { timeText } from '../screens/message_times';
+import { canDelete, canDiscard, type ChatMessage } from '../screens/messages_reducer';
 import { LinkifiedText } from './linkified_text';
 import './message_bubble.css';
 
@@ -45,8 +46,6 @@ interface MessageBubbleProps {
   me: string;
   /** The lowest bubble of a run by one author: it gets the nip. */
   groupEnd: boolean;
-  /** The message's time, in local time; null when it has no date. */
-  time: string | null;
   onCopy(message: ChatMessage): void;
   onDelete(message: ChatMessage): void;
   onResend(message: ChatMessage): void;
@@ -54,11 +53,11 @@ interface MessageBubbleProps {
   onOpenPeer(isEmployee: boolean): void;
 }
 
-export function MessageBubble({
+/** Drawn again only when its message or place changes: a poll leaves the other bubbles alone. */
+export const MessageBubble = memo(function MessageBubble({
   message,
   me,
   groupEnd,
-  time,
   onCopy,
   onDelete,
   onResend,
@@ -76,7 +75,7 @@ export function MessageBubble({
       onPressed: () => onCopy(message),
     });
   }
-  if (canDelete(message, me)) {
+  if (canDelete(message, me) || canDiscard(message, me)) {
     items.push({
       title: <span className="message-bubble-danger">{s.delete}</span>,
       trailingIcon: <IonIcon icon={trashOutline} className="message-bubble-danger" aria-hidden="true" />,
@@ -103,7 +102,7 @@ export function MessageBubble({
         </button>
       )}
       <span className="message-bubble-meta">
-        {time && <span className="message-bubble-time">{time}</span>}
+        {message.created !== null && <span className="message-bubble-time">{timeText(message.created)}</span>}
         {own && <StatusIcon message={message} />}
       </span>
     </div>
@@ -132,7 +131,7 @@ export function MessageBubble({
       )}
     </div>
   );
-}
+});
 
 const STATUS_LABELS: Record<ChatMessage['status'], IconLabelKey> = {
   sending: 'messageSending',

@@ -7,6 +7,7 @@ import { lastQueryOptions, setUpServiceTestEnv, spyOnClient } from '@/test/servi
 
 import { ILocationValueType } from '@/modules/core/types/location';
 import { authService } from '@/modules/auth/services/auth_service';
+import { profileService } from '@/modules/profile/services/profile_service';
 
 import { loadMyResumeState, loadOwnResume } from '../testing/own_resume';
 import { makeResumeMap } from '../testing/resume_fixtures';
@@ -209,8 +210,11 @@ describe('getOneResume', () => {
       name: 'Marco Russo',
       createdBy: 'helper-it-2',
     });
+    const increase = vi.spyOn(profileService, 'increaseView');
     await resumeService.getOneResume('seed-resume-02');
-    await vi.waitFor(() => expect(views()).toBe(2));
+    // The backend keeps one view per viewer and item; the client reports every opening.
+    expect(increase).toHaveBeenCalledWith('resume', 'seed-resume-02');
+    await vi.waitFor(() => expect(views()).toBe(1));
     expect(watch).toHaveBeenCalledWith(
       expect.objectContaining({
         query: ONE_RESUME_QUERY,
@@ -284,9 +288,9 @@ describe('getAllResumesV2', () => {
     expect(aged.map((resume) => resume.name)).toEqual(['Chiara Galli']);
   });
 
-  it('fails the page on a GraphQL error or an unreadable entry', async () => {
+  it('fails the page on an answer that is not a list or a failed request', async () => {
     const { query } = spyOnClient();
-    query.mockResolvedValueOnce({ data: { resumesV2: [{ name: 'no image' }] } } as never);
+    query.mockResolvedValueOnce({ data: { resumesV2: { name: 'no image' } } } as never);
     await expect(resumeService.getAllResumesV2({}, 'all', null, 0, null)).rejects.toThrow(
       FAILED_TO_GET_ITEMS,
     );
@@ -294,6 +298,15 @@ describe('getAllResumesV2', () => {
     await expect(resumeService.getAllResumesV2({}, 'all', null, 0, null)).rejects.toThrow(
       FAILED_TO_GET_ITEMS,
     );
+  });
+
+  it('leaves out an unreadable entry and reads the others', async () => {
+    const readable = { id: 'r2', name: 'Anna', imageUrl: 'a.png', jobTypes: ['maid'], country: 'it' };
+    spyOnClient().query.mockResolvedValueOnce({
+      data: { resumesV2: [{ name: 'no image' }, readable] },
+    } as never);
+    const page = await resumeService.getAllResumesV2({}, 'all', null, 0, null);
+    expect(page.map((resume) => resume.id)).toEqual(['r2']);
   });
 });
 

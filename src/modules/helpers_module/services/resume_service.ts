@@ -2,11 +2,13 @@ import type { DocumentNode } from '@apollo/client';
 import { ReplaySubject } from 'rxjs';
 
 import { asMap } from '@/utils/helpers/map_readers';
+import { readRecords } from '@/utils/helpers/record_list';
 import { logger } from '@/utils/logger';
 import {
   FETCH_POLICY,
   graphQlService,
   OperationError,
+  LIST_ERROR_POLICY,
   readQuery,
   rethrow,
   runCacheAndNetworkQuery,
@@ -14,6 +16,7 @@ import {
   type ReadPolicy,
   type WireMap,
 } from '@/utils/services/graphql_service';
+import type { ReadBack } from '@/utils/services/unknown_outcome';
 
 import { appService } from '@/modules/core/services/app_service';
 import { session } from '@/modules/core/services/session';
@@ -176,7 +179,8 @@ export class ResumeService {
       query: RESUMES_V2_QUERY,
       variables: { resumeV2Input: input },
       fetchPolicy: FETCH_POLICY.networkOnly,
-      read: (data) => listOf(data, 'resumesV2').map((node) => Resume.fromMap(node)),
+      errorPolicy: LIST_ERROR_POLICY,
+      read: (data) => readRecords('resumesV2', listOf(data, 'resumesV2'), (node) => Resume.fromMap(node)),
       fallback: failedToGetItems,
     });
   }
@@ -198,7 +202,9 @@ export class ResumeService {
       query: NEAR_ME_RESUMES_QUERY,
       variables: { lat, lon, country, offset, limit: RESUMES_PAGE_SIZE },
       fetchPolicy: fromNetwork ? FETCH_POLICY.networkOnly : FETCH_POLICY.cacheFirst,
-      read: (data) => listOf(data, 'nearMeResumes').map((node) => Resume.fromMap(node)),
+      errorPolicy: LIST_ERROR_POLICY,
+      read: (data) =>
+        readRecords('nearMeResumes', listOf(data, 'nearMeResumes'), (node) => Resume.fromMap(node)),
       fallback: failedToGetItems,
     });
   }
@@ -228,7 +234,10 @@ export class ResumeService {
       label: 'readResumeDetailsForMap',
       query: RESUME_DETAILS_FOR_MAP_QUERY,
       variables: { ids },
-      read: (data) => listOf(data, 'resumeDetailsForMap').map((item) => SelectedResume.fromMap(item)),
+      read: (data) =>
+        readRecords('resumeDetailsForMap', listOf(data, 'resumeDetailsForMap'), (item) =>
+          SelectedResume.fromMap(item),
+        ),
       fallback,
     });
   }
@@ -238,9 +247,13 @@ export class ResumeService {
    * written rejects.
    */
   async createOneResume(resume: Resume): Promise<WriteResult> {
-    const result = await this.write('createOneResume', CREATE_ONE_RESUME_MUTATION, {
-      resume: { resume: resume.toMap() },
-    });
+    const result = await this.write(
+      'createOneResume',
+      CREATE_ONE_RESUME_MUTATION,
+      { resume: { resume: resume.toMap() } },
+      // A helper has one resume per country: finding one means this one was stored.
+      async () => ((await this.readMyResume()) ? 'success' : null),
+    );
     // "Near me" and the own-profile screens follow the new resume; the forms reload after an edit.
     if (result === 'success') await this.loadMyResume();
     return result;
@@ -294,6 +307,7 @@ export class ResumeService {
     context: string,
     mutation: DocumentNode,
     variables: Record<string, unknown>,
+    settleUnknown?: ReadBack<WriteResult>,
   ): Promise<WriteResult> {
     return writeMutation<WriteResult, WriteResult>({
       label: context,
@@ -301,6 +315,7 @@ export class ResumeService {
       variables,
       read: () => 'success',
       fallback: () => 'failed',
+      settleUnknown,
     });
   }
 }

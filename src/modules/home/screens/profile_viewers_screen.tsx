@@ -1,8 +1,9 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { personCircle } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
 
+import { useLoad } from '@/utils/hooks/use_load';
 import { logger } from '@/utils/logger';
+import { loadedOrFailed } from '@/utils/services/load_outcome';
 import { S } from '@/generated/l10n';
 
 import { RectAvatar } from '@/widgets/common/avatars';
@@ -15,35 +16,20 @@ import { openEmployerJobsDetails } from '@/modules/jobs_module/pages';
 
 import '../widgets/home_cards.css';
 
-/** undefined while the request runs; null when it failed. */
-type Viewers = ProfileViewer[] | null | undefined;
-
 /** The users who viewed the helper's profile, each leading to their public page. */
 export function ProfileViewersScreen({ views }: { views: number }) {
   const s = S.of();
-  const [attempt, setAttempt] = useState(0);
-  const [result, setResult] = useState<{ attempt: number; viewers: ProfileViewer[] | null } | null>(null);
-
-  useEffect(() => {
-    let current = true;
-    void profileService.getProfileViewers().then((answer) => {
-      if (current) setResult({ attempt, viewers: answer });
-    });
-    return () => {
-      current = false;
-    };
-  }, [attempt]);
-  const viewers: Viewers = result?.attempt === attempt ? result.viewers : undefined;
+  const load = useLoad(async () => loadedOrFailed(await profileService.getProfileViewers()), []);
 
   let list;
-  if (viewers === undefined) list = <div className="profile-viewers-centre">{appLoadingIndicator()}</div>;
-  else if (viewers === null) list = <LoadFailedView onRetry={() => setAttempt((count) => count + 1)} />;
-  else if (viewers.length === 0)
+  if (load.status === 'loading') list = <div className="profile-viewers-centre">{appLoadingIndicator()}</div>;
+  else if (load.status !== 'loaded') list = <LoadFailedView onRetry={load.retry} />;
+  else if (load.value.length === 0)
     list = <p className="profile-viewers-soon">{s.soonHereYouWillSeeWhoViewedYourProfile}</p>;
   else {
     list = (
       <ul className="profile-viewers-list">
-        {viewers.map((viewer, index) => (
+        {load.value.map((viewer, index) => (
           <li key={viewer.uid ?? index}>
             <ViewerCard viewer={viewer} />
           </li>

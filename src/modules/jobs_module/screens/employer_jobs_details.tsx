@@ -1,13 +1,15 @@
 import { IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { callOutline, mailOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 
 import { isEmpty } from '@/utils/helpers/formatting';
+import { useLoad } from '@/utils/hooks/use_load';
 import { logger } from '@/utils/logger';
+import { loadedOutcome, type LoadOutcome, NOT_FOUND_OUTCOME } from '@/utils/services/load_outcome';
 
 import { RectAvatar } from '@/widgets/common/avatars';
 import { IconTextRow } from '@/widgets/common/icon_text_rows';
-import { LoadingScaffold, noData, NotFoundScaffold } from '@/widgets/common/placeholders';
+import { LoadFailedScaffold, LoadingScaffold, noData, NotFoundScaffold } from '@/widgets/common/placeholders';
 import { PageBackButton } from '@/widgets/common/page_back_button';
 import { appNavigator } from '@/widgets/navigation/navigator';
 import { PagedList, usePagingController } from '@/widgets/paged_list/paged_list';
@@ -35,24 +37,12 @@ export interface EmployerJobsDetailsProps {
 
 /** An employer's public page as a helper sees it: the employer and their open jobs. */
 export function EmployerJobsDetails({ employer: given = null, uid }: EmployerJobsDetailsProps) {
-  const [employer, setEmployer] = useState<UserProfile | null>(given);
-  const [notFound, setNotFound] = useState(false);
+  const load = useLoad(() => loadEmployer(uid), [uid], { known: given ? loadedOutcome(given) : null });
 
-  useEffect(() => {
-    if (given) return;
-    let open = true;
-    void profileService.getOnePublicProfile(uid).then((profile) => {
-      if (!open) return;
-      setEmployer(profile);
-      setNotFound(profile === null);
-    });
-    return () => {
-      open = false;
-    };
-  }, [given, uid]);
-
-  if (notFound) return <NotFoundScaffold title={TITLE} message={NOT_FOUND} />;
-  if (!employer) return <LoadingScaffold />;
+  if (load.status === 'notFound') return <NotFoundScaffold title={TITLE} message={NOT_FOUND} />;
+  if (load.status === 'failed') return <LoadFailedScaffold title={TITLE} onRetry={load.retry} />;
+  if (load.status === 'loading') return <LoadingScaffold />;
+  const employer = load.value;
 
   return (
     <IonPage className="employer-jobs-details">
@@ -65,6 +55,12 @@ export function EmployerJobsDetails({ employer: given = null, uid }: EmployerJob
       <EmployerJobsList employer={employer} uid={uid} />
     </IonPage>
   );
+}
+
+/** The backend answers no profile for a deleted employer. */
+async function loadEmployer(uid: string): Promise<LoadOutcome<UserProfile>> {
+  const profile = await profileService.getOnePublicProfile(uid);
+  return profile ? loadedOutcome(profile) : NOT_FOUND_OUTCOME;
 }
 
 function EmployerJobsList({ employer, uid }: { employer: UserProfile; uid: string }) {

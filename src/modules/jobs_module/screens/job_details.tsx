@@ -10,11 +10,13 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { chatbubbleOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
+import { useLoad } from '@/utils/hooks/use_load';
 import { useObservable } from '@/utils/hooks/use_observable';
 import { dynamicLinkService, TypeOfShare } from '@/utils/services/dynamic_link_service';
 import { JOBS_DATA, mapLabel } from '@/utils/helpers/job_option_tables';
+import { loadedOutcome, type LoadOutcome, NOT_FOUND_OUTCOME } from '@/utils/services/load_outcome';
 import { S } from '@/generated/l10n';
 
 import { DisabledMask } from '@/widgets/common/disabled_mask';
@@ -50,59 +52,34 @@ export interface JobDetailsProps {
 export type ConversationLookup =
   { status: 'pending' } | { status: 'failed' } | { status: 'known'; conversationId: string | null };
 
-type JobLoad = 'loading' | 'loaded' | 'notFound' | 'failed';
+/** The loaded job, and whether to look up the user's conversation with its employer. */
+interface ShownJob {
+  job: Job;
+  lookUp: boolean;
+}
 
 /** One job posting, from which a helper contacts its employer. */
 export function JobDetails({ job: givenJob = null, id = null, preview = false }: JobDetailsProps) {
-  const [job, setJob] = useState<Job | null>(givenJob);
-  const [load, setLoad] = useState<JobLoad>(givenJob ? 'loaded' : id ? 'loading' : 'notFound');
-  const [attempt, setAttempt] = useState(0);
-  const [lookup, setLookup] = useState<ConversationLookup>({ status: 'known', conversationId: null });
   const [menuOpen, setMenuOpen] = useState(false);
   const { isDemoAccount } = useSignInState();
-
-  useEffect(() => {
-    if (!id) return;
-    let open = true;
-    void jobService.loadOneJob(id).then((outcome) => {
-      if (!open) return;
-      if (outcome.status !== 'loaded') {
-        setLoad(outcome.status);
-        return;
-      }
-      const loaded = outcome.value;
-      setJob(loaded);
-      setLoad('loaded');
-      // The page shows at once; the button learns about the conversation when the answer comes.
-      if (!loaded.createdBy || !isAuthenticatedAndDone()) return;
-      setLookup({ status: 'pending' });
-      void profileService.lookUpConversationId(loaded.createdBy).then((found) => {
-        if (!open) return;
-        setLookup(
-          found.status === 'loaded' ? { status: 'known', conversationId: found.value } : { status: 'failed' },
-        );
-      });
-    });
-    return () => {
-      open = false;
-    };
-  }, [id, attempt]);
+  // A given job is shown as it is; with neither a job nor an id there is nothing to find.
+  const known = givenJob ? loadedOutcome({ job: givenJob, lookUp: false }) : id ? null : NOT_FOUND_OUTCOME;
+  const load = useLoad(() => loadShownJob(id ?? ''), [id], { known });
+  const lookup = useConversationLookup(load.value?.lookUp ? load.value.job.createdBy : null);
 
   const s = S.of();
-  if (!job || load !== 'loaded') {
+  if (load.status !== 'loaded') {
     return (
       <PendingPageScaffold
-        load={load === 'loaded' ? 'loading' : load}
+        load={load.status}
         title={s.jobDetails}
         notFoundMessage={s.weCouldntFindTheJobnprobablyIsDeleted}
-        onRetry={() => {
-          setLoad('loading');
-          setAttempt((count) => count + 1);
-        }}
+        onRetry={load.retry}
       />
     );
   }
 
+  const { job } = load.value;
   return (
     <IonPage className="job-details">
       <IonHeader>
@@ -121,11 +98,7 @@ export function JobDetails({ job: givenJob = null, id = null, preview = false }:
         <JobDetailsBody job={job} />
       </IonContent>
       {!preview && !isDemoAccount && (
-        <ContactBar
-          job={job}
-          lookup={lookup}
-          onConversation={(conversationId) => setLookup({ status: 'known', conversationId })}
-        />
+        <ContactBar job={job} lookup={lookup.state} onConversation={lookup.opened} />
       )}
       {menuOpen && job.id && (
         <RecordMenu
@@ -137,6 +110,29 @@ export function JobDetails({ job: givenJob = null, id = null, preview = false }:
       )}
     </IonPage>
   );
+}
+
+async function loadShownJob(id: string): Promise<LoadOutcome<ShownJob>> {
+  const outcome = await jobService.loadOneJob(id);
+  if (outcome.status !== 'loaded') return outcome;
+  const job = outcome.value;
+  return loadedOutcome({ job, lookUp: !!job.createdBy && isAuthenticatedAndDone() });
+}
+
+/**
+ * What the page knows of the user's conversation with the employer: looked up once the job is
+ * shown (the page does not wait for it), and replaced by the conversation the user opens.
+ */
+function useConversationLookup(employerUid: string | null | undefined) {
+  const [opened, setOpened] = useState<string | null>(null);
+  const found = useLoad(() => profileService.lookUpConversationId(employerUid ?? ''), [employerUid], {
+    known: employerUid ? null : loadedOutcome(null),
+  });
+  let state: ConversationLookup;
+  if (opened !== null) state = { status: 'known', conversationId: opened };
+  else if (found.status === 'loaded') state = { status: 'known', conversationId: found.value };
+  else state = { status: found.status === 'loading' ? 'pending' : 'failed' };
+  return { state, opened: setOpened };
 }
 
 function jobShareLink(job: Job, id: string): Promise<string | null> {

@@ -11,8 +11,10 @@ import {
 import { createOutline, eyeOutline, locationOutline, personOutline, trashOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 
+import { useLoad } from '@/utils/hooks/use_load';
 import { logger } from '@/utils/logger';
 import { JOBS_DATA, mapLabel } from '@/utils/helpers/job_option_tables';
+import { loadedOutcome, type LoadOutcome } from '@/utils/services/load_outcome';
 import { S } from '@/generated/l10n';
 
 import { PageBackButton } from '@/widgets/common/page_back_button';
@@ -27,22 +29,13 @@ import { usePage } from '@/widgets/navigation/navigator_host';
 import { useSignInState } from '@/modules/auth/hooks/use_sign_in_state';
 import type { RecommendedResume } from '@/modules/helpers_module/types/resume';
 import { profileService } from '@/modules/profile/services/profile_service';
-import type { UserProfile } from '@/modules/core/types/user_profile';
 import { MY_JOB_DELETED } from '@/modules/jobs_module/pages';
 
-import {
-  markCandidate,
-  marksOf,
-  NO_CANDIDATES,
-  readCandidateMarks,
-  sortCandidates,
-  type SortedCandidates,
-  writeCandidateMarks,
-} from '../services/candidate_marks';
 import { jobService } from '../services/job_service';
 import { Job } from '../types/job';
 import { CandidateTabs, myJobTabs, type MyJobTab } from './candidate_tabs';
 import { JobStatusSelect } from './job_status_select';
+import { useCandidates } from './use_candidates';
 import './my_job_details.css';
 
 export interface MyJobDetailsProps {
@@ -51,8 +44,22 @@ export interface MyJobDetailsProps {
   showRecommended: boolean;
 }
 
-type JobLoad = 'loading' | 'loaded' | 'notFound' | 'failed';
-type CandidatesLoad = 'loading' | 'loaded' | 'failed';
+/** The loaded job, what is recommended for it, and its applicants as loaded. */
+interface MyJob {
+  job: Job;
+  recommended: readonly RecommendedResume[];
+  /** Kept apart from the job, so an edit of the job reads no profiles again. */
+  applicants: readonly string[];
+}
+
+async function loadMyJob(id: string): Promise<LoadOutcome<MyJob>> {
+  const [outcome, recommended] = await Promise.all([
+    jobService.loadMyJob(id),
+    jobService.getRecommendedResumes(id),
+  ]);
+  if (outcome.status !== 'loaded') return outcome;
+  return loadedOutcome({ job: outcome.value, recommended, applicants: outcome.value.applicants ?? [] });
+}
 
 function tellFailure(): void {
   showSnackBar(ErrorSnackbar(S.of().somethingBadHappenedTryAgainLater));
@@ -64,95 +71,36 @@ function tellFailure(): void {
  */
 export function MyJobDetails({ id, showRecommended }: MyJobDetailsProps) {
   const page = usePage();
-  const [job, setJob] = useState<Job | null>(null);
-  const [load, setLoad] = useState<JobLoad>('loading');
-  const [attempt, setAttempt] = useState(0);
-  const [recommended, setRecommended] = useState<readonly RecommendedResume[]>([]);
-  // The applicants of the loaded job; their profiles are read once, or again by Retry.
-  const [applicants, setApplicants] = useState<readonly string[] | null>(null);
-  const [candidates, setCandidates] = useState<CandidatesLoad>('loading');
-  const [candidatesAttempt, setCandidatesAttempt] = useState(0);
-  const [sorted, setSorted] = useState<SortedCandidates>(NO_CANDIDATES);
+  const load = useLoad(() => loadMyJob(id), [id]);
+  const candidates = useCandidates(id, load.value?.applicants);
   const [tab, setTab] = useState<MyJobTab | null>(null);
   const [menuOpen, setMenuOpen] = useState(false);
   const { isDemoAccount } = useSignInState();
-
-  useEffect(() => {
-    let open = true;
-    void (async () => {
-      const [outcome, resumes] = await Promise.all([
-        jobService.loadMyJob(id),
-        jobService.getRecommendedResumes(id),
-      ]);
-      if (!open) return;
-      if (outcome.status !== 'loaded') {
-        setLoad(outcome.status);
-        return;
-      }
-      setJob(outcome.value);
-      setRecommended(resumes);
-      setLoad('loaded');
-      setApplicants(outcome.value.applicants ?? []);
-    })();
-    return () => {
-      open = false;
-    };
-  }, [id, attempt]);
-
-  useEffect(() => {
-    if (applicants === null) return;
-    let open = true;
-    void (async () => {
-      if (applicants.length === 0) {
-        setCandidates('loaded');
-        return;
-      }
-      setCandidates('loading');
-      const [profiles, marks] = await Promise.all([
-        profileService.loadManyPublicProfiles([...applicants]),
-        readCandidateMarks(id),
-      ]);
-      if (!open) return;
-      if (profiles.status !== 'loaded') {
-        setCandidates('failed');
-        return;
-      }
-      setSorted(sortCandidates(profiles.value, marks));
-      setCandidates('loaded');
-    })();
-    return () => {
-      open = false;
-    };
-  }, [id, applicants, candidatesAttempt]);
+  const heldJob = load.value?.job;
 
   // Back answers the job as the page holds it.
   useEffect(() => {
-    if (job) page.setBackResult(job);
-  }, [page, job]);
+    if (heldJob) page.setBackResult(heldJob);
+  }, [page, heldJob]);
 
   const s = S.of();
-  if (!job || load !== 'loaded') {
+  if (load.status !== 'loaded') {
     return (
       <PendingPageScaffold
-        load={load === 'loaded' ? 'loading' : load}
+        load={load.status}
         title={s.details}
         notFoundMessage={s.weCouldntFindTheJobnprobablyIsDeleted}
-        onRetry={() => {
-          setLoad('loading');
-          setAttempt((count) => count + 1);
-        }}
+        onRetry={load.retry}
       />
     );
   }
 
+  const { job, recommended } = load.value;
+  const setJob = (change: (current: Job) => Job) =>
+    load.update((current) => ({ ...current, job: change(current.job) }));
+
   const tabs = myJobTabs(recommended.length > 0);
   const shownTab = tab ?? (showRecommended && tabs.includes('recommended') ? 'recommended' : 'candidates');
-
-  const mark = (profile: UserProfile, to: 'favorite' | 'reject') => {
-    const next = markCandidate(sorted, profile, to);
-    setSorted(next);
-    void writeCandidateMarks(id, marksOf(next), to);
-  };
 
   const changeStatus = async (status: string) => {
     loadingOverlay.show();
@@ -166,14 +114,14 @@ export function MyJobDetails({ id, showRecommended }: MyJobDetailsProps) {
       tellFailure();
       return;
     }
-    setJob((current) => (current ? new Job({ ...current, jobStatus: status }) : current));
+    setJob((current) => new Job({ ...current, jobStatus: status }));
   };
 
   const edit = async () => {
     const { JobDetailsForm } = await import('../forms/job_details_form');
     const saved = await appNavigator.push(JobDetailsForm, { job });
     // The form's copy does not carry the expiry, which keeps an expired job's status locked.
-    if (saved instanceof Job) setJob(new Job({ ...saved, isExpired: job.isExpired }));
+    if (saved instanceof Job) setJob(() => new Job({ ...saved, isExpired: job.isExpired }));
   };
 
   const preview = async () => {
@@ -259,12 +207,12 @@ export function MyJobDetails({ id, showRecommended }: MyJobDetailsProps) {
           selected={shownTab}
           onSelect={setTab}
           hasApplicants={(job.applicants ?? []).length > 0}
-          candidates={candidates}
-          onRetryCandidates={() => setCandidatesAttempt((count) => count + 1)}
-          sorted={sorted}
+          candidates={candidates.status}
+          onRetryCandidates={candidates.retry}
+          sorted={candidates.sorted}
           recommended={recommended}
-          onFavorite={(profile) => mark(profile, 'favorite')}
-          onReject={(profile) => mark(profile, 'reject')}
+          onFavorite={(profile) => candidates.mark(profile, 'favorite')}
+          onReject={(profile) => candidates.mark(profile, 'reject')}
         />
       </IonContent>
       {menuOpen && (

@@ -118,10 +118,16 @@ describe('getAllJobs', () => {
 
   it.each([
     ['a transport failure', () => Promise.reject(new Error('offline'))],
-    ['an unreadable job', () => Promise.resolve({ data: { jobs: { nodes: [{ id: 'x', title: 5 }] } } })],
+    ['nodes that are not a list', () => Promise.resolve({ data: { jobs: { nodes: 'x' } } })],
   ])('fails with "Failed to get items" on %s', async (_case, answer) => {
     spyOnClient().query.mockImplementationOnce(answer as never);
     await expect(jobService.getAllJobs('all', null, 0)).rejects.toThrow(FAILED_TO_GET_ITEMS);
+  });
+
+  it('leaves out an unreadable job and reads the others', async () => {
+    const nodes = [{ id: 'x', title: 5 }, { id: 'y', title: 'cook' }, 'not a job'];
+    spyOnClient().query.mockResolvedValueOnce({ data: { jobs: { nodes } } } as never);
+    expect((await jobService.getAllJobs('all', null, 0)).map((job) => job.id)).toEqual(['y']);
   });
 });
 

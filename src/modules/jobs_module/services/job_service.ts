@@ -2,6 +2,7 @@ import type { DocumentNode } from '@apollo/client';
 import { BehaviorSubject, ReplaySubject } from 'rxjs';
 
 import { asMap } from '@/utils/helpers/map_readers';
+import { readRecords } from '@/utils/helpers/record_list';
 import { logger } from '@/utils/logger';
 import {
   FAILED_OUTCOME,
@@ -11,6 +12,7 @@ import {
 } from '@/utils/services/load_outcome';
 import {
   FETCH_POLICY,
+  LIST_ERROR_POLICY,
   OperationError,
   readQuery,
   rethrow,
@@ -86,16 +88,32 @@ export function buildAllJobsFilter(
   return filter;
 }
 
+const readJob = (node: unknown) => Job.fromMap(asMap(node, 'job'));
+
 function jobNodes(data: WireMap): Job[] {
   const nodes: unknown = asMap(data.jobs, 'jobs').nodes;
   if (!Array.isArray(nodes)) throw new Error('"jobs.nodes" is not a list');
-  return nodes.map((node: unknown) => Job.fromMap(asMap(node, 'job')));
+  return readRecords('jobs', nodes, readJob);
 }
 
 function listOf(data: WireMap, key: string): unknown[] {
   const list: unknown = data[key];
   if (!Array.isArray(list)) throw new Error(`"${key}" is not a list`);
   return list;
+}
+
+/**
+ * One of the employer's jobs is the one just published: same title, type and place, and nobody
+ * has applied to it yet (an older job of the same name usually has applicants).
+ */
+function isPublishedAs(stored: Job, published: Job): boolean {
+  return (
+    stored.id !== null &&
+    stored.title === published.title &&
+    stored.jobType === published.jobType &&
+    stored.locationText === published.locationText &&
+    (stored.applicants ?? []).length === 0
+  );
 }
 
 /** The jobs module's gateway to the backend, with the employer's dashboard job. */
@@ -212,8 +230,11 @@ export class JobService {
       fetchPolicy: FETCH_POLICY.networkOnly,
       // A field error is only logged: the job is read as far as it arrived.
       errorPolicy: 'all',
-      read: (data) => {
+      read: (data, partialError) => {
         const job: unknown = data.job;
+        // A job that an error left out was not read; it may well exist.
+        if ((job === null || job === undefined) && partialError && !partialError.isNotFound)
+          return FAILED_OUTCOME;
         if (job === null || job === undefined) return NOT_FOUND_OUTCOME;
         return loadedOutcome(Job.fromMap(asMap(job, 'job')));
       },
@@ -239,7 +260,8 @@ export class JobService {
       query: NEAR_ME_JOBS_QUERY,
       variables: { lat, lon, country, offset, limit: JOBS_PAGE_SIZE },
       fetchPolicy: fromNetwork ? FETCH_POLICY.networkOnly : FETCH_POLICY.cacheFirst,
-      read: (data) => listOf(data, 'nearMeJobs').map((node) => Job.fromMap(asMap(node, 'job'))),
+      errorPolicy: LIST_ERROR_POLICY,
+      read: (data) => readRecords('nearMeJobs', listOf(data, 'nearMeJobs'), readJob),
       fallback: failedToGetItems,
     });
   }
@@ -266,7 +288,10 @@ export class JobService {
       label: 'getJobsDetailsForMap',
       query: JOBS_DETAILS_FOR_MAP_QUERY,
       variables: { ids },
-      read: (data) => listOf(data, 'jobsDetailsForMap').map((item) => SelectedJob.fromMap(item)),
+      read: (data) =>
+        readRecords('jobsDetailsForMap', listOf(data, 'jobsDetailsForMap'), (item) =>
+          SelectedJob.fromMap(item),
+        ),
       fallback: rethrow,
     });
   }
@@ -281,7 +306,7 @@ export class JobService {
       read: (data) => {
         const helpers: unknown = data.recommendedHelpers;
         if (!Array.isArray(helpers)) return [];
-        return helpers.map((helper: unknown) => RecommendedResume.fromMap(helper));
+        return readRecords('recommendedHelpers', helpers, (helper) => RecommendedResume.fromMap(helper));
       },
       fallback: () => [],
     });
@@ -299,6 +324,7 @@ export class JobService {
       query,
       variables: { offset, limit: JOBS_PAGE_SIZE, filter },
       fetchPolicy,
+      errorPolicy: LIST_ERROR_POLICY,
       read: jobNodes,
       fallback: failedToGetItems,
     });
@@ -315,6 +341,7 @@ export class JobService {
       logger.debug('createOneJob', error);
       return null;
     }
+    const uid = session.currentUser()?.uid;
     return writeMutation({
       label: 'createOneJob',
       mutation: CREATE_ONE_JOB_MUTATION,
@@ -325,6 +352,10 @@ export class JobService {
         return id;
       },
       fallback: () => null,
+      settleUnknown: uid
+        ? async () =>
+            (await this.getUserJobs(0, uid)).find((stored) => isPublishedAs(stored, job))?.id ?? null
+        : undefined,
     });
   }
 

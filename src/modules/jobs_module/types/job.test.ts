@@ -195,9 +195,14 @@ describe('JobForDashboard.fromMap', () => {
   it.each([
     ['missing', undefined],
     ['not a list', 'r1'],
-    ['holding an unreadable helper', [helper, { id: 'r2' }]],
   ])('has no recommended helpers when the list is %s', (_case, recommendedHelpers) => {
     expect(JobForDashboard.fromMap({ id: 'j', recommendedHelpers }).recommendedHelpers).toEqual([]);
+  });
+
+  it('leaves out an unreadable recommended helper and keeps the others', () => {
+    const recommendedHelpers = [{ id: 'r2' }, helper];
+    const job = JobForDashboard.fromMap({ id: 'j', recommendedHelpers });
+    expect(job.recommendedHelpers.map((item) => item.id)).toEqual(['r1']);
   });
 
   it('fails when "views" is not a whole number', () => {

@@ -13,7 +13,7 @@ import {
   optionalTruncated,
   readDistance,
 } from '@/utils/helpers/map_readers';
-import { logger } from '@/utils/logger';
+import { readRecords } from '@/utils/helpers/record_list';
 
 import { IWeekSchedule, type WeekScheduleMap } from '@/widgets/schedule/week_schedule';
 
@@ -277,10 +277,5 @@ export class JobForDashboard {
 
 function readRecommendedHelpers(value: unknown): RecommendedResume[] {
   if (!Array.isArray(value)) return [];
-  try {
-    return value.map((item: unknown) => RecommendedResume.fromMap(item));
-  } catch (error) {
-    logger.debug('JobForDashboard.recommendedHelpers', error);
-    return [];
-  }
+  return readRecords('JobForDashboard.recommendedHelpers', value, (item) => RecommendedResume.fromMap(item));
 }

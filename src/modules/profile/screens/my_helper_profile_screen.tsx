@@ -10,10 +10,17 @@ import {
   ribbonOutline,
   settingsOutline,
 } from 'ionicons/icons';
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { latestValue } from '@/utils/helpers/latest_value';
+import { useLoad } from '@/utils/hooks/use_load';
 import { useObservable } from '@/utils/hooks/use_observable';
+import {
+  FAILED_OUTCOME,
+  loadedOutcome,
+  type LoadOutcome,
+  NOT_FOUND_OUTCOME,
+} from '@/utils/services/load_outcome';
 import { S } from '@/generated/l10n';
 
 import { ICON_LABELS } from '@/widgets/common/icon_labels';
@@ -37,67 +44,54 @@ import './my_profile_hubs.css';
 
 const DARK_GREY = 'var(--grey-800)';
 
-/** How a read of the own resume ended while none is held. */
-type LoadState = 'loading' | 'failed' | 'none';
-
-/** How the latest own-resume load ended, when nothing came on the resume stream. */
-function latestLoadFailure(): 'none' | 'failed' {
-  return latestValue(resumeService.myResumeState, null)?.status === 'none' ? 'none' : 'failed';
+/** The held resume, else a read of it and how that ended. */
+async function loadMyResume(): Promise<LoadOutcome<Resume>> {
+  // The home tab may be reading it already.
+  if (latestValue(resumeService.myResume, null) === null) await resumeService.loadMyResume();
+  const resume = latestValue(resumeService.myResume, null);
+  if (resume) return loadedOutcome(resume);
+  return latestValue(resumeService.myResumeState, null)?.status === 'none'
+    ? NOT_FOUND_OUTCOME
+    : FAILED_OUTCOME;
 }
 
-const holdsResume = () => latestValue(resumeService.myResume, null) !== null;
+/** Whether the profile tab has shown since the hub mounted; the setter marks it shown. */
+function useProfileTabShown(): [boolean, () => void] {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (shown) return;
+    const tabs = indexSubject.subscribe((index) => {
+      if (index === PROFILE_TAB_INDEX) setShown(true);
+    });
+    return () => tabs.unsubscribe();
+  }, [shown]);
+  return [shown, () => setShown(true)];
+}
 
 /** The helper's own-profile hub, built from the own resume. */
 export function MyHelperProfileScreen() {
   const resume = useObservable<Resume | null>(resumeService.myResume, null);
-  const [loadState, setLoadState] = useState<LoadState>('loading');
-  const [attempts, nextAttempt] = useReducer((n: number) => n + 1, 0);
-  const held = resume !== null;
+  // Read only once the tab shows and nothing is held; a held resume is shown whatever an earlier
+  // read reported.
+  const [tabShown, showTab] = useProfileTabShown();
+  const load = useLoad(loadMyResume, [], { known: resume ? loadedOutcome(resume) : null, wait: !tabShown });
   const retry = () => {
-    setLoadState('loading');
-    nextAttempt();
+    showTab();
+    load.retry();
   };
-
-  useEffect(() => {
-    if (held) return;
-    let loading = false;
-    let open = true;
-    const load = () => {
-      if (loading || holdsResume()) return;
-      loading = true;
-      void resumeService.loadMyResume().then(() => {
-        if (open && !holdsResume()) setLoadState(latestLoadFailure());
-      });
-    };
-    // Read only once the tab shows and nothing is held: the home tab may be reading it already.
-    const tabs =
-      attempts > 0
-        ? null
-        : indexSubject.subscribe((index) => {
-            if (index === PROFILE_TAB_INDEX) load();
-          });
-    if (attempts > 0) load();
-    return () => {
-      open = false;
-      tabs?.unsubscribe();
-    };
-  }, [attempts, held]);
-
-  // A held resume is shown whatever an earlier read reported.
-  const state = resume ? null : loadState;
 
   return (
     <IonPage className="my-helper-profile-screen my-profile-hub">
       <IonContent>
-        {state === 'loading' && (
+        {load.status === 'loading' && (
           <div className="my-profile-hub-centre">
             <IonSpinner name="circular" color="primary" aria-label={ICON_LABELS.loading} />
           </div>
         )}
-        {(state === 'failed' || state === 'none') && (
+        {(load.status === 'failed' || load.status === 'notFound') && (
           <div className="my-profile-hub-centre" role="alert">
             <p>
-              {state === 'none'
+              {load.status === 'notFound'
                 ? S.of().recordNotFoundIfTheErrorPersistCreateANew
                 : S.of().somethingBadHappenTryAgainLater}
             </p>
@@ -106,7 +100,7 @@ export function MyHelperProfileScreen() {
             </IonButton>
           </div>
         )}
-        {resume && <HelperHubBody resume={resume} />}
+        {load.status === 'loaded' && <HelperHubBody resume={load.value} />}
       </IonContent>
     </IonPage>
   );

@@ -7,12 +7,14 @@ import {
   shieldCheckmarkOutline,
   trashOutline,
 } from 'ionicons/icons';
-import { type ReactNode, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 
 import { preferences } from '@/platform/preferences';
 import { context } from '@/utils/app_context';
+import { useLoad } from '@/utils/hooks/use_load';
 import { useObservable } from '@/utils/hooks/use_observable';
 import { logger } from '@/utils/logger';
+import { loadedOutcome } from '@/utils/services/load_outcome';
 import { S } from '@/generated/l10n';
 import { WEB_SITE_URL } from '@/constants';
 
@@ -128,20 +130,10 @@ export function logout(): Promise<void> {
 /** The account's e-mail, the interface language, the legal pages and the account actions. */
 export function SettingsScreen() {
   const s = S.of();
-  const [language, setLanguage] = useState<string | null | undefined>(undefined);
+  const language = useLoad(async () => loadedOutcome(await currentLanguage()), []);
   const email = useObservable(session.currentUser$, session.currentUser())?.email ?? '';
 
-  useEffect(() => {
-    let open = true;
-    currentLanguage()
-      .then((value) => open && setLanguage(value))
-      .catch((error: unknown) => logger.debug('SettingsScreen', error));
-    return () => {
-      open = false;
-    };
-  }, []);
-
-  const languageLabel = LANGUAGE_OPTIONS.find((option) => option.value === language)?.label ?? '';
+  const languageLabel = LANGUAGE_OPTIONS.find((option) => option.value === language.value)?.label ?? '';
 
   return (
     <IonPage className="settings-screen">
@@ -159,7 +151,7 @@ export function SettingsScreen() {
           </div>
         </div>
         <SettingsSection title={s.general} lineAbove>
-          {language !== undefined && (
+          {language.status === 'loaded' && (
             <SettingsRow
               icon={languageIcon}
               title={s.appLanguage}

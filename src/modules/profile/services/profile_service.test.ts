@@ -268,7 +268,12 @@ describe('writes', () => {
   });
 
   it('counts views of an item and lists the signed-in viewers', async () => {
-    store().collection('resumes').set('resume-1', { id: 'resume-1', createdBy: 'helper-it-1' });
+    store().collection('resumes').set('resume-1', {
+      id: 'resume-1',
+      createdBy: 'helper-it-1',
+      country: 'it',
+      positionDate: new Date().toISOString(),
+    });
     env.signInSeedUser('employer-it-1');
     await profileService.increaseView('resume', 'resume-1');
     env.signInSeedUser('helper-it-1');

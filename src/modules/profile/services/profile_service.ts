@@ -10,6 +10,7 @@ import {
   isTransportFailure,
   OperationError,
   readQuery,
+  rethrow,
   writeMutation,
 } from '@/utils/services/graphql_service';
 import { FAILED_OUTCOME, loadedOutcome, type LoadOutcome } from '@/utils/services/load_outcome';
@@ -390,6 +391,18 @@ export class ProfileService {
       mutation: DELETE_MY_ACCOUNT_MUTATION,
       read: (data) => data.deleteMyAccount === 'success',
       fallback: () => false,
+      settleUnknown: async () => ((await this.hasProfile()) ? null : true),
+    });
+  }
+
+  /** Whether the backend still has the signed-in account's profile; a failed read rejects. */
+  private async hasProfile(): Promise<boolean> {
+    return readQuery({
+      label: 'hasProfile',
+      query: MY_PROFILE_QUERY,
+      fetchPolicy: FETCH_POLICY.noCache,
+      read: (data) => data.myProfile !== null && data.myProfile !== undefined,
+      fallback: rethrow,
     });
   }
 

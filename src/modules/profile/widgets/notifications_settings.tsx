@@ -1,9 +1,11 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { add, briefcaseOutline, locationOutline, trash } from 'ionicons/icons';
-import { useEffect, useReducer, useState } from 'react';
+import { useState } from 'react';
 
+import { useLoad } from '@/utils/hooks/use_load';
 import { useObservable } from '@/utils/hooks/use_observable';
 import { JOBS_DATA, mapLabel } from '@/utils/helpers/job_option_tables';
+import { loadedOrFailed } from '@/utils/services/load_outcome';
 import { S } from '@/generated/l10n';
 
 import { CheckboxOptionsFormField } from '@/widgets/checkbox_options/checkbox_options_form_field';
@@ -40,8 +42,6 @@ export function showNotificationsSettings(): void {
   ));
 }
 
-type AlertsState = { status: 'loading' } | { status: 'failed' } | { status: 'loaded'; alerts: Alert[] };
-
 /** Runs a backend change under the loading overlay; reports a refusal. */
 async function withOverlay(change: () => Promise<boolean>): Promise<boolean> {
   loadingOverlay.show();
@@ -58,25 +58,10 @@ async function withOverlay(change: () => Promise<boolean>): Promise<boolean> {
 /** The helper's alerts of the current country, read on opening and after every change. */
 export function NotificationsSettings() {
   const s = S.of();
-  const [reads, nextRead] = useReducer((n: number) => n + 1, 0);
-  const [state, setState] = useState<AlertsState>({ status: 'loading' });
-  const reload = () => {
-    setState({ status: 'loading' });
-    nextRead();
-  };
+  const load = useLoad(async () => loadedOrFailed(await profileService.getMyAlerts()), []);
+  const reload = load.retry;
 
-  useEffect(() => {
-    let open = true;
-    void profileService.getMyAlerts().then((alerts) => {
-      if (!open) return;
-      setState(alerts === null ? { status: 'failed' } : { status: 'loaded', alerts });
-    });
-    return () => {
-      open = false;
-    };
-  }, [reads]);
-
-  if (state.status === 'loading') {
+  if (load.status === 'loading') {
     return (
       <div className="notifications-settings notifications-settings-loading">
         <IonSpinner name="circular" color="primary" aria-label={ICON_LABELS.loading} />
@@ -94,13 +79,13 @@ export function NotificationsSettings() {
     if (await showCreateAlertDialog()) reload();
   };
 
-  const alerts = state.status === 'loaded' ? state.alerts : [];
-  const canCreate = state.status === 'loaded' && alerts.length < MAX_ALERTS;
+  const alerts = load.status === 'loaded' ? load.value : [];
+  const canCreate = load.status === 'loaded' && alerts.length < MAX_ALERTS;
 
   return (
     <div className="notifications-settings">
       <p className="notifications-settings-intro">{s.beTheFirstToKnowWhenYourDreamJobsAppears}</p>
-      {state.status === 'failed' ? (
+      {load.status !== 'loaded' ? (
         <div className="notifications-settings-failed" role="alert">
           <span>{s.somethingBadHappenTryAgainLater}</span>
           <IonButton fill="outline" onClick={reload}>
@@ -123,7 +108,7 @@ export function NotificationsSettings() {
         onClick={() => void onCreate()}
       >
         <IonIcon slot="start" icon={add} aria-hidden="true" />
-        {state.status === 'loaded' && !canCreate ? s.max5Options : s.createNewAlert.toUpperCase()}
+        {load.status === 'loaded' && !canCreate ? s.max5Options : s.createNewAlert.toUpperCase()}
       </IonButton>
     </div>
   );

@@ -9,10 +9,12 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { add } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { cropImage, pickImage } from '@/utils/helpers/images';
+import { useLoad } from '@/utils/hooks/use_load';
 import { logger } from '@/utils/logger';
+import { loadedOrFailed, loadedOutcome, type LoadOutcome } from '@/utils/services/load_outcome';
 import { S } from '@/generated/l10n';
 
 import { FormTextField } from '@/widgets/form_text_field/form_text_field';
@@ -41,43 +43,19 @@ export interface EmployerAccountFormProps {
   contactInfo?: UserContactInfo | null;
 }
 
-type LoadState = 'loading' | 'failed';
-
 /** The employer's contact card: set up before the first job, or edited from the profile. */
 export function EmployerAccountForm({ contactInfo = null }: EmployerAccountFormProps) {
-  const [card, setCard] = useState<UserContactInfo | null>(contactInfo);
-  const [isEditing, setEditing] = useState(false);
-  const [loadState, setLoadState] = useState<LoadState>('loading');
+  const load = useLoad(loadUserContactInfo, [], { known: contactInfo ? loadedOutcome(contactInfo) : null });
 
-  const [attempt, setAttempt] = useState(0);
+  if (load.status === 'loading') return <LoadingScaffold />;
+  if (load.status !== 'loaded') return <LoadFailedPage onRetry={load.retry} />;
+  return <ContactCardPage card={load.value} isEditing={contactInfo === null} />;
+}
 
-  // loadUserContactInfo: the signed-in employer's stored card, when the form got none.
-  useEffect(() => {
-    if (contactInfo) return;
-    let open = true;
-    const uid = authService.getCurrentUser()?.uid;
-    void (uid ? profileService.getUserContactInfo(uid) : Promise.resolve(null)).then((loaded) => {
-      if (!open) return;
-      if (!loaded) {
-        setLoadState('failed');
-        return;
-      }
-      setCard(loaded);
-      setEditing(true);
-    });
-    return () => {
-      open = false;
-    };
-  }, [contactInfo, attempt]);
-
-  if (!card) {
-    const retry = () => {
-      setLoadState('loading');
-      setAttempt((count) => count + 1);
-    };
-    return loadState === 'loading' ? <LoadingScaffold /> : <LoadFailedPage onRetry={retry} />;
-  }
-  return <ContactCardPage card={card} isEditing={isEditing} />;
+/** The signed-in employer's stored card, edited when the form got none. */
+async function loadUserContactInfo(): Promise<LoadOutcome<UserContactInfo>> {
+  const uid = authService.getCurrentUser()?.uid;
+  return loadedOrFailed(uid ? await profileService.getUserContactInfo(uid) : null);
 }
 
 function LoadFailedPage({ onRetry }: { onRetry: () => void }) {
