@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { context } from '@/utils/app_context';
 import { setUpServiceTestEnv, type ServiceTestEnv } from '@/test/service_env';
+import { hasCompleted } from '@/test/streams';
 
 import { authService } from '@/modules/auth/services/auth_service';
 import { resumeService } from '@/modules/helpers_module/services/resume_service';
@@ -99,7 +100,7 @@ describe('restart', () => {
     const after = restartScopedState();
     for (const [name, stream] of Object.entries(before)) {
       expect(after[name as keyof typeof after], name).not.toBe(stream);
-      expect(stream.closed || stream.isStopped, name).toBe(true);
+      expect(hasCompleted(stream), name).toBe(true);
     }
     expect(savedJobService.currentIds).toEqual([]);
     expect(savedHelpersService.currentIds).toEqual([]);

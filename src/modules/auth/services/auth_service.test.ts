@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AuthPlatformError } from '@/platform/auth';
 import { setUpServiceTestEnv, type ServiceTestEnv } from '@/test/service_env';
+import { hasCompleted } from '@/test/streams';
 
 import { appService } from '@/modules/core/services/app_service';
 import { indexSubject, setBottomNavIndex } from '@/modules/core/services/bottom_nav';
@@ -263,7 +264,7 @@ describe('sign-out, role change and restart', () => {
     expect(savedJobService.currentIds).toEqual([]);
     expect(savedHelpersService.currentIds).toEqual([]);
     expect(savedJobService.savedIds).not.toBe(oldSavedJobs);
-    expect(oldSavedJobs.closed || oldSavedJobs.isStopped).toBe(true);
+    expect(hasCompleted(oldSavedJobs)).toBe(true);
     expect(await firstValueFrom(appService.currentUserProfile)).toBe(profile);
   });
 });

@@ -1,5 +1,5 @@
 import { gql } from '@apollo/client';
-import { BehaviorSubject, ReplaySubject, Subject } from 'rxjs';
+import { BehaviorSubject, type Observable, ReplaySubject, Subject } from 'rxjs';
 
 import { authPlatform } from '@/platform/auth';
 import { getStringList, setStringList } from '@/platform/preference_values';
@@ -77,16 +77,15 @@ export const CREATE_ONE_USER_REPORT_MUTATION = gql`
 
 /** App-wide state: the profile and status streams, the screens' events and the hidden ids. */
 export class AppService {
-  /** Each event asks both home dashboards to reload. */
-  refreshHome = new Subject<boolean>();
-  /** Each event switches the helpers screen to that tab. */
-  helpersScreenTab = new Subject<HelpersScreenTabs>();
+  private refreshHomeEvents = new Subject<boolean>();
+  private helpersScreenTabEvents = new Subject<HelpersScreenTabs>();
   profileStatistics = new ReplaySubject<IProfileStatistics | null>(1);
   /** The last polled statuses; null after a failed load. */
   accountStatuses = new ReplaySubject<AccountStatusesDto | null>(1);
   loadingStatuses = false;
   /** The ids the user is not interested in; cards follow it to hide theirs. */
-  readonly notInterestedIds$ = new BehaviorSubject<readonly string[]>([]);
+  private readonly notInterestedIdsHeld = new BehaviorSubject<readonly string[]>([]);
+  readonly notInterestedIds$: Observable<readonly string[]> = this.notInterestedIdsHeld.asObservable();
 
   /** The latest value on accountStatuses; undefined while the stream has none. */
   private latestStatuses: AccountStatusesDto | null | undefined;
@@ -103,20 +102,30 @@ export class AppService {
     return graphQlService.isDemoAccount;
   }
 
+  /** Each event asks both home dashboards to reload (`refreshHomePage`). */
+  get refreshHome(): Observable<boolean> {
+    return this.refreshHomeEvents;
+  }
+
+  /** Each event switches the helpers screen to that tab (`changeHelpersScreenTab`). */
+  get helpersScreenTab(): Observable<HelpersScreenTabs> {
+    return this.helpersScreenTabEvents;
+  }
+
   get notInterestedIds(): readonly string[] {
-    return this.notInterestedIds$.value;
+    return this.notInterestedIdsHeld.value;
   }
 
   set notInterestedIds(ids: readonly string[]) {
-    this.notInterestedIds$.next(ids);
+    this.notInterestedIdsHeld.next(ids);
   }
 
   refreshHomePage(): void {
-    this.refreshHome.next(true);
+    this.refreshHomeEvents.next(true);
   }
 
   changeHelpersScreenTab(): void {
-    this.helpersScreenTab.next(HelpersScreenTabs.NearMe);
+    this.helpersScreenTabEvents.next(HelpersScreenTabs.NearMe);
   }
 
   async loadNotInterestedIds(): Promise<void> {
@@ -259,10 +268,10 @@ export class AppService {
 
   /** Renews the four restart-scoped streams; their listeners see the old ones end. */
   destroyObs(): void {
-    this.refreshHome.complete();
-    this.refreshHome = new Subject<boolean>();
-    this.helpersScreenTab.complete();
-    this.helpersScreenTab = new Subject<HelpersScreenTabs>();
+    this.refreshHomeEvents.complete();
+    this.refreshHomeEvents = new Subject<boolean>();
+    this.helpersScreenTabEvents.complete();
+    this.helpersScreenTabEvents = new Subject<HelpersScreenTabs>();
     this.profileStatistics.complete();
     this.profileStatistics = new ReplaySubject<IProfileStatistics | null>(1);
     this.accountStatuses.complete();

@@ -22,10 +22,12 @@ export const COUNTRY_KEY = 'country';
  * sign-out and the one restart. It imports no service; services register their resets here with `onRestart`.
  */
 export class Session {
+  private readonly role = new BehaviorSubject<boolean | null>(null);
+  private readonly countryCode = new BehaviorSubject<string | null>(null);
   /** The role: true for a helper, false for an employer; null until loaded or chosen. */
-  readonly isEmployee$ = new BehaviorSubject<boolean | null>(null);
+  readonly isEmployee$: Observable<boolean | null> = this.role.asObservable();
   /** The lower-case country code; null until loaded or chosen. */
-  readonly country$ = new BehaviorSubject<string | null>(null);
+  readonly country$: Observable<string | null> = this.countryCode.asObservable();
   /** The signed-in user's profile; null after sign-out. Kept across restarts. */
   readonly currentUserProfile = new ReplaySubject<UserProfile | null>(1);
 
@@ -44,19 +46,19 @@ export class Session {
   private readonly resets = new Set<() => void>();
 
   get isEmployee(): boolean | null {
-    return this.isEmployee$.value;
+    return this.role.value;
   }
 
   set isEmployee(value: boolean | null) {
-    if (value !== this.isEmployee$.value) this.isEmployee$.next(value);
+    if (value !== this.role.value) this.role.next(value);
   }
 
   get country(): string | null {
-    return this.country$.value;
+    return this.countryCode.value;
   }
 
   set country(value: string | null) {
-    if (value !== this.country$.value) this.country$.next(value);
+    if (value !== this.countryCode.value) this.countryCode.next(value);
   }
 
   currentUser(): PlatformUser | null {

@@ -8,7 +8,6 @@ import { authService } from '@/modules/auth/services/auth_service';
 import { pushAuthOrSetupScreen } from '@/modules/auth/pages';
 import { isAuthenticatedAndDone } from '@/modules/auth/services/sign_in_gate';
 import { jobService } from '@/modules/jobs_module/services/job_service';
-import { HelpersScreenTabs } from '@/modules/core/types/helpers_screen_tabs';
 
 import { resumeService } from '../services/resume_service';
 import { makeResumeMap } from '../testing/resume_fixtures';
@@ -69,7 +68,7 @@ describe('HelpersScreen tabs', () => {
     expect(screen.getByRole('tab', { name: 'All Helpers' })).toHaveAttribute('aria-selected', 'true');
     expect(nearMe).not.toHaveBeenCalled();
 
-    await act(async () => appService.helpersScreenTab.next(HelpersScreenTabs.NearMe));
+    await act(async () => appService.changeHelpersScreenTab());
     expect(screen.getByRole('tab', { name: 'Near me' })).toHaveAttribute('aria-selected', 'true');
     await vi.waitFor(() =>
       expect(document.querySelectorAll('.helpers-near-me .helper-card')).toHaveLength(2),

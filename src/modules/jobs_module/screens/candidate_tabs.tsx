@@ -10,7 +10,6 @@ import { appNavigator } from '@/widgets/navigation/navigator';
 import { appService } from '@/modules/core/services/app_service';
 import { setBottomNavScreen } from '@/modules/core/services/bottom_nav';
 import { MainScreens } from '@/modules/core/types/main_screens';
-import { HelpersScreenTabs } from '@/modules/core/types/helpers_screen_tabs';
 import type { RecommendedResume } from '@/modules/helpers_module/types/resume';
 import { RecommendedHelperCard } from '@/modules/jobs_module/widgets/recommended_helper_card';
 import type { UserProfile } from '@/modules/core/types/user_profile';
@@ -132,7 +131,7 @@ function NoApplicants() {
   const contactRecommended = () => {
     appNavigator.popUntilRoot();
     setBottomNavScreen(MainScreens.discover);
-    appService.helpersScreenTab.next(HelpersScreenTabs.NearMe);
+    appService.changeHelpersScreenTab();
   };
   return (
     <div className="my-job-no-applicants">
