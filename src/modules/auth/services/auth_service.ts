@@ -20,6 +20,7 @@ import {
   writeFailureMessage,
   writeMutation,
 } from '@/utils/services/graphql_service';
+import { forgetUnsettledWrites } from '@/utils/services/unknown_outcome';
 
 import { setBottomNavScreen } from '@/modules/app/services/bottom_nav';
 import { DEVICE_PLATFORM, session } from '@/modules/app/services/session';
@@ -264,3 +265,4 @@ export class AuthService {
 }
 
 export const authService = new AuthService();
+session.onRestart(forgetUnsettledWrites);
