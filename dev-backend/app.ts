@@ -9,6 +9,7 @@ import { requireTestRunner, TEST_SECRET_HEADER, type BackendSettings, type Reque
 import type { ResolverMap, RestRoute } from './features/feature';
 import { FEATURES } from './features';
 import { checkSizes, MAX_ANSWER_BYTES, MAX_INPUT_DEPTH, MAX_REQUEST_BYTES, nestsDeeperThan } from './limits';
+import { fillAtScale, type ScaleFill } from './scale_fill';
 import { loadTypeDefs } from './schema';
 import { Store } from './store';
 
@@ -148,6 +149,11 @@ export function createBackend({
       resetStore: (_parent: unknown, _args: unknown, context: RequestContext) => {
         requireTestRunner(context);
         backend.reset();
+        return true;
+      },
+      fillStoreAtScale: (_parent: unknown, args: ScaleFill, context: RequestContext) => {
+        requireTestRunner(context);
+        fillAtScale(context.store, args);
         return true;
       },
     },

@@ -15,10 +15,16 @@ import React from 'react';
 import { createComponent } from 'runtime';
 import { IonA as IonA$1, defineCustomElement as defineA } from 'ion-a';
 import { IonB as IonB$1, defineCustomElement as defineB } from 'ion-b';
+import { defineCustomElement as defineNav } from 'ion-nav';
+import { defineCustomElement as defineTabs } from 'ion-tabs';
 const IonA = /*@__PURE__*/ createComponent({ tagName: 'ion-a', elementClass: IonA$1, react: React, events: { onIonA: 'ionA' }, defineCustomElement: defineA });
 const IonB = /*@__PURE__*/ createComponent({ tagName: 'ion-b', elementClass: IonB$1, react: React, events: {}, defineCustomElement: defineB });
+const createForwardRef = (Component, name) => React.forwardRef(Component, name);
+const IonNav = createForwardRef(() => defineNav(), 'IonNav');
+class IonTabs extends React.Component { render() { return defineTabs(); } }
+class IonShell extends React.Component { render() { return 'CODE_OF_ION_SHELL'; } }
 export const setupIonic = () => 'setup';
-export { IonA, IonB };
+export { IonA, IonB, IonNav, IonShell, IonTabs };
 `,
   'node_modules/ionicons/icons/index.mjs': `/* icons */
 export const iconA = "data:image/svg+xml;utf8,<svg class='ICON_A'/>"
@@ -26,10 +32,16 @@ export const iconB = "data:image/svg+xml;utf8,<svg class='ICON_B'/>"
 `,
   'ion-a.js': `export class IonA {}; export const defineCustomElement = () => 'CODE_OF_ION_A';`,
   'ion-b.js': `export class IonB {}; export const defineCustomElement = () => 'CODE_OF_ION_B';`,
+  'ion-nav.js': `export const defineCustomElement = () => 'CODE_OF_ION_NAV';`,
+  'ion-tabs.js': `export const defineCustomElement = () => 'CODE_OF_ION_TABS';`,
   'runtime.js': 'export const createComponent = (options) => options;',
-  'react.js': 'export default {};',
-  'main.js': `import { IonA, setupIonic } from '@ionic/react'; import { iconA } from 'ionicons/icons';
-console.log(IonA, setupIonic(), iconA); import('./lazy.js');`,
+  // As in React's own build (CommonJS, read through interop): nothing Rollup can see through.
+  'react.js': `export default globalThis.React ?? {
+  Component: class {},
+  forwardRef: (component) => ((globalThis.lastRef = component), component),
+};`,
+  'main.js': `import { IonA, IonShell, setupIonic } from '@ionic/react'; import { iconA } from 'ionicons/icons';
+console.log(IonA, IonShell, setupIonic(), iconA); import('./lazy.js');`,
   'lazy.js': `import { IonB } from '@ionic/react'; import { iconB } from 'ionicons/icons'; console.log(IonB, iconB);`,
 };
 
@@ -39,6 +51,8 @@ const BARE: Record<string, string> = {
   react: 'react.js',
   'ion-a': 'ion-a.js',
   'ion-b': 'ion-b.js',
+  'ion-nav': 'ion-nav.js',
+  'ion-tabs': 'ion-tabs.js',
   'ionicons/icons': 'node_modules/ionicons/icons/index.mjs',
 };
 
@@ -78,11 +92,16 @@ describe('ionicComponentsPlugin', () => {
     expect(code).toContain("'setup'");
     expect(code).not.toContain('CODE_OF_ION_B');
     expect(code).not.toContain('ICON_B');
+    expect(code).toContain('CODE_OF_ION_SHELL');
+    expect(code).not.toContain('CODE_OF_ION_NAV');
+    expect(code).not.toContain('CODE_OF_ION_TABS');
   });
 
   it('is needed: without it the lazy component and icon land in the start-up chunk', async () => {
     const code = await startUpCode([]);
     expect(code).toContain('CODE_OF_ION_B');
     expect(code).toContain('ICON_B');
+    expect(code).toContain('CODE_OF_ION_NAV');
+    expect(code).toContain('CODE_OF_ION_TABS');
   });
 });

@@ -97,17 +97,31 @@ export function ionicComponentsPlugin(): Plugin {
       const imports = importsOf(body);
       const replacements: { start: number; end: number; text: string }[] = [];
       for (const node of body) {
+        // Likewise the class components (tabs, back button): a class extending a property read
+        // is kept by Rollup. Made in a marked call, each goes unless something renders it.
+        const superClass = node.superClass as Node | null | undefined;
+        if (node.type === 'ClassDeclaration' && superClass?.type === 'MemberExpression') {
+          const name = (node.id as { name: string }).name;
+          replacements.push({
+            start: node.start,
+            end: node.end,
+            text: `const ${name} = /*@__PURE__*/ (() => ${code.slice(node.start, node.end)})();`,
+          });
+          continue;
+        }
         const declarations = node.declarations as Node[] | undefined;
         if (node.type !== 'VariableDeclaration' || declarations?.length !== 1) continue;
         const [declaration] = declarations;
         const init = declaration.init as Node | null;
         const callee = init?.callee as Node | undefined;
-        if (
-          init?.type !== 'CallExpression' ||
-          callee?.type !== 'Identifier' ||
-          callee.name !== 'createComponent'
-        )
+        if (init?.type !== 'CallExpression' || callee?.type !== 'Identifier') continue;
+        // The router, tabs and nav wrappers are made by an unmarked call, which Rollup keeps, and
+        // with it their component code, though the app renders none of them.
+        if (callee.name === 'createForwardRef') {
+          replacements.push({ start: init.start, end: init.start, text: '/*@__PURE__*/ ' });
           continue;
+        }
+        if (callee.name !== 'createComponent') continue;
         const [options] = init.arguments as Node[];
         const names = options && optionNames(options, imports);
         if (!names) continue;

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /** Start-up JS budget, gzip. */
-export const STARTUP_JS_BUDGET_KIB = 220;
+export const STARTUP_JS_BUDGET_KIB = 150;
 
 const ASSET_REFERENCE = /(?:src|href)="\/?(assets\/[^"]+\.(?:js|css))"/g;
 // Static imports between chunks as Rollup writes them; `import("./x.js")` is lazy and not matched.

@@ -26,14 +26,20 @@ import { exposeTestHooks, requestedDemo, startDemo } from '@/modules/app/test_ho
 import { applyTheme, GREEN } from './config/themes';
 
 async function start(root: Root): Promise<void> {
-  try {
-    await choosePlatformImplementations();
-    await initFirebase();
-  } catch (error) {
+  const showStartupError = (error: unknown) => {
     logger.debug('firebase init', error);
     root.render(<StartupError onRetry={() => void start(root)} />);
+  };
+  // The SDK arrives while the first screen draws; what needs it waits for it.
+  const firebase = initFirebase();
+  try {
+    await choosePlatformImplementations();
+  } catch (error) {
+    firebase.catch(() => undefined); // the start-up error is shown already
+    showStartupError(error);
     return;
   }
+  firebase.catch(showStartupError);
   root.render(
     <StrictMode>
       <App />

@@ -8,7 +8,7 @@ vi.mock('firebase/auth', async (importOriginal) => ({
   ...(await importOriginal<typeof import('firebase/auth')>()),
   signInWithEmailAndPassword: sdk.signInWithEmailAndPassword,
 }));
-vi.mock('./firebase', () => ({ firebaseAuth: () => ({}) }));
+vi.mock('./firebase', () => ({ firebaseAuth: async () => ({}), firebaseAuthIfLoaded: () => ({}) }));
 
 /** A FirebaseError of another copy of the SDK's error class, as npm may install it. */
 function firebaseError(code: string): Error {

@@ -1,17 +1,6 @@
-import {
-  fetchSignInMethodsForEmail,
-  getAdditionalUserInfo,
-  GoogleAuthProvider,
-  onIdTokenChanged,
-  sendPasswordResetEmail,
-  signInWithCredential,
-  signInWithEmailAndPassword,
-  signOut,
-  type User,
-  type UserCredential,
-} from 'firebase/auth';
+import type { User, UserCredential } from 'firebase/auth';
 
-import { firebaseAuth } from './firebase';
+import { firebaseAuth, firebaseAuthIfLoaded } from './firebase';
 
 /** The signed-in user as the rest of the app sees it. */
 export interface PlatformUser {
@@ -85,36 +74,60 @@ async function mapErrors<T>(run: () => Promise<T>): Promise<T> {
   }
 }
 
-function credentialOf(credential: UserCredential): PlatformCredential {
+// The SDK's functions, from the chunk `initFirebase` fetches.
+const authSdk = () => import('./firebase_sdk');
+
+async function credentialOf(credential: UserCredential): Promise<PlatformCredential> {
+  const { getAdditionalUserInfo } = await authSdk();
   return { user: credential.user, isNewUser: getAdditionalUserInfo(credential)?.isNewUser ?? false };
 }
 
 /** Firebase Authentication of the default app (the Auth emulator in development and tests). */
 export const firebaseAuthPlatform: AuthPlatform = {
+  // Nobody is signed in as far as the app knows until the SDK is in and has restored the session.
   get currentUser(): User | null {
-    return firebaseAuth().currentUser;
+    return firebaseAuthIfLoaded()?.currentUser ?? null;
   },
-  ready: () => firebaseAuth().authStateReady(),
-  onIdTokenChanged: (listener) => onIdTokenChanged(firebaseAuth(), listener),
+  ready: async () => (await firebaseAuth()).authStateReady(),
+  onIdTokenChanged: (listener) => {
+    let stop: (() => void) | null = null;
+    let stopped = false;
+    firebaseAuth().then(
+      (auth) => {
+        if (!stopped) stop = auth.onIdTokenChanged(listener);
+      },
+      // The app shows the start-up error for this; there is no token to follow.
+      () => undefined,
+    );
+    return () => {
+      stopped = true;
+      stop?.();
+    };
+  },
   signInWithEmailAndPassword: (email, password) =>
-    mapErrors(async () => credentialOf(await signInWithEmailAndPassword(firebaseAuth(), email, password))),
+    mapErrors(async () => {
+      const { signInWithEmailAndPassword } = await authSdk();
+      return credentialOf(await signInWithEmailAndPassword(await firebaseAuth(), email, password));
+    }),
   signInWithGoogle: (tokens) =>
-    mapErrors(async () =>
-      credentialOf(
-        await signInWithCredential(
-          firebaseAuth(),
-          GoogleAuthProvider.credential(tokens.idToken, tokens.accessToken),
-        ),
-      ),
-    ),
-  fetchSignInMethodsForEmail: (email) => mapErrors(() => fetchSignInMethodsForEmail(firebaseAuth(), email)),
+    mapErrors(async () => {
+      const { GoogleAuthProvider, signInWithCredential } = await authSdk();
+      const credential = GoogleAuthProvider.credential(tokens.idToken, tokens.accessToken);
+      return credentialOf(await signInWithCredential(await firebaseAuth(), credential));
+    }),
+  fetchSignInMethodsForEmail: (email) =>
+    mapErrors(async () => {
+      const { fetchSignInMethodsForEmail } = await authSdk();
+      return fetchSignInMethodsForEmail(await firebaseAuth(), email);
+    }),
   sendPasswordResetEmail: (email, languageCode) =>
-    mapErrors(() => {
-      const auth = firebaseAuth();
+    mapErrors(async () => {
+      const { sendPasswordResetEmail } = await authSdk();
+      const auth = await firebaseAuth();
       auth.languageCode = languageCode;
       return sendPasswordResetEmail(auth, email);
     }),
-  signOut: () => mapErrors(() => signOut(firebaseAuth())),
+  signOut: () => mapErrors(async () => (await firebaseAuth()).signOut()),
 };
 
 let current: AuthPlatform = firebaseAuthPlatform;

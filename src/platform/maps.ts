@@ -120,7 +120,10 @@ export const maps: MapLayer = {
     });
     if (options.onCameraIdle) map.on('moveend', options.onCameraIdle);
     if (options.onTap) map.on('click', options.onTap);
-    let markers: Marker[] = [];
+    let markers = new Map<string, Marker>();
+    // The latest tap handler of each marker id, and the picture each marker shows.
+    const taps = new Map<string, () => void>();
+    const pictureOf = new WeakMap<Marker, string>();
     return {
       get zoom() {
         return map.getZoom();
@@ -139,14 +142,29 @@ export const maps: MapLayer = {
         };
       },
       setMarkers(next) {
-        markers.forEach((marker) => marker.remove());
-        markers = next.map((spec) => {
+        // A marker that stays (same id) is moved and repainted in place, not made again.
+        const kept = new Map<string, Marker>();
+        for (const spec of next) {
+          const shown = markers.get(spec.id);
           const icon = L.icon({
             iconUrl: spec.iconUrl,
             iconSize: [spec.width, spec.height],
             iconAnchor: [spec.width * spec.anchor.x, spec.height * spec.anchor.y],
             className: 'map-marker-icon',
           });
+          taps.set(spec.id, spec.onTap);
+          if (shown) {
+            shown.setLatLng([spec.position.latitude, spec.position.longitude]);
+            if (pictureOf.get(shown) !== spec.iconUrl || shown.options.alt !== spec.label) {
+              shown.options.alt = spec.label;
+              shown.setIcon(icon);
+              const element = shown.getElement();
+              if (element) element.dataset.markerId = spec.id;
+            }
+            pictureOf.set(shown, spec.iconUrl);
+            kept.set(spec.id, shown);
+            continue;
+          }
           const marker = L.marker([spec.position.latitude, spec.position.longitude], {
             icon,
             alt: spec.label,
@@ -154,17 +172,24 @@ export const maps: MapLayer = {
             opacity: 1,
             keyboard: true,
           });
-          marker.on('click', spec.onTap);
+          marker.on('click', () => taps.get(spec.id)?.());
           marker.on('add', () => {
             const element = marker.getElement();
             if (element) element.dataset.markerId = spec.id;
           });
-          return marker.addTo(map);
-        });
+          pictureOf.set(marker, spec.iconUrl);
+          kept.set(spec.id, marker.addTo(map));
+        }
+        for (const [id, marker] of markers) {
+          if (kept.has(id)) continue;
+          marker.remove();
+          taps.delete(id);
+        }
+        markers = kept;
       },
       destroy() {
         markers.forEach((marker) => marker.remove());
-        markers = [];
+        markers.clear();
         circles.forEach((circle) => circle.remove());
         map.remove();
       },

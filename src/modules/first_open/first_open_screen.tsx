@@ -1,11 +1,12 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { arrowForward, briefcaseOutline, peopleOutline, radioButtonOff, radioButtonOn } from 'ionicons/icons';
+import { arrowForward, briefcaseOutline, peopleOutline } from 'ionicons/icons';
 import { useState } from 'react';
 
 import { deviceLocales } from '@/platform/locale';
 import { logger } from '@/utils/logger';
 import { S } from '@/generated/l10n';
 
+import { AppRadioGroup } from '@/widgets/groups/card_groups';
 import { appNavigator } from '@/widgets/navigation/navigator';
 import { SelectFormField } from '@/widgets/select_field/select_form_field';
 
@@ -56,20 +57,18 @@ export function FirstOpenScreen() {
               onChanged={setCountry}
             />
           ) : (
-            <div className="first-open-roles" role="radiogroup">
-              <RoleCard
-                icon={briefcaseOutline}
-                text={s.iWantToFindAJob}
-                selected={role === UserType.employee}
-                onTap={() => setRole(UserType.employee)}
-              />
-              <RoleCard
-                icon={peopleOutline}
-                text={s.iWantToFindADomesticHelper}
-                selected={role === UserType.employer}
-                onTap={() => setRole(UserType.employer)}
-              />
-            </div>
+            <AppRadioGroup
+              className="first-open-roles"
+              cardClassName="first-open-role"
+              items={[
+                { value: UserType.employee, icon: briefcaseOutline, label: s.iWantToFindAJob },
+                { value: UserType.employer, icon: peopleOutline, label: s.iWantToFindADomesticHelper },
+              ]}
+              selected={role}
+              onChanged={(item) =>
+                setRole(item.value === UserType.employer ? UserType.employer : UserType.employee)
+              }
+            />
           )}
           <IonButton
             expand="block"
@@ -83,32 +82,5 @@ export function FirstOpenScreen() {
         </div>
       </IonContent>
     </IonPage>
-  );
-}
-
-interface RoleCardProps {
-  icon: string;
-  text: string;
-  selected: boolean;
-  onTap: () => void;
-}
-
-function RoleCard({ icon, text, selected, onTap }: RoleCardProps) {
-  return (
-    <button
-      type="button"
-      role="radio"
-      aria-checked={selected}
-      className={`first-open-role${selected ? ' selected' : ''}`}
-      onClick={onTap}
-    >
-      <IonIcon icon={icon} className="first-open-role-icon" aria-hidden="true" />
-      <span className="first-open-role-text">{text}</span>
-      <IonIcon
-        icon={selected ? radioButtonOn : radioButtonOff}
-        className="first-open-role-mark"
-        aria-hidden="true"
-      />
-    </button>
   );
 }

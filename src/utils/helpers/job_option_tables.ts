@@ -3,7 +3,7 @@ import { S } from '@/generated/l10n';
 import { catalogueTable, type OptionRow, type OptionTable } from './option_tables';
 import { capitalize } from './formatting';
 
-export { mapLabel, SALARY_TYPES } from './option_tables';
+export { EMPLOYMENT_TYPES, mapLabel, SALARY_TYPES } from './option_tables';
 export type { OptionRow, OptionTable };
 
 /** A label and its wire value, as the details pages list them. */
@@ -94,15 +94,6 @@ export const IAvailabilityLabels = Object.freeze({
   },
 });
 
-export const IAcommodationLabels = Object.freeze({
-  get LIVE_IN() {
-    return S.of().livein;
-  },
-  get LIVE_OUT() {
-    return S.of().liveout;
-  },
-});
-
 function jobType(type: JobTypes): OptionRow {
   return { label: JobTypeLabel[type], value: JobTypeMap[type] };
 }
@@ -143,12 +134,6 @@ const FILTER_PANEL_ELSEWHERE = catalogueTable((texts) => filterPanelJobTypes(tex
 export const JOBS_DATA_FOR_FILTER_PANEL: OptionTable = countryTable((italy) =>
   italy ? FILTER_PANEL_ITALY : FILTER_PANEL_ELSEWHERE,
 );
-
-export const EMPLOYMENT_TYPES: OptionTable = catalogueTable((texts) => [
-  { label: texts.fulltime, value: 'full_time' },
-  { label: texts.parttime, value: 'part_time' },
-  { label: texts.toBeDiscussed, value: 'tbd' },
-]);
 
 export const GENDERS: OptionTable = catalogueTable((texts) => [
   { label: texts.female, value: 'female' },

@@ -52,3 +52,24 @@ export const SALARY_TYPES: OptionTable = catalogueTable((texts) => [
   { label: texts.perMonth, value: 'fixed_monthly' },
   { label: texts.perWeek, value: 'fixed_weekly' },
 ]);
+
+/** The wire words of a job's or a resume's working time. */
+export const EMPLOYMENT = Object.freeze({
+  fullTime: 'full_time',
+  partTime: 'part_time',
+  tbd: 'tbd',
+} as const);
+
+export const EMPLOYMENT_TYPES: OptionTable = catalogueTable((texts) => [
+  { label: texts.fulltime, value: EMPLOYMENT.fullTime },
+  { label: texts.parttime, value: EMPLOYMENT.partTime },
+  { label: texts.toBeDiscussed, value: EMPLOYMENT.tbd },
+]);
+
+/** The wire words of a job's or a resume's accommodation: apart from the family, or with it. */
+export const ACCOMMODATION = Object.freeze({ liveOut: 'live_out', liveIn: 'cohabiting' } as const);
+
+export const ACCOMMODATION_TYPES: OptionTable = catalogueTable((texts) => [
+  { label: texts.liveout, value: ACCOMMODATION.liveOut },
+  { label: texts.livein, value: ACCOMMODATION.liveIn },
+]);

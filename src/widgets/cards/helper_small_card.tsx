@@ -4,6 +4,7 @@ import type { CSSProperties } from 'react';
 import { computeHelperSalary, computeLocationText, computeTruncatedName } from '@/utils/helpers/formatting';
 
 import { CardIconTextRow } from '@/widgets/common/icon_text_rows';
+import { TappableCard } from '@/widgets/common/tappable_card';
 
 import type { SelectedResume } from '@/modules/core/types/selected_items';
 
@@ -35,15 +36,11 @@ export function HelperSmallCard({ resume, onOpen, onClosed, margin, width }: Hel
 
   return (
     <div className="helper-small-card-box" style={{ margin, width }}>
-      <div
+      <TappableCard
         className={`helper-small-card${loading ? ' loading' : ''}`}
-        role={loading ? undefined : 'button'}
-        tabIndex={loading ? undefined : 0}
+        disabled={loading}
         aria-busy={loading || undefined}
-        onClick={() => void open()}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter') void open();
-        }}
+        onTap={() => void open()}
       >
         {loading ? (
           <div className="helper-small-card-avatar-bar" aria-hidden="true" />
@@ -71,7 +68,7 @@ export function HelperSmallCard({ resume, onOpen, onClosed, margin, width }: Hel
             </>
           )}
         </div>
-      </div>
+      </TappableCard>
     </div>
   );
 }

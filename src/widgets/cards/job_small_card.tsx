@@ -5,6 +5,7 @@ import { computeJobSalary } from '@/utils/helpers/formatting';
 import { JOBS_DATA, mapLabel } from '@/utils/helpers/job_option_tables';
 
 import { CardIconTextRow } from '@/widgets/common/icon_text_rows';
+import { TappableCard } from '@/widgets/common/tappable_card';
 
 import type { SelectedJob } from '@/modules/core/types/selected_items';
 
@@ -39,16 +40,11 @@ export function JobSmallCard({ job, onOpen, onClosed, margin, width }: JobSmallC
 
   return (
     <div className="job-small-card-box" style={{ margin, width }}>
-      <div
+      <TappableCard
         className={`job-small-card${job.loading ? ' loading' : ''}`}
-        // A loading card opens nothing, so it is no button until its data is in.
-        role={job.loading ? undefined : 'button'}
-        tabIndex={job.loading ? undefined : 0}
+        disabled={job.loading}
         aria-busy={job.loading || undefined}
-        onClick={() => void open()}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter') void open();
-        }}
+        onTap={() => void open()}
       >
         {job.loading ? (
           bar(20)
@@ -73,7 +69,7 @@ export function JobSmallCard({ job, onOpen, onClosed, margin, width }: JobSmallC
           />
         )}
         {job.loading ? bar(10) : <CardIconTextRow icon={cashOutline} text={computeSalary(job)} />}
-      </div>
+      </TappableCard>
     </div>
   );
 }

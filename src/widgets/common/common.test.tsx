@@ -6,6 +6,7 @@ import { AppAvatar, RectAvatar } from './avatars';
 import { checkedElements } from './checked_values';
 import { DisabledMask } from './disabled_mask';
 import { JobStatusIndicator } from './job_status_indicator';
+import { TappableCard } from './tappable_card';
 import { numberGreaterThan0Validator } from './validators';
 
 const OPTIONS = [
@@ -112,5 +113,32 @@ describe('avatars', () => {
     fireEvent.error(container.querySelector('img')!);
     expect(container.querySelector('.skeleton-shimmer')).toBeNull();
     expect(container.querySelector('.image-error-icon')).not.toBeNull();
+  });
+});
+
+describe('TappableCard', () => {
+  it.each([
+    ['Enter', 1, true],
+    [' ', 1, true],
+    ['Tab', 0, false],
+    ['a', 0, false],
+  ])('on the key %j taps %i times and keeps the page still: %s', (key, taps, prevented) => {
+    const onTap = vi.fn();
+    render(<TappableCard onTap={onTap}>Maid in Roma</TappableCard>);
+    const card = screen.getByRole('button', { name: 'Maid in Roma' });
+    expect(card).toHaveAttribute('tabindex', '0');
+    expect(fireEvent.keyDown(card, { key })).toBe(!prevented);
+    expect(onTap).toHaveBeenCalledTimes(taps);
+  });
+
+  it('is no button and opens nothing while disabled', () => {
+    const onTap = vi.fn();
+    render(<TappableCard onTap={onTap} disabled className="placeholder" />);
+    const card = document.querySelector('.placeholder') as HTMLElement;
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(card).not.toHaveAttribute('tabindex');
+    fireEvent.click(card);
+    fireEvent.keyDown(card, { key: 'Enter' });
+    expect(onTap).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,7 @@
 import { IonButton, IonRange, type RangeChangeEventDetail } from '@ionic/react';
 import { useState } from 'react';
 
+import { ACCOMMODATION, EMPLOYMENT } from '@/utils/helpers/option_tables';
 import { capitalize } from '@/utils/helpers/formatting';
 import { S } from '@/generated/l10n';
 
@@ -119,13 +120,13 @@ export function HelperExtendedFilters({ filters: value, onChange, onClose }: Hel
         />
         <div className="helper-extended-filters-label">{s.availability}</div>
         <div className="helper-extended-filters-row">
-          {checkbox('employmentType', 'part_time', s.parttime)}
-          {checkbox('employmentType', 'full_time', s.fulltime)}
+          {checkbox('employmentType', EMPLOYMENT.partTime, s.parttime)}
+          {checkbox('employmentType', EMPLOYMENT.fullTime, s.fulltime)}
         </div>
         <div className="helper-extended-filters-label">{s.accommodation}</div>
         <div className="helper-extended-filters-row">
-          {checkbox('accommodation', 'live_out', s.liveout)}
-          {checkbox('accommodation', 'cohabiting', s.livein)}
+          {checkbox('accommodation', ACCOMMODATION.liveOut, s.liveout)}
+          {checkbox('accommodation', ACCOMMODATION.liveIn, s.livein)}
         </div>
         <hr className="helper-extended-filters-divider" />
         <InlineCheckbox

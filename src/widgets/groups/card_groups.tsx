@@ -12,6 +12,8 @@ export interface RadioGroupValue {
   label: string;
   description?: string | null;
   value: string;
+  /** Shown before the texts; a group with icons shows its cards as bordered tiles. */
+  icon?: string;
 }
 
 interface CheckboxGroupProps {
@@ -62,12 +64,31 @@ interface RadioGroupProps {
   /** Hears the tapped item itself, also when it is already the chosen one. */
   onChanged: (item: RadioGroupValue) => void;
   small?: boolean;
+  /** The group's accessible name. */
+  label?: string;
+  /** A screen's own classes for the group and for each card. */
+  className?: string;
+  cardClassName?: string;
 }
 
-/** One choice as a column of cards, each with a radio mark and an optional description. */
-export function AppRadioGroup({ items, selected, onChanged, small = false }: RadioGroupProps) {
+/** One choice as a column of cards, each with a radio mark, an optional icon and description. */
+export function AppRadioGroup({
+  items,
+  selected,
+  onChanged,
+  small = false,
+  label,
+  className,
+  cardClassName,
+}: RadioGroupProps) {
+  const groupClasses = [
+    'app-card-group',
+    small && 'small',
+    items.some((item) => item.icon) && 'with-icons',
+    className,
+  ];
   return (
-    <div className={`app-card-group${small ? ' small' : ''}`} role="radiogroup">
+    <div className={groupClasses.filter(Boolean).join(' ')} role="radiogroup" aria-label={label}>
       {items.map((item) => {
         const on = item.value === selected;
         return (
@@ -76,9 +97,12 @@ export function AppRadioGroup({ items, selected, onChanged, small = false }: Rad
             type="button"
             role="radio"
             aria-checked={on}
-            className="app-group-card"
+            className={['app-group-card', cardClassName, on && 'selected'].filter(Boolean).join(' ')}
             onClick={() => onChanged(item)}
           >
+            {item.icon ? (
+              <IonIcon icon={item.icon} className="app-group-card-icon" aria-hidden="true" />
+            ) : null}
             <span className="app-group-card-texts">
               <span className={`app-group-card-label${small ? '' : ' text-labelStyle'}`}>{item.label}</span>
               {item.description ? (

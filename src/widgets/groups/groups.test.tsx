@@ -57,6 +57,21 @@ describe('AppRadioGroup', () => {
     fireEvent.click(screen.getByRole('radio', { name: /Live-in/ }));
     expect(onChanged).toHaveBeenCalledWith(items[0]);
   });
+
+  it('names the group and shows each icon hidden from assistive technology, the radio named by its texts', () => {
+    render(
+      <AppRadioGroup
+        label="Which role you are"
+        items={[{ ...items[0], icon: 'person.svg' }, items[1]]}
+        selected="live_in"
+        onChanged={vi.fn()}
+      />,
+    );
+    expect(screen.getByRole('radiogroup', { name: 'Which role you are' })).toBeInTheDocument();
+    const card = screen.getByRole('radio', { name: 'Live-in Lives with the family', checked: true });
+    expect(card.querySelector('.app-group-card-icon')).toHaveAttribute('aria-hidden', 'true');
+    expect(screen.getByRole('radio', { name: 'Part time' }).querySelector('.app-group-card-icon')).toBeNull();
+  });
 });
 
 describe('AppToggle', () => {

@@ -6,13 +6,15 @@ import {
   IonSpinner,
   type RefresherCustomEvent,
 } from '@ionic/react';
-import { memo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { useObservable } from '@/utils/hooks/use_observable';
 
 import { ICON_LABELS } from '@/widgets/common/icon_labels';
+import { useScreenShown } from '@/widgets/navigation/screen_shown';
 
 import { type FetchPage, type MergePage, PAGE_SIZE, PagingController } from './paging_controller';
+import { VirtualRows } from './virtual_rows';
 import './paged_list.css';
 
 // The list's own standard texts.
@@ -57,6 +59,8 @@ interface PagedListProps<T> {
   afterLastPage?: ReactNode;
   /** Rows render again when it changes (rows already shown are otherwise kept as they are). */
   extraData?: unknown;
+  /** A row's height before it is measured. */
+  estimatedRowHeight?: number;
   className?: string;
   /** Pull-to-refresh; on unless a list has none. */
   refreshable?: boolean;
@@ -73,11 +77,14 @@ export function PagedList<T>({
   emptyView,
   afterLastPage,
   extraData,
+  estimatedRowHeight,
   className,
   refreshable = true,
 }: PagedListProps<T>) {
   const state = useObservable(controller.state$, controller.state);
+  const shown = useScreenShown();
   const contentRef = useRef<HTMLIonContentElement>(null);
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
   const sentinelRef = useRef<HTMLDivElement>(null);
   const observerRef = useRef<IntersectionObserver | null>(null);
 
@@ -88,6 +95,7 @@ export function PagedList<T>({
     void (async () => {
       const root = (await contentRef.current?.getScrollElement?.()) ?? null;
       if (cancelled) return;
+      setScrollElement(root);
       const observer = new IntersectionObserver(
         (entries) => {
           if (entries.some((entry) => entry.isIntersecting)) void controller.requestNextPage();
@@ -128,13 +136,14 @@ export function PagedList<T>({
   if (empty) {
     if (state.status === 'error') status = <FirstPageErrorView onTryAgain={() => void controller.retry()} />;
     else if (state.status === 'completed') status = emptyView ?? <EmptyListView />;
-    else status = <FirstPageProgress />;
+    else status = <FirstPageProgress paused={!shown} />;
   } else if (state.status === 'error') {
     status = <NewPageErrorFooter onTap={() => void controller.retry()} />;
   } else if (state.status === 'completed') {
     status = afterLastPage ?? null;
   } else {
-    status = <NewPageProgress />;
+    // The spinner turns only while a page is on its way: an idle list draws nothing that moves.
+    status = <NewPageProgress loading={state.status === 'loading'} paused={!shown} />;
   }
 
   return (
@@ -146,12 +155,15 @@ export function PagedList<T>({
       )}
       <div className="paged-list-body">
         {header}
-        <div className="paged-list-items">
-          {state.items.map((item, index) => (
-            // Pages only ever append, so a row's place is its identity.
-            <PagedListRow key={index} item={item} index={index} render={renderItem} extraData={extraData} />
-          ))}
-        </div>
+        <VirtualRows
+          className="paged-list-items"
+          rowClassName="paged-list-row"
+          items={state.items}
+          renderItem={renderItem}
+          scrollElement={scrollElement}
+          extraData={extraData}
+          estimatedRowHeight={estimatedRowHeight}
+        />
         {status}
         <div ref={sentinelRef} className="paged-list-end" aria-hidden="true" />
       </div>
@@ -159,22 +171,14 @@ export function PagedList<T>({
   );
 }
 
-interface RowProps<T> {
-  item: T;
-  index: number;
-  render: (item: T, index: number) => ReactNode;
-  extraData: unknown;
-}
-
-// Rows already shown are not rendered again when a page is appended.
-const PagedListRow = memo(function PagedListRow<T>({ item, index, render }: RowProps<T>) {
-  return <div className="paged-list-row">{render(item, index)}</div>;
-}) as <T>(props: RowProps<T>) => ReactNode;
-
 /** Grey blocks where the first page will be. */
-export function FirstPageProgress() {
+export function FirstPageProgress({ paused = false }: { paused?: boolean }) {
   return (
-    <div className="paged-list-first-progress" role="progressbar" aria-label={ICON_LABELS.loading}>
+    <div
+      className={`paged-list-first-progress${paused ? ' paused' : ''}`}
+      role="progressbar"
+      aria-label={ICON_LABELS.loading}
+    >
       {[0, 1, 2].map((index) => (
         <div key={index} className="paged-list-skeleton">
           <div className="paged-list-skeleton-bar wide" />
@@ -186,10 +190,18 @@ export function FirstPageProgress() {
   );
 }
 
-export function NewPageProgress() {
+/**
+ * Below the rows while more pages may follow: the spinner while the next page loads (still
+ * while its screen is not seen), else its room, so the list does not jump when a load starts.
+ */
+export function NewPageProgress({ loading = true, paused = false }: { loading?: boolean; paused?: boolean }) {
   return (
     <div className="paged-list-new-progress">
-      <IonSpinner name="circular" color="primary" aria-label={ICON_LABELS.loading} />
+      {loading ? (
+        <IonSpinner name="circular" color="primary" paused={paused} aria-label={ICON_LABELS.loading} />
+      ) : (
+        <div className="paged-list-new-progress-room" />
+      )}
     </div>
   );
 }

@@ -9,6 +9,7 @@ import { logger } from '@/utils/logger';
 import { S } from '@/generated/l10n';
 
 import { LoadFailedView } from '@/widgets/common/placeholders';
+import { VirtualRows } from '@/widgets/paged_list/virtual_rows';
 
 import './saved_items.css';
 
@@ -180,11 +181,12 @@ export function SavedItemsList<T extends Identified>({
   if (answer === null) return <LoadFailedView onRetry={retry} />;
   if (answer.length === 0) return noItemsView;
   return (
-    <div className="saved-items-list">
-      {answer.map((item, index) => (
-        <Fragment key={item.id ?? index}>{renderCard(item, onCardClosed)}</Fragment>
-      ))}
-    </div>
+    <VirtualRows
+      className="saved-items-rows"
+      rowClassName="saved-items-rows-row"
+      items={answer}
+      renderItem={(item) => renderCard(item, onCardClosed)}
+    />
   );
 }
 

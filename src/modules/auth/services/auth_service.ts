@@ -20,6 +20,7 @@ import {
   writeFailureMessage,
   writeMutation,
 } from '@/utils/services/graphql_service';
+import { forgetUnsettledWrites } from '@/utils/services/unknown_outcome';
 
 import { setBottomNavScreen } from '@/modules/core/services/bottom_nav';
 import { COUNTRY_KEY, DEVICE_PLATFORM, IS_EMPLOYEE_KEY, session } from '@/modules/core/services/session';
@@ -255,3 +256,4 @@ export class AuthService {
 }
 
 export const authService = new AuthService();
+session.onRestart(forgetUnsettledWrites);

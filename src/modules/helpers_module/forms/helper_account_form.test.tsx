@@ -254,6 +254,20 @@ describe('HelperAccountForm save of a new resume', () => {
     },
   );
 
+  it('creates the resume once however often SAVE is tapped while it is sent', async () => {
+    let answer!: (result: 'success' | 'failed') => void;
+    create.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await openResumePage(HelperAccountForm, { resume: wizardResume() });
+    await fillPersonal();
+    await tap(save());
+    await tap(save());
+    await settle();
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(rename).toHaveBeenCalledTimes(1);
+    await act(async () => answer('success'));
+    expect(appNavigator.depth).toBe(1);
+  });
+
   it('creates the resume and ends the set-up when the rename fails', async () => {
     rename.mockImplementation(failing('rename'));
     await openResumePage(HelperAccountForm, { resume: wizardResume() });

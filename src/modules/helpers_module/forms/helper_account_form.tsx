@@ -1,8 +1,8 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { add, calendarOutline } from 'ionicons/icons';
-import { type RefObject, useReducer, useRef, useState } from 'react';
+import { type RefObject, useRef, useState } from 'react';
 
-import { cropImage, pickImage } from '@/utils/helpers/images';
+import { useSharedRecord, useSingleFlight } from '@/utils/hooks/form_hooks';
 import { logger } from '@/utils/logger';
 import { S } from '@/generated/l10n';
 
@@ -11,6 +11,7 @@ import {
   CheckboxOptionsFormField,
 } from '@/widgets/checkbox_options/checkbox_options_form_field';
 import { SliverBarLayout } from '@/widgets/collapsing_header/sliver_bar_layout';
+import { pickAndUploadAvatar } from '@/widgets/avatar_picker/avatar_picker';
 import { RectAvatar } from '@/widgets/common/avatars';
 import { ErrorSnackbar, showSnackBar } from '@/widgets/dialogs/app_snackbar';
 import { FormTextField } from '@/widgets/form_text_field/form_text_field';
@@ -40,6 +41,7 @@ import {
   MAX_NAME_LENGTH,
   nameValidator,
   type ResumePageProps,
+  type ResumePatch,
   SELECT_A_OPTION,
   toDateInputValue,
   writeResume,
@@ -68,45 +70,28 @@ export function HelperAccountForm({ resume: given }: ResumePageProps) {
   const s = S.of();
   const page = usePage();
   const editMode = given.id !== null;
-  const [resume] = useState(() => (editMode ? copyResume(given) : given));
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const [resume, update] = useSharedRecord(() => (editMode ? copyResume(given) : given));
+  const once = useSingleFlight();
   const [name, setName] = useState(resume.name);
   const [aboutMe, setAboutMe] = useState(resume.description ?? '');
   const [touched, setTouched] = useState<ReadonlySet<string>>(new Set());
   const [submitted, setSubmitted] = useState(false);
   const [photoMissing, setPhotoMissing] = useState(false);
   const [birthDateError, setBirthDateError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
   const dateInput = useRef<HTMLInputElement>(null);
 
   const shown = (field: string) => submitted || touched.has(field);
   const nameError = nameValidator(name);
   const aboutMeError = aboutMeValidator(aboutMe);
+  const change = (patch: ResumePatch) => update((record) => writeResume(record, patch));
 
-  const changePhoto = async () => {
-    unfocus();
-    const picked = await pickImage();
-    if (!picked) return;
-    const cropped = await cropImage(picked);
-    if (!cropped) return;
-    loadingOverlay.show();
-    try {
-      const answer = await profileService.updateMyAvatar(cropped);
-      if (answer.error !== undefined) {
-        // The previous picture stays; the reason is shown, never stored as an address.
-        showSnackBar(ErrorSnackbar(answer.error));
-        return;
-      }
-      writeResume(resume, { imageUrl: answer.url });
+  const changePhoto = () =>
+    once(async () => {
+      const url = await pickAndUploadAvatar((picture) => profileService.updateMyAvatar(picture));
+      if (url === null) return;
       setPhotoMissing(false);
-      redraw();
-    } catch (error) {
-      logger.debug('HelperAccountForm.changePhoto', error);
-      showSnackBar(ErrorSnackbar(s.failUploadImage));
-    } finally {
-      loadingOverlay.dismiss();
-    }
-  };
+      change({ imageUrl: url });
+    });
 
   const openDatePicker = () => {
     const input = dateInput.current;
@@ -151,35 +136,33 @@ export function HelperAccountForm({ resume: given }: ResumePageProps) {
     appNavigator.popUntilFirst();
   };
 
-  const onSave = async () => {
-    unfocus();
-    setSubmitted(true);
-    if (nameError || aboutMeError || !resume.birthDate) {
-      if (!resume.birthDate) setBirthDateError('');
-      scrollToField(nameError ? NAME_ID : !resume.birthDate ? BIRTH_DATE_ID : ABOUT_ME_ID);
-      showSnackBar(ErrorSnackbar(s.fillOutTheRequiredFields));
-      return;
-    }
-    if (isPhotoMissing(resume.imageUrl)) {
-      setPhotoMissing(true);
-      scrollToField(PICTURE_ID);
-      showSnackBar(ErrorSnackbar(s.pleaseUploadAProfilePicture));
-      return;
-    }
-    if (busy) return;
-    saveForm();
-    setBusy(true);
-    loadingOverlay.show();
-    try {
-      await save();
-    } catch (error) {
-      logger.debug('HelperAccountForm.save', error);
-      showSnackBar(ErrorSnackbar(s.somethingBadHappenedTryAgainLater));
-    } finally {
-      loadingOverlay.dismiss();
-      setBusy(false);
-    }
-  };
+  const onSave = () =>
+    once(async () => {
+      unfocus();
+      setSubmitted(true);
+      if (nameError || aboutMeError || !resume.birthDate) {
+        if (!resume.birthDate) setBirthDateError('');
+        scrollToField(nameError ? NAME_ID : !resume.birthDate ? BIRTH_DATE_ID : ABOUT_ME_ID);
+        showSnackBar(ErrorSnackbar(s.fillOutTheRequiredFields));
+        return;
+      }
+      if (isPhotoMissing(resume.imageUrl)) {
+        setPhotoMissing(true);
+        scrollToField(PICTURE_ID);
+        showSnackBar(ErrorSnackbar(s.pleaseUploadAProfilePicture));
+        return;
+      }
+      saveForm();
+      loadingOverlay.show();
+      try {
+        await save();
+      } catch (error) {
+        logger.debug('HelperAccountForm.save', error);
+        showSnackBar(ErrorSnackbar(s.somethingBadHappenedTryAgainLater));
+      } finally {
+        loadingOverlay.dismiss();
+      }
+    });
 
   return (
     <SliverBarLayout
@@ -225,9 +208,8 @@ export function HelperAccountForm({ resume: given }: ResumePageProps) {
           inputRef={dateInput}
           onOpen={openDatePicker}
           onPicked={(date) => {
-            writeResume(resume, { birthDate: date });
             setBirthDateError(null);
-            redraw();
+            change({ birthDate: date });
           }}
         />
         <CheckboxOptionsFormField<string>
@@ -235,17 +217,11 @@ export function HelperAccountForm({ resume: given }: ResumePageProps) {
           value={resume.gender}
           title={s.gender}
           placeholder={SELECT_A_OPTION}
-          onChanged={(value) => {
-            writeResume(resume, { gender: value });
-            redraw();
-          }}
+          onChanged={(value) => change({ gender: value })}
         />
         <SpokenLanguageSelector
           languages={resume.spokenLanguages}
-          onChanged={(languages) => {
-            writeResume(resume, { spokenLanguages: languages });
-            redraw();
-          }}
+          onChanged={(languages) => change({ spokenLanguages: languages })}
         />
         <FormTextField
           id={ABOUT_ME_ID}

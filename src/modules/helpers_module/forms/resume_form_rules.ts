@@ -1,5 +1,6 @@
 // The rules of the resume wizard and the two resume forms, free of React.
 import { GENDERS, JobTypeLabel, JobTypeMap, JobTypes } from '@/utils/helpers/job_option_tables';
+import { ACCOMMODATION, EMPLOYMENT } from '@/utils/helpers/option_tables';
 import { S } from '@/generated/l10n';
 
 import { DEFAULT_LANGUAGE, type CountryCode } from '@/modules/core/types/location';
@@ -39,8 +40,8 @@ export function newWizardResume(country: string): Resume {
     relocation: false,
     experience: 3,
     referenceLetter: false,
-    accommodation: 'live_out',
-    employmentType: 'part_time',
+    accommodation: ACCOMMODATION.liveOut,
+    employmentType: EMPLOYMENT.partTime,
     jobRelatedSkills: [],
     secondaryJobTitles: [],
     scheduleIsNegotiable: true,

@@ -7,11 +7,11 @@ import {
 } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 
+import { ACCOMMODATION_TYPES, EMPLOYMENT } from '@/utils/helpers/option_tables';
 import { computeAge, computeHelperSalary, computeLocationText, isEmpty } from '@/utils/helpers/formatting';
 import { timeAgoFormat } from '@/utils/helpers/time_ago';
 import {
   CHILD_TYPES,
-  IAcommodationLabels,
   IAvailabilityLabels,
   JOB_RELATED_SKILLS_HELPER,
   JOBS_DATA,
@@ -103,17 +103,11 @@ export function HelperDetailsBody({ resume }: { resume: Resume }) {
           </div>
         </div>
         <div className="helper-details-heading">{s.availability}</div>
+        {checkedElements(ACCOMMODATION_TYPES, resume.accommodation)}
         {checkedElements(
           [
-            { label: IAcommodationLabels.LIVE_OUT, value: 'live_out' },
-            { label: IAcommodationLabels.LIVE_IN, value: 'cohabiting' },
-          ],
-          resume.accommodation,
-        )}
-        {checkedElements(
-          [
-            { label: IAvailabilityLabels.PART_TIME, value: 'part_time' },
-            { label: IAvailabilityLabels.FULL_TIME, value: 'full_time' },
+            { label: IAvailabilityLabels.PART_TIME, value: EMPLOYMENT.partTime },
+            { label: IAvailabilityLabels.FULL_TIME, value: EMPLOYMENT.fullTime },
           ],
           resume.employmentType,
         )}

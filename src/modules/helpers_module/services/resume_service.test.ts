@@ -357,20 +357,23 @@ describe('resume writes', () => {
   });
 });
 describe('the map reads', () => {
-  it("lists the helper markers of the session's country with the default policy", async () => {
+  it("lists the helper markers of the session's country, read once per client (cache-first)", async () => {
     const { query } = spyOnClient();
+    query.mockResolvedValueOnce({ data: undefined, error: new Error('down') } as never);
+    await expect(resumeService.getResumesForMap()).rejects.toThrow();
     const markers = await resumeService.getResumesForMap();
+    // Held whole: thousands of markers are not written into the normalised cache one by one.
     expect(lastQueryOptions(query)).toMatchObject({
       variables: { country: 'it' },
-      fetchPolicy: 'cache-first',
+      fetchPolicy: 'no-cache',
     });
     expect(markers).toEqual(
       expect.arrayContaining([
         { __typename: 'ResumeMapMarker', _id: 'seed-resume-01', coordinates: expect.any(Array) },
       ]),
     );
-    query.mockResolvedValueOnce({ data: undefined, error: new Error('down') } as never);
-    await expect(resumeService.getResumesForMap()).rejects.toThrow();
+    expect(await resumeService.getResumesForMap()).toBe(markers);
+    expect(query).toHaveBeenCalledTimes(2);
   });
 
   it('reads the summaries in the order answered, and gives an empty list on failure', async () => {

@@ -4,6 +4,7 @@ import { ReplaySubject } from 'rxjs';
 import { asMap } from '@/utils/helpers/map_readers';
 import { readRecords } from '@/utils/helpers/record_list';
 import { logger } from '@/utils/logger';
+import { HeldAnswers } from '@/utils/services/held_answers';
 import {
   FETCH_POLICY,
   graphQlService,
@@ -41,6 +42,9 @@ export {
   GET_MY_RESUME_QUERY,
   UPDATE_ONE_RESUME_MUTATION,
 } from './resume_documents';
+
+/** The country's markers, per country, as long as the client that read them. */
+const mapMarkers = new HeldAnswers<ResumeMapMarker[]>();
 
 /** Resumes asked for per page. */
 export const RESUMES_PAGE_SIZE = 10;
@@ -211,13 +215,17 @@ export class ResumeService {
 
   /** Every helper marker of the country; a failure reaches the caller. */
   async getResumesForMap(): Promise<ResumeMapMarker[]> {
-    return readQuery({
-      label: 'getResumesForMap',
-      query: RESUMES_FOR_MAP_QUERY,
-      variables: { country: session.country },
-      read: (data) => listOf(data, 'resumesForMap').map((marker) => asMap(marker, 'marker') as WireMap),
-      fallback: rethrow,
-    });
+    return mapMarkers.read(session.country ?? '', (client) =>
+      readQuery({
+        client,
+        fetchPolicy: FETCH_POLICY.noCache,
+        label: 'getResumesForMap',
+        query: RESUMES_FOR_MAP_QUERY,
+        variables: { country: session.country },
+        read: (data) => listOf(data, 'resumesForMap').map((marker) => asMap(marker, 'marker') as WireMap),
+        fallback: rethrow,
+      }),
+    );
   }
 
   /** The summaries of some resumes, in the order answered; empty on any failure. */

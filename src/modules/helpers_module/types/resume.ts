@@ -1,3 +1,4 @@
+import { ACCOMMODATION, EMPLOYMENT } from '@/utils/helpers/option_tables';
 import { normaliseName, toDouble } from '@/utils/helpers/formatting';
 import {
   asMap,
@@ -80,8 +81,8 @@ export class Resume {
   experience = 3;
   referenceLetter = false;
   languages: string | null = null;
-  employmentType = 'part_time';
-  accommodation = 'live_out';
+  employmentType: string = EMPLOYMENT.partTime;
+  accommodation: string = ACCOMMODATION.liveOut;
   hoursPerWeek: number | null = null;
   salaryType: string | null = null;
   wage: number | null = null;

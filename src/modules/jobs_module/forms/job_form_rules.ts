@@ -3,6 +3,7 @@ import {
   JOBS_RELATED_SKILL_MAPPING,
   type OptionTable,
 } from '@/utils/helpers/job_option_tables';
+import { ACCOMMODATION, EMPLOYMENT } from '@/utils/helpers/option_tables';
 import { S } from '@/generated/l10n';
 
 import { authService } from '@/modules/auth/services/auth_service';
@@ -37,8 +38,8 @@ export function newWizardJob(fromMyJobs: boolean): Job {
   return new Job({
     jobAvatarUrl: 'default.png',
     requiredExperience: [0, 3],
-    accommodation: 'live_out',
-    employmentType: 'part_time',
+    accommodation: ACCOMMODATION.liveOut,
+    employmentType: EMPLOYMENT.partTime,
     salaryType: 'negotiable',
     jobRelatedSkills: [],
     country: authService.country,

@@ -6,6 +6,7 @@ import { S } from '@/generated/l10n';
 import { ICON_LABELS } from '@/widgets/common/icon_labels';
 import { LoadFailedView } from '@/widgets/common/placeholders';
 import { appNavigator } from '@/widgets/navigation/navigator';
+import { VirtualRows } from '@/widgets/paged_list/virtual_rows';
 
 import { appService } from '@/modules/core/services/app_service';
 import { setBottomNavScreen } from '@/modules/core/services/bottom_nav';
@@ -19,6 +20,8 @@ import type { CandidateMark, SortedCandidates } from '../services/candidate_mark
 import { CandidateCard } from '../widgets/candidate_card';
 
 const BREAK_TIME_PICTURE = `${import.meta.env.BASE_URL}assets/imgs/break_time.png`;
+
+const CANDIDATE_ROW_HEIGHT = 90;
 
 export type MyJobTab = 'candidates' | 'recommended' | 'favorite' | 'rejected';
 
@@ -113,15 +116,18 @@ function TabView(props: CandidateTabsProps) {
   if (list.length === 0) return <div className="my-job-nothing">{s.nothingToSeeHere}</div>;
   return (
     <div className="my-job-candidates">
-      {list.map((profile) => (
-        <CandidateCard
-          key={profile.uid}
-          candidate={profile}
-          mark={mark}
-          onFavorite={() => onFavorite(profile)}
-          onReject={() => onReject(profile)}
-        />
-      ))}
+      <VirtualRows
+        items={list}
+        estimatedRowHeight={CANDIDATE_ROW_HEIGHT}
+        renderItem={(profile) => (
+          <CandidateCard
+            candidate={profile}
+            mark={mark}
+            onFavorite={() => onFavorite(profile)}
+            onReject={() => onReject(profile)}
+          />
+        )}
+      />
     </div>
   );
 }

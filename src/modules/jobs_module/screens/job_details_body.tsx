@@ -15,12 +15,12 @@ import {
   numberRender,
 } from '@/utils/helpers/formatting';
 import {
-  IAcommodationLabels,
   IAvailabilityLabels,
   JOB_RELATED_SKILLS_JOBS_ALL,
   JOBS_DATA,
   mapLabel,
 } from '@/utils/helpers/job_option_tables';
+import { ACCOMMODATION_TYPES, EMPLOYMENT } from '@/utils/helpers/option_tables';
 import { S } from '@/generated/l10n';
 
 import { AppChip } from '@/widgets/common/app_chip';
@@ -81,17 +81,11 @@ export function JobDetailsBody({ job }: { job: Job }) {
         <Divider />
         <ResponsabilitesWidget job={job} />
         <div className="job-details-heading">{s.employmentDetails}</div>
+        {checkedElements(ACCOMMODATION_TYPES, job.accommodation)}
         {checkedElements(
           [
-            { label: IAcommodationLabels.LIVE_OUT, value: 'live_out' },
-            { label: IAcommodationLabels.LIVE_IN, value: 'cohabiting' },
-          ],
-          job.accommodation,
-        )}
-        {checkedElements(
-          [
-            { label: IAvailabilityLabels.PART_TIME, value: 'part_time' },
-            { label: IAvailabilityLabels.FULL_TIME, value: 'full_time' },
+            { label: IAvailabilityLabels.PART_TIME, value: EMPLOYMENT.partTime },
+            { label: IAvailabilityLabels.FULL_TIME, value: EMPLOYMENT.fullTime },
           ],
           job.employmentType,
         )}

@@ -255,15 +255,18 @@ describe('the map reads', () => {
   it('lists every open job marker of the country', async () => {
     const { query } = spyOnClient();
     const markers = await jobService.getJobsForMap();
+    // Held whole, once per client (cache-first), not written into the normalised cache.
     expect(lastQueryOptions(query)).toMatchObject({
       variables: { country: 'it' },
-      fetchPolicy: 'cache-first',
+      fetchPolicy: 'no-cache',
     });
     expect(markers.length).toBeGreaterThan(10);
     expect(markers[0]).toMatchObject({
       _id: expect.any(String),
       coordinates: [expect.any(Number), expect.any(Number)],
     });
+    expect(await jobService.getJobsForMap()).toBe(markers);
+    expect(query).toHaveBeenCalledTimes(1);
   });
 
   it('reads the summaries of some jobs, and passes a failure on', async () => {

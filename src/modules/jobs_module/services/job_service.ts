@@ -4,6 +4,7 @@ import { BehaviorSubject, ReplaySubject } from 'rxjs';
 import { asMap } from '@/utils/helpers/map_readers';
 import { readRecords } from '@/utils/helpers/record_list';
 import { logger } from '@/utils/logger';
+import { HeldAnswers } from '@/utils/services/held_answers';
 import {
   FAILED_OUTCOME,
   loadedOutcome,
@@ -45,6 +46,9 @@ import {
   UPDATE_ONE_JOB_MUTATION,
   USER_JOBS_QUERY,
 } from './job_documents';
+
+/** The country's markers, per country, as long as the client that read them. */
+const mapMarkers = new HeldAnswers<JobMapMarker[]>();
 
 /** Jobs asked for per page. */
 export const JOBS_PAGE_SIZE = 10;
@@ -268,18 +272,22 @@ export class JobService {
 
   /** Every job marker of the country; a failure reaches the caller. */
   async getJobsForMap(): Promise<JobMapMarker[]> {
-    return readQuery({
-      label: 'getJobsForMap',
-      query: JOBS_FOR_MAP_QUERY,
-      variables: { country: session.country },
-      read: (data) => {
-        // Entries are read, and bad ones skipped, by the map.
-        const markers = listOf(data, 'jobsForMap');
-        logger.debug('getJobsForMap', `${markers.length} markers`);
-        return markers;
-      },
-      fallback: rethrow,
-    });
+    return mapMarkers.read(session.country ?? '', (client) =>
+      readQuery({
+        client,
+        fetchPolicy: FETCH_POLICY.noCache,
+        label: 'getJobsForMap',
+        query: JOBS_FOR_MAP_QUERY,
+        variables: { country: session.country },
+        read: (data) => {
+          // Entries are read, and bad ones skipped, by the map.
+          const markers = listOf(data, 'jobsForMap');
+          logger.debug('getJobsForMap', `${markers.length} markers`);
+          return markers;
+        },
+        fallback: rethrow,
+      }),
+    );
   }
 
   /** The summaries of some jobs, in the order answered; a failure reaches the caller. */

@@ -12,6 +12,7 @@ import { JOBS_DATA, mapLabel } from '@/utils/helpers/job_option_tables';
 
 import { RectAvatar } from '@/widgets/common/avatars';
 import { CardIconTextRow } from '@/widgets/common/icon_text_rows';
+import { TappableCard } from '@/widgets/common/tappable_card';
 
 import { appService } from '@/modules/core/services/app_service';
 
@@ -36,17 +37,7 @@ export function JobCard({ job, onTap, hideEmployer = false }: JobCardProps) {
   // The card's content is one button; the bookmark sits beside it, not inside it.
   return (
     <div className="job-card">
-      <div
-        className="job-card-open"
-        role="button"
-        tabIndex={0}
-        onClick={onTap}
-        onKeyDown={(event) => {
-          if (event.key !== 'Enter' && event.key !== ' ') return;
-          event.preventDefault();
-          onTap();
-        }}
-      >
+      <TappableCard className="job-card-open" onTap={onTap}>
         <div className="job-card-main">
           {!hideEmployer && (
             <div className="job-card-employer" dir="auto">
@@ -76,7 +67,7 @@ export function JobCard({ job, onTap, hideEmployer = false }: JobCardProps) {
         <div className="job-card-side">
           {!hideEmployer && avatarUrl ? <RectAvatar url={avatarUrl} size={60} /> : null}
         </div>
-      </div>
+      </TappableCard>
       {job.id && (
         <div className="job-card-bookmark">
           <JobBookmarkButton jobId={job.id} compact />

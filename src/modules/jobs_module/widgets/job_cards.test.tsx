@@ -14,6 +14,7 @@ import { SAVED_JOBS_KEY, savedJobService } from '../services/saved_job_service';
 import { makeJob } from '../testing/job_fixtures';
 import { JobBookmarkButton } from './job_bookmark_button';
 import { JobCard } from './job_card';
+import { MyJobCard } from './my_job_card';
 
 vi.mock('@/platform/preferences', async (original) => {
   const actual = await original<typeof import('@/platform/preferences')>();
@@ -143,6 +144,18 @@ describe('JobSmallCard', () => {
     // The tap loads the details screen's module first, which takes a while on a busy machine.
     await vi.waitFor(() => expect(onClosed).toHaveBeenCalledTimes(1), { timeout: 5000 });
     expect(push.mock.calls[0][1]).toEqual({ id: 'job-1', preview: false });
+  });
+});
+
+describe('MyJobCard', () => {
+  it('opens on a tap, on Enter and on Space', async () => {
+    const onTap = vi.fn();
+    await show(<MyJobCard applicants={['a']} jobStatus="OPEN" title="Cook in Milano" onTap={onTap} />);
+    const card = screen.getByRole('button', { name: /Cook in Milano/ });
+    fireEvent.click(card);
+    fireEvent.keyDown(card, { key: 'Enter' });
+    fireEvent.keyDown(card, { key: ' ' });
+    expect(onTap).toHaveBeenCalledTimes(3);
   });
 });
 

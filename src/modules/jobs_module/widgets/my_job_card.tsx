@@ -5,6 +5,7 @@ import { JOBS_DATA, mapLabel } from '@/utils/helpers/job_option_tables';
 import { S } from '@/generated/l10n';
 
 import { JobStatusIndicator } from '@/widgets/common/job_status_indicator';
+import { TappableCard } from '@/widgets/common/tappable_card';
 
 import './my_job_cards.css';
 
@@ -31,15 +32,7 @@ export function MyJobCard({
 }: MyJobCardProps) {
   const s = S.of();
   return (
-    <div
-      className={`my-job-card${small ? ' small' : ''}`}
-      role="button"
-      tabIndex={0}
-      onClick={onTap}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') onTap();
-      }}
-    >
+    <TappableCard className={`my-job-card${small ? ' small' : ''}`} onTap={onTap}>
       <div className="my-job-card-main">
         <div className="my-job-card-title" dir="auto">
           {title}
@@ -54,6 +47,6 @@ export function MyJobCard({
       </div>
       <div className="my-job-card-applications">{s.applicationsNum(applicants?.length ?? 0)}</div>
       <IonIcon icon={chevronForward} className="my-job-card-arrow" aria-hidden="true" />
-    </div>
+    </TappableCard>
   );
 }

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 
 import { S } from '@/generated/l10n';
 
@@ -29,5 +29,18 @@ describe('RecommendedHelperCard', () => {
     appService.notInterestedIds = ['resume-1'];
     const hidden = await show(<RecommendedHelperCard resume={recommended} onTap={() => {}} />);
     expect(hidden.container.innerHTML).toBe('');
+  });
+});
+
+describe('RecommendedHelperCard from the keyboard', () => {
+  it('opens on Enter and on Space', async () => {
+    const onTap = vi.fn();
+    await show(
+      <RecommendedHelperCard resume={RecommendedResume.fromMap(makeRecommendedMap())} onTap={onTap} />,
+    );
+    const button = screen.getByRole('button', { name: /Giulia/ });
+    fireEvent.keyDown(button, { key: 'Enter' });
+    fireEvent.keyDown(button, { key: ' ' });
+    expect(onTap).toHaveBeenCalledTimes(2);
   });
 });

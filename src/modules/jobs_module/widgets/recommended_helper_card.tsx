@@ -5,6 +5,7 @@ import { useObservable } from '@/utils/hooks/use_observable';
 
 import { CardIconTextRow } from '@/widgets/common/icon_text_rows';
 import { CardAvatar, CardJobTypes, CardName } from '@/widgets/cards/helper_card_parts';
+import { TappableCard } from '@/widgets/common/tappable_card';
 
 import { appService } from '@/modules/core/services/app_service';
 import type { RecommendedResume } from '@/modules/helpers_module/types/resume';
@@ -25,15 +26,7 @@ export function RecommendedHelperCard({
   const notInterested = useObservable(appService.notInterestedIds$, appService.notInterestedIds);
   if (resume.id && notInterested.includes(resume.id)) return null;
   return (
-    <div
-      className={`recommended-helper-card${whiteBackground ? ' white' : ''}`}
-      role="button"
-      tabIndex={0}
-      onClick={onTap}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') onTap();
-      }}
-    >
+    <TappableCard className={`recommended-helper-card${whiteBackground ? ' white' : ''}`} onTap={onTap}>
       <CardAvatar imageUrl={resume.imageUrl} />
       <div className="helper-card-lines">
         <div className="helper-card-title">
@@ -43,6 +36,6 @@ export function RecommendedHelperCard({
         <CardIconTextRow icon={locationOutline} text={computeLocationText(resume.locationText)} />
         <CardIconTextRow icon={cashOutline} text={computeHelperSalary(resume)} />
       </div>
-    </div>
+    </TappableCard>
   );
 }

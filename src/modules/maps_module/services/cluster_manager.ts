@@ -82,7 +82,7 @@ function meanLocation(items: readonly Place[]): LatLng {
   return { latitude: sum.latitude / items.length, longitude: sum.longitude / items.length };
 }
 
-function groupBy(items: readonly Place[], keyOf: (item: Place) => string): Place[][] {
+function groupBy(items: readonly Place[], keyOf: (item: Place) => string): Map<string, Place[]> {
   // A Map keeps its first-seen order: each group starts at its first item.
   const groups = new Map<string, Place[]>();
   for (const item of items) {
@@ -91,12 +91,13 @@ function groupBy(items: readonly Place[], keyOf: (item: Place) => string): Place
     if (group) group.push(item);
     else groups.set(key, [item]);
   }
-  return [...groups.values()];
+  return groups;
 }
 
 /**
  * Groups the items within the widened region: by geohash prefix below the stop zoom, by exact
- * position from it on (items at one address would otherwise hide each other).
+ * position from it on (items at one address would otherwise hide each other). A cluster's id is
+ * its group's key, so the same group keeps its marker from one clustering to the next.
  */
 export function clusterPlaces(
   items: readonly Place[],
@@ -112,8 +113,8 @@ export function clusterPlaces(
   const groups = clustering
     ? groupBy(visible, (item) => geohashOf(item).slice(0, precision))
     : groupBy(visible, (item) => `${item.location.latitude},${item.location.longitude}`);
-  return groups.map((group, index) => ({
-    id: `${clustering ? precision : 'p'}-${index}-${group[0].id ?? ''}`,
+  return [...groups].map(([key, group]) => ({
+    id: clustering ? `${precision}-${key}` : `p-${key}`,
     location: meanLocation(group),
     items: group,
   }));
@@ -144,13 +145,18 @@ export class ClusterManager {
 
   setItems(items: readonly Place[]): void {
     this.items = items;
-    this.geohashes = new Map(
-      items.map((item) => [
-        item,
-        ngeohash.encode(item.location.latitude, item.location.longitude, GEOHASH_LENGTH),
-      ]),
-    );
+    // Worked out as clustering first needs them: only the places near the view, not the country.
+    this.geohashes = new Map();
     this.updateMap();
+  }
+
+  private geohashOf(item: Place): string {
+    let geohash = this.geohashes.get(item);
+    if (geohash === undefined) {
+      geohash = ngeohash.encode(item.location.latitude, item.location.longitude, GEOHASH_LENGTH);
+      this.geohashes.set(item, geohash);
+    }
+    return geohash;
   }
 
   /** The map now exists; clustering follows its camera from here on. */
@@ -171,7 +177,7 @@ export class ClusterManager {
       return;
     }
     this.onClustersUpdated(
-      clusterPlaces(this.items, this.zoom, this.view.visibleRegion, (item) => this.geohashes.get(item) ?? ''),
+      clusterPlaces(this.items, this.zoom, this.view.visibleRegion, (item) => this.geohashOf(item)),
     );
   }
 }

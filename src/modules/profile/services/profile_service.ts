@@ -1,8 +1,7 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 
-import { authPlatform, isAuthNetworkFailure } from '@/platform/auth';
+import { isAuthNetworkFailure } from '@/platform/auth';
 import type { ImageFile } from '@/platform/image_picker';
-import { pushPlatform } from '@/platform/push';
 import { rootScaffoldKey } from '@/utils/app_context';
 import { logger } from '@/utils/logger';
 import {
@@ -17,13 +16,12 @@ import { FAILED_OUTCOME, loadedOutcome, type LoadOutcome } from '@/utils/service
 
 import { appService } from '@/modules/core/services/app_service';
 import { session } from '@/modules/core/services/session';
-import { appLanguageTag } from '@/modules/core/services/startup_values';
 import { authService } from '@/modules/auth/services/auth_service';
 import { UserProfile } from '@/modules/core/types/user_profile';
 
-import { Alert } from '../types/alert';
+import type { Alert } from '../types/alert';
 import { CurrentCountryAndRoleDto } from '../types/current_country_and_role_dto';
-import { ProfileViewer } from '../types/profile_viewer';
+import type { ProfileViewer } from '../types/profile_viewer';
 import { UserContactInfo } from '../types/user_contact_info';
 import type { IVerifyData } from '../types/verify_data';
 import {
@@ -34,25 +32,23 @@ import {
   type UploadResult,
 } from './image_upload';
 import {
-  CREATE_ALERT_MUTATION,
   CURRENT_COUNTRY_AND_ROLE_QUERY,
   DELETE_MY_ACCOUNT_MUTATION,
-  DELETE_ONE_ALERT_MUTATION,
   GET_MANY_PUBLIC_PROFILES_QUERY,
   GET_ONE_CONVERSATION_ID_QUERY,
   GET_ONE_PUBLIC_PROFILE_QUERY,
-  INCREASE_VIEW_MUTATION,
-  MY_ALERTS_QUERY,
   MY_PROFILE_QUERY,
-  PROFILE_VIEWERS_QUERY,
-  UPDATE_FCM_TOKEN_MUTATION,
   UPDATE_PROFILE_MUTATION,
   UPDATE_USER_CONTACT_INFO_MUTATION,
   USER_CONTACT_INFO_QUERY,
   VERIFY_PROFILE_V2_MUTATION,
 } from './profile_documents';
+import { createOneAlert, deleteOneAlert, getMyAlerts } from './profile_alerts';
+import { getProfileViewers, increaseView, type ViewType } from './profile_viewers';
+import { PushTokenSync } from './push_token_sync';
 
 export * from './profile_documents';
+export type { ViewType };
 
 /** The profile could not be loaded for want of network; the session is kept. */
 export class NoConnectionError extends Error {
@@ -61,8 +57,6 @@ export class NoConnectionError extends Error {
     this.name = 'NoConnectionError';
   }
 }
-
-export type ViewType = 'job' | 'resume';
 
 /** The signed-in user's profile and every profile operation. */
 export class ProfileService {
@@ -85,7 +79,8 @@ export class ProfileService {
     const profile = this.userProfile;
     if (profile) this.userProfile = Object.assign(new UserProfile(), profile, change);
   }
-  private tokenRefreshListening = false;
+
+  private readonly pushTokens = new PushTokenSync(this);
 
   /**
    * Loads the signed-in user's profile. A backend refusal or an absent profile signs the user
@@ -233,56 +228,6 @@ export class ProfileService {
     });
   }
 
-  async updateFcmToken(token: string): Promise<void> {
-    await writeMutation({
-      label: 'updateFcmToken',
-      mutation: UPDATE_FCM_TOKEN_MUTATION,
-      variables: { token },
-      read: () => undefined,
-      fallback: () => undefined,
-    });
-  }
-
-  /** Sends the device's push token and the interface language when the profile holds others. */
-  async updateFcmAndLanguage(): Promise<void> {
-    try {
-      const profile = this.userProfile;
-      if (!profile) throw new Error('No profile loaded');
-      const token = await pushPlatform().getToken();
-      if (token !== null && token !== profile.fcmToken) {
-        logger.debug('updateFcmAndLanguage', 'Updating FCM token');
-        await this.updateFcmToken(token);
-        this.changeUserProfile({ fcmToken: token });
-      }
-      if (appLanguageTag !== undefined && profile.appLanguage !== appLanguageTag) {
-        logger.debug('updateFcmAndLanguage', `updating language to ${appLanguageTag}`);
-        await this.updateUserProfile({ appLanguage: appLanguageTag });
-      }
-    } catch (error) {
-      logger.debug('updateFcmAndLanguage', error);
-    }
-  }
-
-  /**
-   * Sends every new push token of the device while the held profile has another; registered
-   * once per process however often it is asked for.
-   */
-  listenForPushTokenRefresh(): void {
-    if (this.tokenRefreshListening) return;
-    this.tokenRefreshListening = true;
-    pushPlatform().onTokenRefresh((token) => void this.onPushTokenRefresh(token));
-  }
-
-  private async onPushTokenRefresh(token: string): Promise<void> {
-    try {
-      if (!authPlatform().currentUser || !this.userProfile || this.userProfile.fcmToken === token) return;
-      await this.updateFcmToken(token);
-      this.loadUserProfile().catch((error: unknown) => logger.debug('loadUserProfile', error));
-    } catch (error) {
-      logger.debug('onPushTokenRefresh', error);
-    }
-  }
-
   /** The conversation with another user; null while signed out or when there is none. */
   async getOneConversationId(profileUid: string): Promise<string | null> {
     const outcome = await this.lookUpConversationId(profileUid);
@@ -303,85 +248,6 @@ export class ProfileService {
         return loadedOutcome(id ?? null);
       },
       fallback: () => FAILED_OUTCOME,
-    });
-  }
-
-  async increaseView(type: ViewType, id: string): Promise<void> {
-    await writeMutation({
-      label: 'increaseView',
-      mutation: INCREASE_VIEW_MUTATION,
-      variables: { type, id },
-      read: () => undefined,
-      fallback: () => undefined,
-    });
-  }
-
-  /** The signed-in user's alerts of the session's country; null when they could not be read. */
-  async getMyAlerts(): Promise<Alert[] | null> {
-    const user = session.currentUser();
-    if (!user) {
-      logger.debug('getMyAlerts', 'No signed-in user');
-      return null;
-    }
-    return readQuery({
-      label: 'getMyAlerts',
-      query: MY_ALERTS_QUERY,
-      variables: { uid: user.uid, country: session.country },
-      fetchPolicy: FETCH_POLICY.networkOnly,
-      read: (data) => {
-        const list: unknown = data.alerts;
-        if (!Array.isArray(list)) throw new Error('"alerts" is not a list');
-        return list.map((item) => Alert.fromMap(item));
-      },
-      fallback: () => null,
-    });
-  }
-
-  /** Whether the backend stored the alert. */
-  async createOneAlert(alert: Alert): Promise<boolean> {
-    return writeMutation({
-      label: 'createOneAlert',
-      mutation: CREATE_ALERT_MUTATION,
-      variables: { alert: alert.toMap() },
-      read: (data) => {
-        Alert.fromMap(data.createOneAlert);
-        return true;
-      },
-      fallback: () => false,
-    });
-  }
-
-  /** Whether the backend deleted the alert. */
-  async deleteOneAlert(id: string): Promise<boolean> {
-    return writeMutation({
-      label: 'deleteOneAlert',
-      mutation: DELETE_ONE_ALERT_MUTATION,
-      variables: { id },
-      read: () => true,
-      fallback: () => false,
-    });
-  }
-
-  /** The users who viewed the own profile; null when they could not be read. */
-  async getProfileViewers(): Promise<ProfileViewer[] | null> {
-    return readQuery({
-      label: 'getProfileViewers',
-      query: PROFILE_VIEWERS_QUERY,
-      fetchPolicy: FETCH_POLICY.networkOnly,
-      read: (data) => {
-        const list: unknown = data.getProfileViewers;
-        if (!Array.isArray(list)) throw new Error('"getProfileViewers" is not a list');
-        // One unreadable record is left out; the others are still shown.
-        return list.flatMap((item: unknown) => {
-          try {
-            return [ProfileViewer.fromMap(item)];
-          } catch (error) {
-            logger.debug('getProfileViewers: record', error);
-            return [];
-          }
-        });
-      },
-      fallback: () => null,
     });
   }
 
@@ -421,6 +287,46 @@ export class ProfileService {
       read: () => true,
       fallback: () => false,
     });
+  }
+
+  // Push tokens, alerts, views and pictures have files of their own; callers keep this one door.
+
+  updateFcmToken(token: string): Promise<void> {
+    return this.pushTokens.updateFcmToken(token);
+  }
+
+  /** Sends the device's push token and the interface language when the profile holds others. */
+  updateFcmAndLanguage(): Promise<void> {
+    return this.pushTokens.updateFcmAndLanguage();
+  }
+
+  /** Sends every new push token while the held profile has another; registered once per process. */
+  listenForPushTokenRefresh(): void {
+    this.pushTokens.listenForPushTokenRefresh();
+  }
+
+  increaseView(type: ViewType, id: string): Promise<void> {
+    return increaseView(type, id);
+  }
+
+  /** The signed-in user's alerts of the session's country; null when they could not be read. */
+  getMyAlerts(): Promise<Alert[] | null> {
+    return getMyAlerts();
+  }
+
+  /** Whether the backend stored the alert. */
+  createOneAlert(alert: Alert): Promise<boolean> {
+    return createOneAlert(alert);
+  }
+
+  /** Whether the backend deleted the alert. */
+  deleteOneAlert(id: string): Promise<boolean> {
+    return deleteOneAlert(id);
+  }
+
+  /** The users who viewed the own profile; null when they could not be read. */
+  getProfileViewers(): Promise<ProfileViewer[] | null> {
+    return getProfileViewers();
   }
 
   uploadImage(picture: ImageFile): Promise<UploadResult> {

@@ -13,6 +13,7 @@ import { S } from '@/generated/l10n';
 import { CardIconTextRow } from '@/widgets/common/icon_text_rows';
 import { ProfileBadgeIcon } from '@/widgets/profile_badges/profile_badges';
 import { CardAvatar, CardJobTypes, CardName } from '@/widgets/cards/helper_card_parts';
+import { TappableCard } from '@/widgets/common/tappable_card';
 
 import { appService } from '@/modules/core/services/app_service';
 
@@ -79,15 +80,7 @@ export function HelperCard({ resume, onTap }: HelperCardProps) {
   if (resume.id && notInterested.includes(resume.id)) return null;
   return (
     <div className="helper-card" data-resume-id={resume.id ?? undefined}>
-      <div
-        className="helper-card-main"
-        role="button"
-        tabIndex={0}
-        onClick={onTap}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter') onTap();
-        }}
-      >
+      <TappableCard className="helper-card-main" onTap={onTap}>
         <CardAvatar imageUrl={resume.imageUrl} />
         <div className="helper-card-lines">
           <div className="helper-card-title">
@@ -105,7 +98,7 @@ export function HelperCard({ resume, onTap }: HelperCardProps) {
           <LocationRow resume={resume} />
           <CardIconTextRow icon={cashOutline} text={computeHelperSalary(resume)} />
         </div>
-      </div>
+      </TappableCard>
       <div className="helper-card-footer">
         <div className="helper-card-badges">
           <CardBadges resume={resume} />

@@ -185,6 +185,17 @@ describe('HelperSmallCard', () => {
   });
 });
 
+describe('HelperCard from the keyboard', () => {
+  it('opens on Enter and on Space', async () => {
+    const onTap = vi.fn();
+    await show(<HelperCard resume={resume()} onTap={onTap} />);
+    const button = screen.getByRole('button', { name: /Giulia/ });
+    fireEvent.keyDown(button, { key: 'Enter' });
+    fireEvent.keyDown(button, { key: ' ' });
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('badge names', () => {
   it.each([
     ['male', 'premuroso'],

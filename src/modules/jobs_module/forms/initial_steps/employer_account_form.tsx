@@ -11,12 +11,13 @@ import {
 import { add } from 'ionicons/icons';
 import { useState } from 'react';
 
-import { cropImage, pickImage } from '@/utils/helpers/images';
+import { useSharedRecord, useSingleFlight } from '@/utils/hooks/form_hooks';
 import { useLoad } from '@/utils/hooks/use_load';
 import { logger } from '@/utils/logger';
 import { loadedOrFailed, loadedOutcome, type LoadOutcome } from '@/utils/services/load_outcome';
 import { S } from '@/generated/l10n';
 
+import { pickAndUploadAvatar } from '@/widgets/avatar_picker/avatar_picker';
 import { FormTextField } from '@/widgets/form_text_field/form_text_field';
 import { RectAvatar } from '@/widgets/common/avatars';
 import { PageBackButton } from '@/widgets/common/page_back_button';
@@ -32,7 +33,6 @@ import { authService } from '@/modules/auth/services/auth_service';
 import { profileService } from '@/modules/profile/services/profile_service';
 import type { UserContactInfo } from '@/modules/profile/types/user_contact_info';
 
-import { useSharedRecord, useSingleFlight } from '../form_hooks';
 import { contactNameValidator } from '../job_form_rules';
 import { JobLocationS1, type JobLocationS1Props } from './job_location_s1';
 import { contactCardToSave, MAX_CONTACT_NAME_LENGTH } from './contact_card_rules';
@@ -105,28 +105,12 @@ function ContactCardPage({ isEditing, ...props }: { card: UserContactInfo; isEdi
 
   const upload = () =>
     once(async () => {
-      unfocus();
-      const picked = await pickImage();
-      if (!picked) return;
-      const cropped = await cropImage(picked);
-      if (!cropped) return;
-      loadingOverlay.show();
-      try {
-        const result = await profileService.updateMyAvatar(cropped);
-        if (result.url === undefined) {
-          showSnackBar(ErrorSnackbar(result.error));
-          return;
-        }
-        profileService.changeUserProfile({ avatarUrl: result.url });
-        update((record) => {
-          record.avatarUrl = result.url;
-        });
-      } catch (error) {
-        logger.debug('EmployerAccountForm upload', error);
-        showSnackBar(ErrorSnackbar(s.failUploadImage));
-      } finally {
-        loadingOverlay.dismiss();
-      }
+      const url = await pickAndUploadAvatar((picture) => profileService.updateMyAvatar(picture));
+      if (url === null) return;
+      profileService.changeUserProfile({ avatarUrl: url });
+      update((record) => {
+        record.avatarUrl = url;
+      });
     });
 
   const submit = () =>

@@ -1,18 +1,23 @@
-import { IonButton, IonIcon } from '@ionic/react';
-import { briefcase, person, radioButtonOff, radioButtonOn } from 'ionicons/icons';
+import { IonButton } from '@ionic/react';
+import { briefcase, person } from 'ionicons/icons';
 import { useState } from 'react';
 
+import { useSharedRecord } from '@/utils/hooks/form_hooks';
 import { S } from '@/generated/l10n';
 
 import { SliverBarLayout } from '@/widgets/collapsing_header/sliver_bar_layout';
+import { AppRadioGroup } from '@/widgets/groups/card_groups';
 import { appNavigator } from '@/widgets/navigation/navigator';
 
 import { UserContactInfo } from '@/modules/profile/types/user_contact_info';
 
-import { useSharedRecord } from '../form_hooks';
 import { EmployerAccountForm, type EmployerAccountFormProps } from './employer_account_form';
 import { defaultEmployerAvatar, takesDefaultAvatar } from './contact_card_rules';
 import './initial_steps.css';
+
+// The role cards' values; the card itself keeps the choice as `isAgency`.
+const PRIVATE = 'private';
+const AGENCY = 'agency';
 
 /** The first step of the employer set-up: private family or agency. */
 export function EmployerTypeScreen() {
@@ -49,22 +54,16 @@ export function EmployerTypeScreen() {
           </IonButton>
         }
       >
-        <div className="employer-type-choices" role="radiogroup" aria-label={s.whichRoleYouAre}>
-          <RoleCard
-            icon={person}
-            title={s.privateEmployer}
-            description={s.privateDesc}
-            checked={contactInfo.isAgency === false}
-            onChoose={() => choose(false)}
-          />
-          <RoleCard
-            icon={briefcase}
-            title={s.agency}
-            description={s.agencyDesc}
-            checked={contactInfo.isAgency === true}
-            onChoose={() => choose(true)}
-          />
-        </div>
+        <AppRadioGroup
+          className="employer-type-choices"
+          label={s.whichRoleYouAre}
+          items={[
+            { value: PRIVATE, icon: person, label: s.privateEmployer, description: s.privateDesc },
+            { value: AGENCY, icon: briefcase, label: s.agency, description: s.agencyDesc },
+          ]}
+          selected={contactInfo.isAgency === null ? null : contactInfo.isAgency ? AGENCY : PRIVATE}
+          onChanged={(item) => choose(item.value === AGENCY)}
+        />
         <p className="text-smallGrey employer-type-note">{s.agencyExtendedFunc}</p>
         {roleError ? (
           <p className="text-error employer-type-error" role="alert">
@@ -73,36 +72,5 @@ export function EmployerTypeScreen() {
         ) : null}
       </SliverBarLayout>
     </div>
-  );
-}
-
-interface RoleCardProps {
-  icon: string;
-  title: string;
-  description: string;
-  checked: boolean;
-  onChoose: () => void;
-}
-
-function RoleCard({ icon, title, description, checked, onChoose }: RoleCardProps) {
-  return (
-    <button
-      type="button"
-      role="radio"
-      aria-checked={checked}
-      className={`employer-type-card${checked ? ' selected' : ''}`}
-      onClick={onChoose}
-    >
-      <IonIcon icon={icon} className="employer-type-card-icon" aria-hidden="true" />
-      <span className="employer-type-card-texts">
-        <span className="text-labelStyle employer-type-card-title">{title}</span>
-        <span className="text-smallGrey">{description}</span>
-      </span>
-      <IonIcon
-        icon={checked ? radioButtonOn : radioButtonOff}
-        className="employer-type-card-mark"
-        aria-hidden="true"
-      />
-    </button>
   );
 }

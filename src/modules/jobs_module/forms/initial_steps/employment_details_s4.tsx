@@ -1,6 +1,8 @@
 import { useState } from 'react';
 
-import { IAcommodationLabels, IAvailabilityLabels } from '@/utils/helpers/job_option_tables';
+import { IAvailabilityLabels } from '@/utils/helpers/job_option_tables';
+import { ACCOMMODATION_TYPES, EMPLOYMENT } from '@/utils/helpers/option_tables';
+import { useSharedRecord, useSingleFlight } from '@/utils/hooks/form_hooks';
 import { S } from '@/generated/l10n';
 
 import { FormTextField } from '@/widgets/form_text_field/form_text_field';
@@ -11,7 +13,6 @@ import { appNavigator } from '@/widgets/navigation/navigator';
 import { ScheduleTable } from '@/widgets/schedule/schedule_table';
 
 import type { Job } from '../../types/job';
-import { useSharedRecord, useSingleFlight } from '../form_hooks';
 import { hoursPerWeekValidator, readHoursPerWeek } from '../job_form_rules';
 import { saveJobTab } from '../job_form_saves';
 import { StepFrame } from '../step_frame';
@@ -60,10 +61,7 @@ export function EmploymentDetailsS4({ onSaved, ...props }: EmploymentDetailsS4Pr
       <section className="employment-details-section">
         <h2 className="text-appStylesLabel">{s.accommodation}</h2>
         <AppToggle
-          items={[
-            { value: 'live_out', label: IAcommodationLabels.LIVE_OUT },
-            { value: 'cohabiting', label: IAcommodationLabels.LIVE_IN },
-          ]}
+          items={ACCOMMODATION_TYPES}
           selected={job.accommodation}
           onChanged={(value) => {
             update((record) => {
@@ -76,8 +74,8 @@ export function EmploymentDetailsS4({ onSaved, ...props }: EmploymentDetailsS4Pr
         <h2 className="text-appStylesLabel">{s.employment}</h2>
         <AppToggle
           items={[
-            { value: 'part_time', label: IAvailabilityLabels.PART_TIME },
-            { value: 'full_time', label: IAvailabilityLabels.FULL_TIME },
+            { value: EMPLOYMENT.partTime, label: IAvailabilityLabels.PART_TIME },
+            { value: EMPLOYMENT.fullTime, label: IAvailabilityLabels.FULL_TIME },
           ]}
           selected={job.employmentType}
           onChanged={(value) => {

@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { italianZipCodeValidator } from '@/utils/helpers/validators';
 import { useObservable } from '@/utils/hooks/use_observable';
+import { useSharedRecord } from '@/utils/hooks/form_hooks';
 import { S } from '@/generated/l10n';
 
 import { FormTextField } from '@/widgets/form_text_field/form_text_field';
@@ -13,7 +14,6 @@ import { appNavigator } from '@/widgets/navigation/navigator';
 import { authService } from '@/modules/auth/services/auth_service';
 
 import type { Job } from '../../types/job';
-import { useSharedRecord } from '../form_hooks';
 import { newWizardJob } from '../job_form_rules';
 import { StepFrame } from '../step_frame';
 import { JobTypeS2, type JobTypeS2Props } from './job_type_s2';

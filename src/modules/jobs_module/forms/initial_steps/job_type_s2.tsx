@@ -2,13 +2,13 @@ import { IonRange } from '@ionic/react';
 import { useState } from 'react';
 
 import { JobTypeLabel, JobTypeMap, JobTypes } from '@/utils/helpers/job_option_tables';
+import { useSharedRecord } from '@/utils/hooks/form_hooks';
 import { S } from '@/generated/l10n';
 
 import { AppRadioGroup } from '@/widgets/groups/card_groups';
 import { appNavigator } from '@/widgets/navigation/navigator';
 
 import type { Job } from '../../types/job';
-import { useSharedRecord } from '../form_hooks';
 import { StepFrame } from '../step_frame';
 import { ResponsabilitiesS3, type ResponsabilitiesS3Props } from './responsabilities_s3';
 import './initial_steps.css';

@@ -1,9 +1,9 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { add, remove, trashOutline } from 'ionicons/icons';
 
+import { useSharedRecord } from '@/utils/hooks/form_hooks';
 import { S } from '@/generated/l10n';
 
-import { useSharedRecord } from '../form_hooks';
 import { MAX_CHILD_AGE, MAX_CHILDREN } from '../job_form_rules';
 import './initial_steps.css';
 

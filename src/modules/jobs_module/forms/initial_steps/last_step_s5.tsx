@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { checkDouble } from '@/utils/helpers/check_double';
 import { formatAmount } from '@/utils/services/decimal_formatter';
+import { useSharedRecord, useSingleFlight } from '@/utils/hooks/form_hooks';
 import { S } from '@/generated/l10n';
 
 import { FormTextField } from '@/widgets/form_text_field/form_text_field';
@@ -11,7 +12,6 @@ import { DropdownFormField } from '@/widgets/groups/dropdown_form_field';
 import { unfocus } from '@/widgets/layout/unfocus';
 
 import type { Job } from '../../types/job';
-import { useSharedRecord, useSingleFlight } from '../form_hooks';
 import {
   jobDescriptionValidator,
   jobTitleValidator,

@@ -1,3 +1,4 @@
+import { useSharedRecord, useSingleFlight } from '@/utils/hooks/form_hooks';
 import { S } from '@/generated/l10n';
 
 import { AppCheckbox } from '@/widgets/common/app_checkbox';
@@ -7,7 +8,6 @@ import { unfocus } from '@/widgets/layout/unfocus';
 import { appNavigator } from '@/widgets/navigation/navigator';
 
 import type { Job } from '../../types/job';
-import { useSharedRecord, useSingleFlight } from '../form_hooks';
 import { hasCareSection, hasKidsSection, skillTableFor } from '../job_form_rules';
 import { saveJobTab } from '../job_form_saves';
 import { StepFrame } from '../step_frame';
