@@ -1,5 +1,6 @@
 import { S } from '@/generated/l10n';
 
+import { currentCountry } from './country_reader';
 import { catalogueTable, type OptionRow, type OptionTable } from './option_tables';
 import { capitalize } from './formatting';
 
@@ -9,19 +10,12 @@ export type { OptionRow, OptionTable };
 /** A label and its wire value, as the details pages list them. */
 export type IValueMap = OptionRow;
 
-let readCountry: () => string | null = () => null;
-
-/** The session hands over how to read its country; until then no row is Italy-only. */
-export function followCountry(reader: () => string | null): void {
-  readCountry = reader;
-}
-
 /**
  * A table that reads like the one `pick` chooses at each read, so rows that exist only in Italy
  * follow the session's country as the labels follow the language.
  */
 function countryTable(pick: (italy: boolean) => OptionTable): OptionTable {
-  const current = () => pick(readCountry() === 'it');
+  const current = () => pick(currentCountry() === 'it');
   return new Proxy([] as OptionRow[], {
     get: (_target, property) => Reflect.get(current(), property, current()) as unknown,
     has: (_target, property) => Reflect.has(current(), property),

@@ -4,7 +4,7 @@ import { authPlatform, type PlatformUser } from '@/platform/auth';
 import { googleSignInPlatform } from '@/platform/google_sign_in';
 import { preferences } from '@/platform/preferences';
 import type { AppContext } from '@/utils/app_context';
-import { followCountry } from '@/utils/helpers/job_option_tables';
+import { readCountryWith } from '@/utils/helpers/country_reader';
 
 import type { UserProfile } from '@/modules/core/types/user_profile';
 import { MainScreens } from '@/modules/core/types/main_screens';
@@ -96,4 +96,4 @@ export class Session {
 }
 
 export const session = new Session();
-followCountry(() => session.country);
+readCountryWith(() => session.country);
