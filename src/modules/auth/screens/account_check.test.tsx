@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeAuth, installAuthPlatform, type FakeAuth } from '@/platform/auth';
 import { createMemoryPreferences, installPreferencesStore } from '@/platform/preferences';
 import { BUILDER_KEY } from '@/utils/app_context';
-import { OperationError } from '@/utils/services/graphql_service';
+import { OperationError } from '@/utils/services/operation_error';
 
 import { loadingOverlay } from '@/widgets/loading_overlay';
 import { appNavigator } from '@/widgets/navigation/navigator';
