@@ -78,7 +78,6 @@ const shownTab = () => document.querySelector('.app-module-tab:not(.app-module-t
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
   env = installShellTestEnv();
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
   appService.destroyObs();
   appService.loadingStatuses = false;
   appService.currentUserProfile.next(null);

@@ -30,7 +30,6 @@ function signIn(profile: Partial<UserProfile> | null, { helper }: { helper: bool
 
 beforeEach(() => {
   user = installFakeUser();
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
   recordAndroidSdkInt(30);
   appService.destroyObs();
   vi.spyOn(appService, 'loadProfileStatistics').mockResolvedValue();

@@ -15,10 +15,6 @@ import { makeResumeMap } from '../testing/resume_fixtures';
 import { Resume } from '../types/resume';
 import { HelpersScreen } from './helpers_screen';
 
-vi.mock('@/platform/preferences', async (original) => {
-  const actual = await original<typeof import('@/platform/preferences')>();
-  return { ...actual, preferences: actual.createMemoryPreferences() };
-});
 vi.mock('@/modules/auth/services/sign_in_gate', () => ({
   isAuthenticatedAndDone: vi.fn(() => false),
 }));

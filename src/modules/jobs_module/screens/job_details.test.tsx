@@ -1,4 +1,3 @@
-import { IonApp } from '@ionic/react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 
 import {
@@ -9,9 +8,7 @@ import {
 } from '@/utils/services/load_outcome';
 import { signInDemo, signOutFresh } from '@/test/fake_sign_in';
 import { installFakeUser } from '@/test/fake_user';
-
-import { appNavigator } from '@/widgets/navigation/navigator';
-import { NavigatorHost } from '@/widgets/navigation/navigator_host';
+import { openPage } from '@/test/page_harness';
 
 import { appService } from '@/modules/app/services/app_service';
 import { AccountStatusesDto } from '@/modules/app/types/app_records';
@@ -29,10 +26,6 @@ import { experienceRange, JobDetailsBody } from './job_details_body';
 import { JobDetails, type JobDetailsProps } from './job_details';
 import { openMessagesScreen } from './open_messages_screen';
 
-vi.mock('@/platform/preferences', async (original) => {
-  const actual = await original<typeof import('@/platform/preferences')>();
-  return { ...actual, preferences: actual.createMemoryPreferences() };
-});
 vi.mock('@/modules/auth/services/sign_in_gate', async (original) => ({
   ...(await original<typeof import('@/modules/auth/services/sign_in_gate')>()),
   isAuthenticatedAndDone: vi.fn(() => false),
@@ -42,26 +35,7 @@ vi.mock('@/modules/auth/screens/auth_or_setup', () => ({
 }));
 vi.mock('./open_messages_screen', () => ({ openMessagesScreen: vi.fn(async () => undefined) }));
 
-function Blank() {
-  return null;
-}
-
-async function openDetails(props: JobDetailsProps) {
-  render(
-    <IonApp>
-      <NavigatorHost
-        routes={{ '/splash-screen': Blank, '/root': Blank, '/first_open': Blank }}
-        initialRoute="/root"
-      />
-    </IonApp>,
-  );
-  let closed!: Promise<unknown>;
-  await act(async () => {
-    closed = appNavigator.push(JobDetails, props);
-  });
-  // Wrapped, so awaiting the opening does not wait for the page to close.
-  return { closed };
-}
+const openDetails = (props: JobDetailsProps) => openPage(JobDetails, props);
 
 const user = installFakeUser();
 afterAll(() => user.restore());
@@ -77,8 +51,7 @@ beforeEach(async () => {
   profileService.userProfile = null;
 });
 
-afterEach(async () => {
-  await act(async () => appNavigator.popUntilFirst());
+afterEach(() => {
   vi.restoreAllMocks();
   vi.mocked(openMessagesScreen).mockReset();
   authService.country = null;

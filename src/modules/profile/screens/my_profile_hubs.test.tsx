@@ -1,4 +1,6 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
+
+import { renderApp } from '@/test/page_harness';
 
 import { loadingOverlay } from '@/widgets/loading_overlay';
 import { usePage } from '@/widgets/navigation/navigator_host';
@@ -11,13 +13,10 @@ import { makeResumeMap } from '@/modules/helpers_module/testing/resume_fixtures'
 import { Resume } from '@/modules/helpers_module/types/resume';
 
 import { profileService } from '../services/profile_service';
-import { renderNavigator } from '../testing/render_pages';
 import { UserContactInfo } from '../types/user_contact_info';
 import { UserProfile } from '../types/user_profile';
 import { MyEmployerProfileScreen } from './my_employer_profile_screen';
 import { MyHelperProfileScreen } from './my_helper_profile_screen';
-
-const renderHub = renderNavigator;
 
 // The forms of other modules, as pages that show what they were given and close on a tap.
 vi.mock('@/modules/helpers_module/forms/resume_pages', () => ({
@@ -49,9 +48,7 @@ const resume = (name: string) => Resume.fromMap(makeResumeMap({ name }));
 
 beforeEach(() => setBottomNavIndex(MainScreens.home));
 
-afterEach(async () => {
-  cleanup();
-  await act(async () => appNavigator.popUntilFirst());
+afterEach(() => {
   vi.restoreAllMocks();
   resumeService.destroy();
   profileService.userProfile = null;
@@ -61,7 +58,7 @@ describe('MyHelperProfileScreen', () => {
   it('builds from the held resume without reading it again, and again on every new one', async () => {
     const load = vi.spyOn(resumeService, 'loadMyResume');
     resumeService.myResume.next(resume('Giulia Bianchi'));
-    await act(async () => renderHub(MyHelperProfileScreen));
+    await act(async () => renderApp({ root: MyHelperProfileScreen }));
     expect(screen.getByRole('heading', { name: 'Giulia Bianchi' })).toBeInTheDocument();
     expect(load).not.toHaveBeenCalled();
     for (const entry of [
@@ -89,7 +86,7 @@ describe('MyHelperProfileScreen', () => {
         .spyOn(resumeService, 'loadMyResume')
         .mockImplementationOnce(async () => resumeService.myResumeState.next({ status }))
         .mockImplementationOnce(async () => resumeService.myResume.next(resume('Giulia Bianchi')));
-      await act(async () => renderHub(MyHelperProfileScreen));
+      await act(async () => renderApp({ root: MyHelperProfileScreen }));
       // Behind another tab, the hub reads nothing.
       expect(load).not.toHaveBeenCalled();
       await act(async () => setBottomNavIndex(PROFILE_TAB_INDEX));
@@ -113,7 +110,7 @@ describe('MyHelperProfileScreen', () => {
       return profileService.userProfile;
     });
     const loadResume = vi.spyOn(resumeService, 'loadMyResume').mockResolvedValue();
-    await act(async () => renderHub(MyHelperProfileScreen));
+    await act(async () => renderApp({ root: MyHelperProfileScreen }));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Profile Verification' })));
 
     await vi.waitFor(() => expect(appNavigator.depth).toBe(2));
@@ -129,7 +126,7 @@ describe('MyHelperProfileScreen', () => {
     ['How others see my profile', 'details of Giulia Bianchi, read only'],
   ])('%s opens its page with the shown resume', async (title, shown) => {
     resumeService.myResume.next(resume('Giulia Bianchi'));
-    await act(async () => renderHub(MyHelperProfileScreen));
+    await act(async () => renderApp({ root: MyHelperProfileScreen }));
     await act(async () => fireEvent.click(screen.getByText(title)));
     expect(await screen.findByText(shown)).toBeInTheDocument();
   });
@@ -141,7 +138,7 @@ describe('MyEmployerProfileScreen', () => {
     ['a saved card shows its first name at once', 'save card', 'Marta'],
   ])('the contact card editor %s', async (_case, button, name) => {
     profileService.userProfile = Object.assign(new UserProfile(), { firstName: 'Marco' });
-    await act(async () => renderHub(MyEmployerProfileScreen));
+    await act(async () => renderApp({ root: MyEmployerProfileScreen }));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Edit my profile' })));
     await act(async () => fireEvent.click(await screen.findByText(button)));
     expect(screen.getByRole('heading', { name })).toBeInTheDocument();
@@ -150,7 +147,7 @@ describe('MyEmployerProfileScreen', () => {
 
   it("shows the held profile's first name and only the employer's entries", async () => {
     profileService.userProfile = Object.assign(new UserProfile(), { firstName: 'Marco', avatarUrl: null });
-    await act(async () => renderHub(MyEmployerProfileScreen));
+    await act(async () => renderApp({ root: MyEmployerProfileScreen }));
     expect(screen.getByRole('heading', { name: 'Marco' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Settings' })).toBeInTheDocument();
     for (const absent of ['My applications', 'Profile Badges', 'Profile Verification', 'Notifications']) {

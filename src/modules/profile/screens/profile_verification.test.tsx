@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 
 import { createFakeImagePicker, installImagePickerPlatform, makeImageFile } from '@/platform/image_picker';
+import { openPage } from '@/test/page_harness';
 
 import { showSnackBar } from '@/widgets/dialogs/app_snackbar';
 import { loadingOverlay } from '@/widgets/loading_overlay';
 import { appNavigator } from '@/widgets/navigation/navigator';
 
 import { imageServerUrl } from '../services/image_upload';
-import { pushPage } from '../testing/render_pages';
 import { profileService } from '../services/profile_service';
 import { UserProfile } from '../types/user_profile';
 import { PhotoVerification } from './photo_verification';
@@ -17,8 +17,6 @@ vi.mock('@/widgets/dialogs/app_snackbar', async (original) => ({
   ...(await original<typeof import('@/widgets/dialogs/app_snackbar')>()),
   showSnackBar: vi.fn(),
 }));
-
-const openPage = pushPage;
 
 function holdProfile(flags: Partial<Pick<UserProfile, 'isVerified' | 'verificationPending'>>) {
   profileService.userProfile = Object.assign(new UserProfile(), { uid: 'helper-1' }, flags);
@@ -39,8 +37,7 @@ beforeEach(() => {
   URL.revokeObjectURL = vi.fn();
 });
 
-afterEach(async () => {
-  await act(async () => appNavigator.popUntilFirst());
+afterEach(() => {
   restorePicker();
   vi.restoreAllMocks();
   vi.mocked(showSnackBar).mockReset();
