@@ -1,4 +1,4 @@
-import { ApolloClient, ApolloLink, HttpLink, InMemoryCache } from '@apollo/client';
+import { ApolloClient, ApolloLink, HttpLink, InMemoryCache, type TypePolicies } from '@apollo/client';
 import { SetContextLink } from '@apollo/client/link/context';
 
 import { authPlatform, type PlatformUser } from '@/platform/auth';
@@ -6,6 +6,9 @@ import { logger } from '@/utils/logger';
 import { API_URL, DEMO_ACCOUNT_EMAIL } from '@/constants';
 
 import { fetchWithTimeout } from './timed_fetch';
+
+// The alert list is answered whole: a new answer replaces the cached list rather than merging.
+const TYPE_POLICIES: TypePolicies = { Query: { fields: { alerts: { merge: false } } } };
 
 /**
  * Holds the one GraphQL client, rebuilt with an empty cache on every ID-token change, with the
@@ -35,7 +38,7 @@ export class GraphQlService {
 
   getClient({ withToken = true }: { withToken?: boolean } = {}): ApolloClient {
     const link = withToken ? ApolloLink.from([authenticationLink(), this.httpLink]) : this.httpLink;
-    return new ApolloClient({ link, cache: new InMemoryCache() });
+    return new ApolloClient({ link, cache: new InMemoryCache({ typePolicies: TYPE_POLICIES }) });
   }
 
   private sync(): void {

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 
 import { makeImageFile } from '@/platform/image_picker';
 import { S } from '@/generated/l10n';
@@ -245,6 +245,8 @@ describe('writes', () => {
   });
 
   it("creates, lists and deletes job alerts of the session's country", async () => {
+    const warn = vi.spyOn(console, 'warn');
+    onTestFinished(() => warn.mockRestore());
     env.signInSeedUser('helper-it-1');
     expect(await profileService.createOneAlert(new Alert(null, 'job', 'Roma', 'babysitter', 'it'))).toBe(
       true,
@@ -259,6 +261,8 @@ describe('writes', () => {
     expect(await profileService.deleteOneAlert(alerts[0].id ?? '')).toBe(true);
     expect(await profileService.getMyAlerts()).toEqual([]);
     expect(await profileService.deleteOneAlert(alerts[0].id ?? '')).toBe(false);
+    // The list read after the delete replaces the cached list whole.
+    expect(warn).not.toHaveBeenCalled();
   });
 
   it('tells a failed alert read, create and delete from an empty answer', async () => {
