@@ -227,10 +227,10 @@ describe('tabs', () => {
   it('reopens the last selected tab after a restart', async () => {
     const first = renderShell();
     await publishProfile();
-    fireEvent.click(tabButton('profile'));
+    await act(async () => fireEvent.click(tabButton('profile')));
     first.unmount();
 
-    renderShell();
+    await act(async () => renderShell());
     expect(shownTab()).toHaveAttribute('data-tab-index', '3');
   });
 
@@ -285,7 +285,7 @@ describe('lifecycle and pushes', () => {
     platform.resumed.forEach((listener) => listener());
     expect(loadMyProfile).not.toHaveBeenCalled();
 
-    env.signIn('helper-it-1');
+    act(() => env.signIn('helper-it-1'));
     platform.resumed.forEach((listener) => listener());
     expect(loadMyProfile).toHaveBeenCalledTimes(1);
 

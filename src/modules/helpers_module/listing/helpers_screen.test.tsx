@@ -203,7 +203,9 @@ describe('the dashboard province in Italy', () => {
     authService.country = 'es';
     jobService.dashboardProvince.next('Milano');
     await showScreen();
-    authService.country = 'it';
+    act(() => {
+      authService.country = 'it';
+    });
     await act(async () => jobService.dashboardProvince.next('Ravennate'));
     expect(getAll.mock.calls.every((call) => call[2] === undefined)).toBe(true);
   });

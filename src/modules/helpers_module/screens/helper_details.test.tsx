@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 
 import { signInDemo, signOutFresh } from '@/test/fake_sign_in';
 import { installFakeUser } from '@/test/fake_user';
@@ -170,7 +170,7 @@ describe('HelperDetails contact bar', () => {
     await screen.findByText('MESSAGE THE HELPER');
     const push = vi.spyOn(appNavigator, 'push').mockResolvedValue('conversation-3');
     await act(async () => fireEvent.click(contactButton()!));
-    await vi.waitFor(() => expect(push).toHaveBeenCalled());
+    await waitFor(() => expect(push).toHaveBeenCalled());
     expect(push.mock.calls[0][1]).toEqual({
       conversationId: undefined,
       lookUpConversation: false,
@@ -188,7 +188,7 @@ describe('HelperDetails contact bar', () => {
     await screen.findByText('MESSAGE THE HELPER');
     const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
     await act(async () => fireEvent.click(contactButton()!));
-    await vi.waitFor(() => expect(push).toHaveBeenCalled());
+    await waitFor(() => expect(push).toHaveBeenCalled());
     expect(push.mock.calls[0][1]).toMatchObject({ lookUpConversation: true, senderUid: 'helper-it-1' });
   });
 

@@ -177,7 +177,7 @@ describe('MyJobDetails tabs', () => {
     );
     expect(await preferences.getString('rej_job-1')).toBe('["u1"]');
     expect(await preferences.getString('fav_job-1')).toBe('[]');
-    fireEvent.click(screen.getByRole('tab', { name: 'Candidates (2)' }));
+    await act(async () => fireEvent.click(screen.getByRole('tab', { name: 'Candidates (2)' })));
     expect(cardNames()).toEqual(['Bruno', 'Carla']);
   });
 });

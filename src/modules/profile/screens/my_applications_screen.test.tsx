@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 
 import { openPage } from '@/test/page_harness';
 
@@ -53,7 +53,7 @@ describe('MyApplicationsScreen', () => {
     const details = vi.spyOn(jobService, 'loadOneJob').mockResolvedValue({ status: 'notFound' });
     await open();
     await act(async () => fireEvent.click(screen.getByText('Job 0')));
-    await vi.waitFor(() => expect(details).toHaveBeenCalledWith('job-0'));
+    await waitFor(() => expect(details).toHaveBeenCalledWith('job-0'));
     expect(appNavigator.depth).toBe(3);
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 
 import { renderApp } from '@/test/page_harness';
 
@@ -113,7 +113,7 @@ describe('MyHelperProfileScreen', () => {
     await act(async () => renderApp({ root: MyHelperProfileScreen }));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Profile Verification' })));
 
-    await vi.waitFor(() => expect(appNavigator.depth).toBe(2));
+    await waitFor(() => expect(appNavigator.depth).toBe(2));
     expect(loadProfile).toHaveBeenCalledTimes(reloads);
     expect(loadResume).toHaveBeenCalledTimes(reloads);
     expect(overlayDuringReload).toEqual(pending ? [true] : []);

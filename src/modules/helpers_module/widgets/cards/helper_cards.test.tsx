@@ -135,7 +135,7 @@ describe('HelperCard', () => {
       fireEvent.click(container.querySelector('.helper-bookmark-button')!);
     });
     expect(savedHelpersService.hasId('resume-1')).toBe(true);
-    await expect(savedHelpersService.addId('other')).resolves.toBe('success');
+    await expect(act(() => savedHelpersService.addId('other'))).resolves.toBe('success');
     expect(JSON.parse(testPreferences.values.get(SAVED_RESUMES_KEY)!)).toEqual(['other', 'resume-1']);
   });
 });
