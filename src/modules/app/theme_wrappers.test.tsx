@@ -10,7 +10,7 @@ import { newWizardJob } from '@/modules/jobs_module/forms/job_form_rules';
 import { PhotoVerification } from '@/modules/profile/screens/photo_verification';
 import { ProfileVerificationScreen } from '@/modules/profile/screens/profile_verification_screen';
 import { profileService } from '@/modules/profile/services/profile_service';
-import { UserProfile } from '@/modules/profile/types/user_profile';
+import { makeBlankProfile } from '@/modules/profile/testing/profile_fixtures';
 import { NotificationsSettings } from '@/modules/profile/widgets/notifications_settings';
 
 const topPage = () => document.querySelector<HTMLElement>('.nav-page:not(.nav-page-hidden)') ?? document.body;
@@ -66,7 +66,7 @@ describe('the big tonal button', () => {
       'the pending verification',
       'OK',
       () => {
-        profileService.userProfile = Object.assign(new UserProfile(), {
+        profileService.userProfile = makeBlankProfile({
           uid: 'u1',
           verificationPending: true,
         });

@@ -5,6 +5,7 @@ import { openPage } from '@/test/page_harness';
 import { authService } from '@/modules/auth/services/auth_service';
 import { profileService } from '@/modules/profile/services/profile_service';
 import { UserProfile } from '@/modules/profile/types/user_profile';
+import { makeBlankProfile } from '@/modules/profile/testing/profile_fixtures';
 
 import { jobService } from '../services/job_service';
 import { makeJob } from '../testing/job_fixtures';
@@ -13,7 +14,7 @@ import { EmployerJobsDetails, type EmployerJobsDetailsProps } from './employer_j
 const openEmployerPage = (props: EmployerJobsDetailsProps) => openPage(EmployerJobsDetails, props);
 
 function employer(fields: Partial<UserProfile>): UserProfile {
-  return Object.assign(new UserProfile(), { firstName: 'Francesca', ...fields });
+  return makeBlankProfile({ firstName: 'Francesca', ...fields });
 }
 
 beforeEach(() => {

@@ -17,7 +17,6 @@ import { pushAuthOrSetupScreen } from '@/modules/auth/screens/auth_or_setup';
 import { isAuthenticatedAndDone } from '@/modules/auth/services/sign_in_gate';
 import { profileService } from '@/modules/profile/services/profile_service';
 import { makeBlankProfile } from '@/modules/profile/testing/profile_fixtures';
-import { UserProfile } from '@/modules/profile/types/user_profile';
 
 import { jobService } from '../services/job_service';
 import { makeJob } from '../testing/job_fixtures';
@@ -100,7 +99,7 @@ describe('JobDetails states', () => {
 
   it('shows the job before the conversation lookup answers, and lets the conversation look it up when that fails', async () => {
     vi.mocked(isAuthenticatedAndDone).mockReturnValue(true);
-    profileService.userProfile = new UserProfile();
+    profileService.userProfile = makeBlankProfile();
     let answer!: (outcome: LoadOutcome<string | null>) => void;
     vi.spyOn(profileService, 'lookUpConversationId').mockReturnValue(
       new Promise((resolve) => (answer = resolve)),
@@ -166,7 +165,7 @@ describe('JobDetails contact bar', () => {
 
   it('opens a first contact with the job id, and then reads "open the messages"', async () => {
     vi.mocked(isAuthenticatedAndDone).mockReturnValue(true);
-    profileService.userProfile = new UserProfile();
+    profileService.userProfile = makeBlankProfile();
     vi.spyOn(profileService, 'lookUpConversationId').mockResolvedValue(loadedOutcome(null));
     vi.spyOn(jobService, 'loadOneJob').mockResolvedValue(loadedOutcome(makeJob()));
     vi.mocked(openMessagesScreen).mockResolvedValue('conversation-9');

@@ -10,7 +10,7 @@ import { appNavigator } from '@/widgets/navigation/navigator';
 
 import { RecommendedResume } from '@/modules/helpers_module/types/resume';
 import { profileService } from '@/modules/profile/services/profile_service';
-import { UserProfile } from '@/modules/profile/types/user_profile';
+import { makeBlankProfile } from '@/modules/profile/testing/profile_fixtures';
 
 import { jobService } from '../services/job_service';
 import { makeJob } from '../testing/job_fixtures';
@@ -37,7 +37,7 @@ vi.mock('../forms/job_details_form', async () => {
 const user = installFakeUser();
 afterAll(() => user.restore());
 
-const person = (uid: string, firstName: string) => Object.assign(new UserProfile(), { uid, firstName });
+const person = (uid: string, firstName: string) => makeBlankProfile({ uid, firstName });
 const APPLICANTS = [person('u1', 'Anna'), person('u2', 'Bruno'), person('u3', 'Carla')];
 const resume = new RecommendedResume(
   'r1',
@@ -90,7 +90,7 @@ const cardNames = () =>
 
 beforeEach(async () => {
   signOutFresh(user);
-  profileService.userProfile = Object.assign(new UserProfile(), { uid: 'employer-it-1', hasJobs: true });
+  profileService.userProfile = makeBlankProfile({ uid: 'employer-it-1', hasJobs: true });
 });
 
 afterEach(() => {

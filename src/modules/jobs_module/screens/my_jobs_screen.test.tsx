@@ -5,7 +5,7 @@ import { openPage } from '@/test/page_harness';
 
 import { session } from '@/modules/app/services/session';
 import { profileService } from '@/modules/profile/services/profile_service';
-import { UserProfile } from '@/modules/profile/types/user_profile';
+import { makeBlankProfile } from '@/modules/profile/testing/profile_fixtures';
 
 import { FAILED_TO_GET_ITEMS, jobService } from '../services/job_service';
 import { makeJob } from '../testing/job_fixtures';
@@ -26,7 +26,7 @@ const openScreen = () => openPage(MyJobsScreen, {});
 beforeEach(() => {
   vi.spyOn(session, 'currentUser').mockReturnValue({ uid: 'employer-it-1' } as PlatformUser);
   vi.spyOn(jobService, 'loadJobForDashboard').mockResolvedValue();
-  profileService.userProfile = Object.assign(new UserProfile(), { uid: 'employer-it-1' });
+  profileService.userProfile = makeBlankProfile({ uid: 'employer-it-1' });
 });
 
 afterEach(() => {

@@ -12,9 +12,9 @@ import { resumeService } from '@/modules/helpers_module/services/resume_service'
 import { makeResumeMap } from '@/modules/helpers_module/testing/resume_fixtures';
 import { Resume } from '@/modules/helpers_module/types/resume';
 
+import { makeBlankProfile } from '../testing/profile_fixtures';
 import { profileService } from '../services/profile_service';
 import { UserContactInfo } from '../types/user_contact_info';
-import { UserProfile } from '../types/user_profile';
 import { MyEmployerProfileScreen } from './my_employer_profile_screen';
 import { MyHelperProfileScreen } from './my_helper_profile_screen';
 
@@ -102,7 +102,7 @@ describe('MyHelperProfileScreen', () => {
     ['not pending: opens at once without reloading', false, 0],
     ['pending: reloads profile and resume under the overlay first', true, 1],
   ])('verification entry, %s', async (_case, pending, reloads) => {
-    profileService.userProfile = Object.assign(new UserProfile(), { verificationPending: pending });
+    profileService.userProfile = makeBlankProfile({ verificationPending: pending });
     resumeService.myResume.next(resume('Giulia Bianchi'));
     const overlayDuringReload: boolean[] = [];
     const loadProfile = vi.spyOn(profileService, 'loadMyProfile').mockImplementation(async () => {
@@ -137,7 +137,7 @@ describe('MyEmployerProfileScreen', () => {
     ['closed without saving leaves the header as it was', 'back', 'Marco'],
     ['a saved card shows its first name at once', 'save card', 'Marta'],
   ])('the contact card editor %s', async (_case, button, name) => {
-    profileService.userProfile = Object.assign(new UserProfile(), { firstName: 'Marco' });
+    profileService.userProfile = makeBlankProfile({ firstName: 'Marco' });
     await act(async () => renderApp({ root: MyEmployerProfileScreen }));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Edit my profile' })));
     await act(async () => fireEvent.click(await screen.findByText(button)));
@@ -146,7 +146,7 @@ describe('MyEmployerProfileScreen', () => {
   });
 
   it("shows the held profile's first name and only the employer's entries", async () => {
-    profileService.userProfile = Object.assign(new UserProfile(), { firstName: 'Marco', avatarUrl: null });
+    profileService.userProfile = makeBlankProfile({ firstName: 'Marco', avatarUrl: null });
     await act(async () => renderApp({ root: MyEmployerProfileScreen }));
     expect(screen.getByRole('heading', { name: 'Marco' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Settings' })).toBeInTheDocument();

@@ -7,6 +7,7 @@ import { showSnackBar } from '@/widgets/dialogs/app_snackbar';
 import { loadingOverlay } from '@/widgets/loading_overlay';
 import { appNavigator } from '@/widgets/navigation/navigator';
 
+import { makeBlankProfile } from '../testing/profile_fixtures';
 import { imageServerUrl } from '../services/image_upload';
 import { profileService } from '../services/profile_service';
 import { UserProfile } from '../types/user_profile';
@@ -19,7 +20,7 @@ vi.mock('@/widgets/dialogs/app_snackbar', async (original) => ({
 }));
 
 function holdProfile(flags: Partial<Pick<UserProfile, 'isVerified' | 'verificationPending'>>) {
-  profileService.userProfile = Object.assign(new UserProfile(), { uid: 'helper-1' }, flags);
+  profileService.userProfile = makeBlankProfile({ uid: 'helper-1', ...flags });
 }
 
 const typeName = (label: string, value: string) =>

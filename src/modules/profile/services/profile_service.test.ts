@@ -10,10 +10,10 @@ import { appService } from '@/modules/app/services/app_service';
 import { recordAppLanguageTag } from '@/modules/app/services/startup_values';
 import { authService } from '@/modules/auth/services/auth_service';
 
+import { makeBlankProfile } from '../testing/profile_fixtures';
 import { ensureConversation } from '../../../../dev-backend/features/chat/chat_store';
 import { Alert } from '../types/alert';
 import { UserContactInfo } from '../types/user_contact_info';
-import { UserProfile } from '../types/user_profile';
 import { IVerifyData } from '../types/verify_data';
 import { DEFAULT_AVATAR_KEY, UPLOAD_TIMEOUT_MS } from './image_upload';
 import { NoConnectionError, profileService } from './profile_service';
@@ -95,7 +95,7 @@ describe('loading the own profile', () => {
   ])(
     'signs out, keeping role, country and the old profile, and rebuilds the shown shell when %s',
     async (_case, arrange) => {
-      const old = new UserProfile();
+      const old = makeBlankProfile();
       profileService.userProfile = old;
       await env.preferences.setString('country', 'it');
       const shell = env.mountApp({ shell: true });

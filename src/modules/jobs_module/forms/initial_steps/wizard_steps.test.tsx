@@ -7,7 +7,7 @@ import { appNavigator } from '@/widgets/navigation/navigator';
 import { appService } from '@/modules/app/services/app_service';
 import { authService } from '@/modules/auth/services/auth_service';
 import { profileService } from '@/modules/profile/services/profile_service';
-import { UserProfile } from '@/modules/profile/types/user_profile';
+import { makeBlankProfile } from '@/modules/profile/testing/profile_fixtures';
 
 import { jobService } from '../../services/job_service';
 import type { Job } from '../../types/job';
@@ -199,7 +199,7 @@ describe('LastStepS5 in the wizard', () => {
       .spyOn(jobService, 'createOneJob')
       .mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const refresh = vi.spyOn(appService, 'refreshHomePage').mockImplementation(() => undefined);
-    profileService.userProfile = new UserProfile();
+    profileService.userProfile = makeBlankProfile();
     await openPage(() => <LastStepS5 job={readyJob()} />, {});
     await fillAndFinish();
     await tap(top().getByText('FINISH'));
