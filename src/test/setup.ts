@@ -14,11 +14,12 @@ console.debug = () => {};
 // The phone's store is an in-memory one; a test may install its own over it.
 installPreferencesStore(testPreferences);
 
-// There is no Firebase here: unless a test file installs its own fake, screens see nobody signed
-// in. Imported once the file is collected, so the file's own mocks of its imports apply.
+// Imported once the file is collected, so the file's own mocks of their imports apply.
 let harness: typeof import('./page_harness');
 beforeAll(async () => {
   harness = await import('./page_harness');
+  // There is no Firebase here: unless a test file installs its own fake, screens see nobody
+  // signed in.
   const auth = await import('@/platform/auth');
   if (auth.authPlatform() !== auth.firebaseAuthPlatform) return;
   auth.installAuthPlatform(auth.createFakeAuth(({ uid }) => `token-${uid}`));
