@@ -3,6 +3,7 @@ import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AuthPlatformError } from '@/platform/auth';
+import { sendOnce } from '@/utils/services/unknown_outcome';
 import { setUpServiceTestEnv, type ServiceTestEnv } from '@/test/service_env';
 
 import { appService } from '@/modules/app/services/app_service';
@@ -265,5 +266,19 @@ describe('sign-out, role change and restart', () => {
     expect(savedJobService.savedIds).not.toBe(oldSavedJobs);
     expect(oldSavedJobs.closed || oldSavedJobs.isStopped).toBe(true);
     expect(await firstValueFrom(appService.currentUserProfile)).toBe(profile);
+  });
+
+  it("forgets a write whose answer was lost: the next user's write is sent without reading back", async () => {
+    const readBack = vi.fn(async () => null);
+    const lost = { ok: false as const, error: new TypeError('fetch failed') };
+    await sendOnce('publish', async () => lost, readBack);
+    readBack.mockClear();
+
+    authService.globalRestartApp({ restartApp: vi.fn() });
+    const send = vi.fn(async () => ({ ok: true as const, value: 'published' }));
+
+    expect(await sendOnce('publish', send, readBack)).toEqual({ ok: true, value: 'published' });
+    expect(readBack).not.toHaveBeenCalled();
+    expect(send).toHaveBeenCalledTimes(1);
   });
 });

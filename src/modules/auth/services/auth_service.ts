@@ -17,6 +17,7 @@ import { logger } from '@/utils/logger';
 import { writeMutation } from '@/utils/services/graphql_requests';
 import { graphQlService } from '@/utils/services/graphql_service';
 import { SOMETHING_BAD_HAPPEN, writeFailureMessage } from '@/utils/services/operation_error';
+import { forgetUnsettledWrites } from '@/utils/services/unknown_outcome';
 
 import { setBottomNavScreen } from '@/modules/app/services/bottom_nav';
 import { DEVICE_PLATFORM, session } from '@/modules/app/services/session';
@@ -261,3 +262,4 @@ export class AuthService {
 }
 
 export const authService = new AuthService();
+session.onRestart(forgetUnsettledWrites);

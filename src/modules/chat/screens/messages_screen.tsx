@@ -24,11 +24,8 @@ import { ChatTitle } from '../widgets/chat_title';
 import { ConversationMenu, type ConversationMenuAction } from '../widgets/conversation_menu';
 import { MessageBubble } from '../widgets/message_bubble';
 import { ADMINS_ROLE } from './compute_last_msg';
-import {
-  type ConversationLoad,
-  ConversationController,
-  type ConversationInputs,
-} from './conversation_controller';
+import { ConversationController } from './conversation_controller';
+import type { ConversationInputs, ConversationLoad } from './conversation_view';
 import { dayHeaders } from './message_times';
 import type { ChatMessage } from './messages_reducer';
 import './messages_screen.css';
