@@ -8,7 +8,8 @@ import { context } from '@/utils/app_context';
 import { getAndroidUniqueId } from '@/utils/helpers/device_id';
 import { isEmpty } from '@/utils/helpers/formatting';
 import { logger } from '@/utils/logger';
-import { FETCH_POLICY, graphQlService, readQuery, writeMutation } from '@/utils/services/graphql_service';
+import { FETCH_POLICY, readQuery, writeMutation } from '@/utils/services/graphql_requests';
+import { graphQlService } from '@/utils/services/graphql_service';
 
 import { authService } from '@/modules/auth/services/auth_service';
 import { HelpersScreenTabs } from '@/modules/helpers_module/services/helpers_screen_tabs';
