@@ -1,36 +1,77 @@
-// Test support: mounts the navigator and the overlays as the app root does, then a page.
-import { act, render } from '@testing-library/react';
-import type { ComponentType } from 'react';
+// Test support: the app's hosts as the app root mounts them (the navigator with "/root" at the
+// bottom, the dialogs and the loading overlay), and pages pushed above "/root". The test setup
+// resets them after each test.
+import { IonApp } from '@ionic/react';
+import { act, render, type RenderResult } from '@testing-library/react';
+import type { ComponentType, ReactNode } from 'react';
 import { vi } from 'vitest';
 
 import { OverlayHost } from '@/widgets/dialogs/overlay_host';
 import { LoadingOverlayHost } from '@/widgets/loading_overlay';
 import { appNavigator } from '@/widgets/navigation/navigator';
-import { NavigatorHost, type RouteTable } from '@/widgets/navigation/navigator_host';
+import { NavigatorHost } from '@/widgets/navigation/navigator_host';
 
-function Shell() {
-  return <div data-testid="shell">shell</div>;
+function Blank() {
+  return null;
 }
 
-const ROUTES: RouteTable = { '/splash-screen': Shell, '/root': Shell, '/first_open': Shell };
+export interface AppOptions {
+  /** The "/root" page; blank by default. */
+  root?: ComponentType;
+  /** What the test shows under "/root", beside the navigator (a widget under test). */
+  children?: ReactNode;
+}
 
-/** Renders the app's hosts with "/root" at the bottom and `page` pushed above it. */
-export async function renderPushedPage(page: ComponentType) {
-  const view = render(
-    <>
-      <NavigatorHost routes={ROUTES} initialRoute="/root" />
+let mounted = false;
+
+/** Mounts the app's hosts. */
+export function renderApp({ root = Blank, children }: AppOptions = {}): RenderResult {
+  mounted = true;
+  return render(
+    <IonApp>
+      <NavigatorHost
+        routes={{ '/splash-screen': Blank, '/root': root, '/first_open': Blank }}
+        initialRoute="/root"
+      />
+      {children}
       <OverlayHost />
       <LoadingOverlayHost />
-    </>,
+    </IonApp>,
   );
-  // Mounting rewinds the browser history the previous test left; jsdom reports that rewind
-  // as a later popstate, which must land before the page and its dialogs open.
+}
+
+/**
+ * Pushes a page above "/root", mounting the hosts first unless the test already has; `closed`
+ * settles with the page's result (wrapped, so awaiting the opening does not wait for the close).
+ */
+export async function openPage<P extends object>(
+  page: ComponentType<P>,
+  props: P,
+): Promise<{ closed: Promise<unknown> }> {
+  if (!mounted) {
+    renderApp();
+    await historySettled();
+  }
+  let closed!: Promise<unknown>;
+  await act(async () => {
+    closed = appNavigator.push(page, props);
+  });
+  return { closed };
+}
+
+/** Pops every page while the hosts still listen for the history step back it causes. */
+export async function resetApp(): Promise<void> {
+  if (!mounted) return;
+  mounted = false;
+  await act(async () => appNavigator.popUntilFirst());
+  await historySettled();
+}
+
+// history.go() answers with a popstate a moment later (jsdom too); it must reach the navigator
+// before the next page or dialog opens.
+async function historySettled(): Promise<void> {
   await act(async () => {
     if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
     else await new Promise((resolve) => setTimeout(resolve, 0));
   });
-  await act(async () => {
-    void appNavigator.push(page, {});
-  });
-  return view;
 }

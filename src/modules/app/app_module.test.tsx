@@ -78,7 +78,6 @@ const shownTab = () => document.querySelector('.app-module-tab:not(.app-module-t
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
   env = installShellTestEnv();
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
   appService.destroyObs();
   appService.loadingStatuses = false;
   appService.currentUserProfile.next(null);
@@ -228,10 +227,10 @@ describe('tabs', () => {
   it('reopens the last selected tab after a restart', async () => {
     const first = renderShell();
     await publishProfile();
-    fireEvent.click(tabButton('profile'));
+    await act(async () => fireEvent.click(tabButton('profile')));
     first.unmount();
 
-    renderShell();
+    await act(async () => renderShell());
     expect(shownTab()).toHaveAttribute('data-tab-index', '3');
   });
 
@@ -286,7 +285,7 @@ describe('lifecycle and pushes', () => {
     platform.resumed.forEach((listener) => listener());
     expect(loadMyProfile).not.toHaveBeenCalled();
 
-    env.signIn('helper-it-1');
+    act(() => env.signIn('helper-it-1'));
     platform.resumed.forEach((listener) => listener());
     expect(loadMyProfile).toHaveBeenCalledTimes(1);
 

@@ -45,7 +45,6 @@ const top = () => appNavigator.entries.at(-1);
 
 beforeEach(() => {
   env = installShellTestEnv();
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
   profileService.userProfile = null;
   setBottomNavIndex(MainScreens.home);
   openPagesAboveShell();

@@ -11,6 +11,7 @@ import { jobService } from '@/modules/jobs_module/services/job_service';
 import { savedJobService } from '@/modules/jobs_module/services/saved_job_service';
 import { profileService } from '@/modules/profile/services/profile_service';
 import { UserProfile } from '@/modules/core/types/user_profile';
+import { makeBlankProfile } from '@/modules/profile/testing/profile_fixtures';
 
 import { EmployerHomeScreen } from './employer_home_screen';
 import { HelperHomeScreen } from './helper_home_screen';
@@ -25,12 +26,11 @@ function signIn(profile: Partial<UserProfile> | null, { helper }: { helper: bool
   authService.isEmployee = helper;
   if (profile) user.signIn('u1');
   else user.signOut();
-  profileService.userProfile = profile ? Object.assign(new UserProfile(), { uid: 'u1' }, profile) : null;
+  profileService.userProfile = profile ? makeBlankProfile({ uid: 'u1', ...profile }) : null;
 }
 
 beforeEach(() => {
   user = installFakeUser();
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
   recordAndroidSdkInt(30);
   appService.destroyObs();
   vi.spyOn(appService, 'loadProfileStatistics').mockResolvedValue();

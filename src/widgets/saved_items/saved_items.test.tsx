@@ -47,7 +47,6 @@ function renderList(read: (ids: string[]) => Promise<Item[]>, onTap: (onClosed: 
 
 const cards = () => [...document.querySelectorAll('.card')].map((card) => card.textContent);
 
-beforeEach(() => vi.spyOn(console, 'debug').mockImplementation(() => {}));
 afterEach(() => vi.restoreAllMocks());
 
 describe('SavedItemsBlock', () => {

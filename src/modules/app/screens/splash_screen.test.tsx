@@ -41,7 +41,6 @@ beforeEach(() => {
   env = installShellTestEnv();
   authService.isEmployee = null;
   authService.country = null;
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
   banned = vi.spyOn(appService, 'isMyDevicePermBanned').mockResolvedValue(false);
   loadProfile = vi.spyOn(profileService, 'loadUserProfile').mockResolvedValue(makeProfile());
   loadStatuses = vi.spyOn(appService, 'loadAccountStatuses').mockResolvedValue();

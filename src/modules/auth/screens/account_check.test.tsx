@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeAuth, installAuthPlatform, type FakeAuth } from '@/platform/auth';
 import { createMemoryPreferences, installPreferencesStore } from '@/platform/preferences';
 import { BUILDER_KEY } from '@/utils/app_context';
-import { OperationError } from '@/utils/services/graphql_service';
-import { renderPushedPage } from '@/test/page_harness';
+import { OperationError } from '@/utils/services/operation_error';
+import { openPage } from '@/test/page_harness';
 
 import { loadingOverlay } from '@/widgets/loading_overlay';
 import { appNavigator } from '@/widgets/navigation/navigator';
@@ -74,7 +74,7 @@ describe('signInAccountCheck', () => {
       storedAtRestart.push([...prefs.values.keys()]);
     });
     vi.spyOn(authService, 'globalRestartApp').mockImplementation(restart);
-    await renderPushedPage(() => <div>sign-in page</div>);
+    await openPage(() => <div>sign-in page</div>, {});
     act(() => loadingOverlay.show());
   });
 

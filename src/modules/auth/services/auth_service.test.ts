@@ -13,7 +13,7 @@ import { recordAppLanguageTag } from '@/modules/core/services/startup_values';
 import { MainScreens } from '@/modules/core/types/main_screens';
 import { savedHelpersService } from '@/modules/helpers_module/services/saved_helpers_service';
 import { savedJobService } from '@/modules/jobs_module/services/saved_job_service';
-import { UserProfile } from '@/modules/core/types/user_profile';
+import { makeBlankProfile } from '@/modules/profile/testing/profile_fixtures';
 
 import { authService, SOMETHING_BAD_HAPPEN } from './auth_service';
 
@@ -209,7 +209,7 @@ describe('sign-out, role change and restart', () => {
     await env.preferences.setString('country', 'it');
     env.signInSeedUser('helper-it-1');
     setBottomNavIndex(MainScreens.inbox);
-    appService.currentUserProfile.next(new UserProfile());
+    appService.currentUserProfile.next(makeBlankProfile());
 
     await authService.signOut();
     expect(env.preferences.values.get('country')).toBe('it');
@@ -248,7 +248,7 @@ describe('sign-out, role change and restart', () => {
   });
 
   it('empties the saved ids and renews the streams on restart, keeping the last profile', async () => {
-    const profile = new UserProfile();
+    const profile = makeBlankProfile();
     appService.currentUserProfile.next(profile);
     savedJobService.currentIds = ['job-1'];
     savedHelpersService.currentIds = ['resume-1'];

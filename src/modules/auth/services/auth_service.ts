@@ -14,12 +14,9 @@ import { getBool, setBool } from '@/platform/preference_values';
 import { preferences } from '@/platform/preferences';
 import type { AppContext } from '@/utils/app_context';
 import { logger } from '@/utils/logger';
-import {
-  graphQlService,
-  SOMETHING_BAD_HAPPEN,
-  writeFailureMessage,
-  writeMutation,
-} from '@/utils/services/graphql_service';
+import { writeMutation } from '@/utils/services/graphql_requests';
+import { graphQlService } from '@/utils/services/graphql_service';
+import { SOMETHING_BAD_HAPPEN, writeFailureMessage } from '@/utils/services/operation_error';
 import { forgetUnsettledWrites } from '@/utils/services/unknown_outcome';
 
 import { setBottomNavScreen } from '@/modules/core/services/bottom_nav';

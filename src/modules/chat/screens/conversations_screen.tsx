@@ -3,7 +3,7 @@ import { checkmark, checkmarkDone, eyeOffOutline, headsetOutline, personCircle }
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { logger } from '@/utils/logger';
-import { FETCH_POLICY } from '@/utils/services/graphql_service';
+import { FETCH_POLICY } from '@/utils/services/graphql_requests';
 import { S } from '@/generated/l10n';
 import { SUPPORT_ACCOUNT_UID } from '@/constants';
 

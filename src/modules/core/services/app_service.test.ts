@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpServiceTestEnv, type ServiceTestEnv } from '@/test/service_env';
 
 import { HelpersScreenTabs } from '@/modules/core/types/helpers_screen_tabs';
-import { UserProfile } from '@/modules/core/types/user_profile';
+import { makeBlankProfile } from '@/modules/profile/testing/profile_fixtures';
 import {
   AccountStatusesDto,
   IProfileStatistics,
@@ -216,7 +216,7 @@ describe('hidden ids', () => {
 
 describe('restart', () => {
   it('ends the four restart-scoped streams and keeps the profile stream', async () => {
-    const profile = new UserProfile();
+    const profile = makeBlankProfile();
     appService.currentUserProfile.next(profile);
     appService.accountStatuses.next(new AccountStatusesDto(true, false, false));
     const oldTabs = appService.helpersScreenTab;

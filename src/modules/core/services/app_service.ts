@@ -8,7 +8,8 @@ import { context } from '@/utils/app_context';
 import { getAndroidUniqueId } from '@/utils/helpers/device_id';
 import { isEmpty } from '@/utils/helpers/formatting';
 import { logger } from '@/utils/logger';
-import { FETCH_POLICY, graphQlService, readQuery, writeMutation } from '@/utils/services/graphql_service';
+import { FETCH_POLICY, readQuery, writeMutation } from '@/utils/services/graphql_requests';
+import { graphQlService } from '@/utils/services/graphql_service';
 
 import { HelpersScreenTabs } from '@/modules/core/types/helpers_screen_tabs';
 import type { UserProfile } from '@/modules/core/types/user_profile';

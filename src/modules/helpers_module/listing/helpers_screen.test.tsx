@@ -14,10 +14,6 @@ import { makeResumeMap } from '../testing/resume_fixtures';
 import { Resume } from '../types/resume';
 import { HelpersScreen } from './helpers_screen';
 
-vi.mock('@/platform/preferences', async (original) => {
-  const actual = await original<typeof import('@/platform/preferences')>();
-  return { ...actual, preferences: actual.createMemoryPreferences() };
-});
 vi.mock('@/modules/auth/services/sign_in_gate', () => ({
   isAuthenticatedAndDone: vi.fn(() => false),
 }));
@@ -206,7 +202,9 @@ describe('the dashboard province in Italy', () => {
     authService.country = 'es';
     jobService.dashboardProvince.next('Milano');
     await showScreen();
-    authService.country = 'it';
+    act(() => {
+      authService.country = 'it';
+    });
     await act(async () => jobService.dashboardProvince.next('Ravennate'));
     expect(getAll.mock.calls.every((call) => call[2] === undefined)).toBe(true);
   });

@@ -7,16 +7,14 @@ import { logger } from '@/utils/logger';
 import { HeldAnswers } from '@/utils/services/held_answers';
 import {
   FETCH_POLICY,
-  graphQlService,
-  OperationError,
   LIST_ERROR_POLICY,
   readQuery,
-  rethrow,
   runCacheAndNetworkQuery,
   writeMutation,
   type ReadPolicy,
-  type WireMap,
-} from '@/utils/services/graphql_service';
+} from '@/utils/services/graphql_requests';
+import { graphQlService } from '@/utils/services/graphql_service';
+import { OperationError, rethrow, type WireMap } from '@/utils/services/operation_error';
 import type { ReadBack } from '@/utils/services/unknown_outcome';
 
 import { appService } from '@/modules/core/services/app_service';

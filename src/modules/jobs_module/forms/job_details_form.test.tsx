@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 
-import { renderPushedPage } from '@/test/page_harness';
+import { openPage } from '@/test/page_harness';
 
 import { appNavigator } from '@/widgets/navigation/navigator';
 
@@ -11,8 +11,7 @@ import { JobDetailsForm } from './job_details_form';
 
 const FAILED = 'Something bad happened. Try again later.';
 
-afterEach(async () => {
-  await act(async () => appNavigator.popUntilFirst());
+afterEach(() => {
   vi.restoreAllMocks();
 });
 
@@ -22,7 +21,7 @@ const panel = (name: string) =>
 const tab = (name: string) => screen.getByRole('tab', { name });
 
 async function openForm(job: Job) {
-  await renderPushedPage(() => <p>my job</p>);
+  await openPage(() => <p>my job</p>, {});
   let closed!: Promise<unknown>;
   await act(async () => {
     closed = appNavigator.push(JobDetailsForm, { job });

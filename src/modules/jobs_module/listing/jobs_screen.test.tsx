@@ -12,10 +12,6 @@ import { jobService } from '../services/job_service';
 import { makeJob } from '../testing/job_fixtures';
 import { JobsScreen } from './jobs_screen';
 
-vi.mock('@/platform/preferences', async (original) => {
-  const actual = await original<typeof import('@/platform/preferences')>();
-  return { ...actual, preferences: actual.createMemoryPreferences() };
-});
 vi.mock('@/modules/auth/services/sign_in_gate', () => ({
   isAuthenticatedAndDone: vi.fn(() => false),
 }));

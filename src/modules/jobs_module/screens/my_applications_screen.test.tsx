@@ -1,11 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+
+import { openPage } from '@/test/page_harness';
 
 import { appNavigator } from '@/widgets/navigation/navigator';
 
 import { jobService } from '@/modules/jobs_module/services/job_service';
 import { makeJob } from '@/modules/jobs_module/testing/job_fixtures';
 import type { Job } from '@/modules/jobs_module/types/job';
-import { pushPage } from '@/modules/profile/testing/render_pages';
 
 import { MyApplicationsScreen } from './my_applications_screen';
 
@@ -14,10 +15,9 @@ const jobs = (count: number, from = 0): Job[] =>
     makeJob({ id: `job-${from + index}`, title: `Job ${from + index}` }),
   );
 
-const open = () => pushPage(MyApplicationsScreen, {});
+const open = () => openPage(MyApplicationsScreen, {});
 
-afterEach(async () => {
-  await act(async () => appNavigator.popUntilFirst());
+afterEach(() => {
   vi.restoreAllMocks();
 });
 
@@ -53,7 +53,7 @@ describe('MyApplicationsScreen', () => {
     const details = vi.spyOn(jobService, 'loadOneJob').mockResolvedValue({ status: 'notFound' });
     await open();
     await act(async () => fireEvent.click(screen.getByText('Job 0')));
-    await vi.waitFor(() => expect(details).toHaveBeenCalledWith('job-0'));
+    await waitFor(() => expect(details).toHaveBeenCalledWith('job-0'));
     expect(appNavigator.depth).toBe(3);
   });
 });

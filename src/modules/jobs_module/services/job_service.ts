@@ -14,13 +14,11 @@ import {
 import {
   FETCH_POLICY,
   LIST_ERROR_POLICY,
-  OperationError,
   readQuery,
-  rethrow,
   writeMutation,
   type ReadPolicy,
-  type WireMap,
-} from '@/utils/services/graphql_service';
+} from '@/utils/services/graphql_requests';
+import { OperationError, rethrow, type WireMap } from '@/utils/services/operation_error';
 
 import { session } from '@/modules/core/services/session';
 import { ILocationValueType, type INearMeLocation } from '@/modules/core/types/location';

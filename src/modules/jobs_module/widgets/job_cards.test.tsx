@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
-import { createMemoryPreferences, preferences } from '@/platform/preferences';
+import { testPreferences } from '@/test/test_preferences';
 
 import { appNavigator } from '@/widgets/navigation/navigator';
 import { computeSalary, JobSmallCard } from '@/widgets/cards/job_small_card';
@@ -16,11 +16,6 @@ import { JobBookmarkButton } from './job_bookmark_button';
 import { JobCard } from './job_card';
 import { MyJobCard } from './my_job_card';
 
-vi.mock('@/platform/preferences', async (original) => {
-  const actual = await original<typeof import('@/platform/preferences')>();
-  return { ...actual, preferences: actual.createMemoryPreferences() };
-});
-
 /** Renders and lets the saved ids of the bookmarks load. */
 async function show(ui: React.ReactElement) {
   let rendered!: ReturnType<typeof render>;
@@ -30,11 +25,9 @@ async function show(ui: React.ReactElement) {
   return rendered;
 }
 
-const store = preferences as ReturnType<typeof createMemoryPreferences>;
-const storedIds = () => JSON.parse(store.values.get(SAVED_JOBS_KEY) ?? 'null') as string[] | null;
+const storedIds = () => JSON.parse(testPreferences.values.get(SAVED_JOBS_KEY) ?? 'null') as string[] | null;
 
 beforeEach(() => {
-  store.values.clear();
   savedJobService.destroy();
   appService.notInterestedIds = [];
   authService.country = 'it';
@@ -163,7 +156,7 @@ const bookmark = () => document.querySelector('.job-bookmark-button') as HTMLEle
 
 describe('JobBookmarkButton', () => {
   it('shows a job saved earlier as saved once the stored ids are in', async () => {
-    store.values.set(SAVED_JOBS_KEY, '["job-1"]');
+    testPreferences.values.set(SAVED_JOBS_KEY, '["job-1"]');
     await show(<JobBookmarkButton jobId="job-1" compact />);
     await vi.waitFor(() => expect(bookmark()).toHaveAttribute('data-saved', 'true'));
   });
@@ -181,7 +174,7 @@ describe('JobBookmarkButton', () => {
   });
 
   it('takes two quick taps made before the ids are in one after the other', async () => {
-    store.values.set(SAVED_JOBS_KEY, '["job-1","job-2"]');
+    testPreferences.values.set(SAVED_JOBS_KEY, '["job-1","job-2"]');
     render(<JobBookmarkButton jobId="job-1" />);
     await act(async () => {
       // No waiting: the stored ids are still being read.

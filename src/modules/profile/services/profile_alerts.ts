@@ -1,5 +1,5 @@
 import { logger } from '@/utils/logger';
-import { FETCH_POLICY, readQuery, writeMutation } from '@/utils/services/graphql_service';
+import { FETCH_POLICY, readQuery, writeMutation } from '@/utils/services/graphql_requests';
 
 import { session } from '@/modules/core/services/session';
 

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 
 import { makeImageFile } from '@/platform/image_picker';
 import { S } from '@/generated/l10n';
@@ -9,8 +9,8 @@ import { setUpServiceTestEnv, spyOnClient, type ServiceTestEnv } from '@/test/se
 import { appService } from '@/modules/core/services/app_service';
 import { recordAppLanguageTag } from '@/modules/core/services/startup_values';
 import { authService } from '@/modules/auth/services/auth_service';
-import { UserProfile } from '@/modules/core/types/user_profile';
 
+import { makeBlankProfile } from '../testing/profile_fixtures';
 import { ensureConversation } from '../../../../dev-backend/features/chat/chat_store';
 import { Alert } from '../types/alert';
 import { UserContactInfo } from '../types/user_contact_info';
@@ -95,7 +95,7 @@ describe('loading the own profile', () => {
   ])(
     'signs out, keeping role, country and the old profile, and rebuilds the shown shell when %s',
     async (_case, arrange) => {
-      const old = new UserProfile();
+      const old = makeBlankProfile();
       profileService.userProfile = old;
       await env.preferences.setString('country', 'it');
       const shell = env.mountApp({ shell: true });
@@ -245,6 +245,8 @@ describe('writes', () => {
   });
 
   it("creates, lists and deletes job alerts of the session's country", async () => {
+    const warn = vi.spyOn(console, 'warn');
+    onTestFinished(() => warn.mockRestore());
     env.signInSeedUser('helper-it-1');
     expect(await profileService.createOneAlert(new Alert(null, 'job', 'Roma', 'babysitter', 'it'))).toBe(
       true,
@@ -259,6 +261,8 @@ describe('writes', () => {
     expect(await profileService.deleteOneAlert(alerts[0].id ?? '')).toBe(true);
     expect(await profileService.getMyAlerts()).toEqual([]);
     expect(await profileService.deleteOneAlert(alerts[0].id ?? '')).toBe(false);
+    // The list read after the delete replaces the cached list whole.
+    expect(warn).not.toHaveBeenCalled();
   });
 
   it('tells a failed alert read, create and delete from an empty answer', async () => {

@@ -4,14 +4,8 @@ import { isAuthNetworkFailure } from '@/platform/auth';
 import type { ImageFile } from '@/platform/image_picker';
 import { rootScaffoldKey } from '@/utils/app_context';
 import { logger } from '@/utils/logger';
-import {
-  FETCH_POLICY,
-  isTransportFailure,
-  OperationError,
-  readQuery,
-  rethrow,
-  writeMutation,
-} from '@/utils/services/graphql_service';
+import { FETCH_POLICY, readQuery, writeMutation } from '@/utils/services/graphql_requests';
+import { isTransportFailure, OperationError, rethrow } from '@/utils/services/operation_error';
 import { FAILED_OUTCOME, loadedOutcome, type LoadOutcome } from '@/utils/services/load_outcome';
 
 import { appService } from '@/modules/core/services/app_service';

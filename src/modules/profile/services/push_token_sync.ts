@@ -1,7 +1,7 @@
 import { authPlatform } from '@/platform/auth';
 import { pushPlatform } from '@/platform/push';
 import { logger } from '@/utils/logger';
-import { writeMutation } from '@/utils/services/graphql_service';
+import { writeMutation } from '@/utils/services/graphql_requests';
 
 import { appLanguageTag } from '@/modules/core/services/startup_values';
 import type { UserProfile } from '@/modules/core/types/user_profile';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
-import { createMemoryPreferences, preferences } from '@/platform/preferences';
 import { S } from '@/generated/l10n';
+import { testPreferences } from '@/test/test_preferences';
 
 import { appNavigator } from '@/widgets/navigation/navigator';
 import { getBadgeName, ProfileBadgeIcon } from '@/widgets/profile_badges/profile_badges';
@@ -20,13 +20,6 @@ import { openHelperResume } from '@/modules/helpers_module/pages';
 
 import { HelperCard } from './helper_card';
 
-vi.mock('@/platform/preferences', async (original) => {
-  const actual = await original<typeof import('@/platform/preferences')>();
-  return { ...actual, preferences: actual.createMemoryPreferences() };
-});
-
-const store = preferences as ReturnType<typeof createMemoryPreferences>;
-
 function resume(overrides: Record<string, unknown> = {}): Resume {
   return Resume.fromMap(makeResumeMap(overrides));
 }
@@ -40,7 +33,6 @@ async function show(ui: React.ReactElement) {
 }
 
 beforeEach(() => {
-  store.values.clear();
   savedHelpersService.destroy();
   appService.notInterestedIds = [];
   authService.country = 'it';
@@ -124,30 +116,30 @@ describe('HelperCard', () => {
   });
 
   it('saves and forgets the helper from its bookmark, newest first in the preferences', async () => {
-    store.values.set(SAVED_RESUMES_KEY, JSON.stringify(['older']));
+    testPreferences.values.set(SAVED_RESUMES_KEY, JSON.stringify(['older']));
     const { container } = await show(<HelperCard resume={resume()} onTap={() => {}} />);
     const bookmark = container.querySelector('.helper-bookmark-button')!;
     await act(async () => {
       fireEvent.click(bookmark);
     });
     expect(bookmark.getAttribute('data-saved')).toBe('true');
-    expect(JSON.parse(store.values.get(SAVED_RESUMES_KEY)!)).toEqual(['resume-1', 'older']);
+    expect(JSON.parse(testPreferences.values.get(SAVED_RESUMES_KEY)!)).toEqual(['resume-1', 'older']);
     await act(async () => {
       fireEvent.click(bookmark);
     });
     expect(bookmark.getAttribute('data-saved')).toBe('false');
-    expect(JSON.parse(store.values.get(SAVED_RESUMES_KEY)!)).toEqual(['older']);
+    expect(JSON.parse(testPreferences.values.get(SAVED_RESUMES_KEY)!)).toEqual(['older']);
   });
 
   it('reports a bookmark the preferences could not store, and keeps it in memory', async () => {
-    vi.spyOn(store, 'setString').mockRejectedValueOnce(new Error('disk full'));
+    vi.spyOn(testPreferences, 'setString').mockRejectedValueOnce(new Error('disk full'));
     const { container } = await show(<HelperCard resume={resume()} onTap={() => {}} />);
     await act(async () => {
       fireEvent.click(container.querySelector('.helper-bookmark-button')!);
     });
     expect(savedHelpersService.hasId('resume-1')).toBe(true);
-    await expect(savedHelpersService.addId('other')).resolves.toBe('success');
-    expect(JSON.parse(store.values.get(SAVED_RESUMES_KEY)!)).toEqual(['other', 'resume-1']);
+    await expect(act(() => savedHelpersService.addId('other'))).resolves.toBe('success');
+    expect(JSON.parse(testPreferences.values.get(SAVED_RESUMES_KEY)!)).toEqual(['other', 'resume-1']);
   });
 });
 
