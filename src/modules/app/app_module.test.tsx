@@ -8,7 +8,7 @@ import { appNavigator } from '@/widgets/navigation/navigator';
 
 import { authService } from '@/modules/auth/services/auth_service';
 import { profileService } from '@/modules/profile/services/profile_service';
-import { makeProfile } from '@/modules/profile/testing/profile_fixtures';
+import { makeProfile } from '@/modules/core/testing/profile_fixtures';
 import { appService } from '@/modules/core/services/app_service';
 import { setBottomNavIndex } from '@/modules/core/services/bottom_nav';
 import { AccountStatusesDto } from '@/modules/core/types/app_records';

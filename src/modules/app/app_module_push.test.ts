@@ -7,7 +7,7 @@ import type { PushMessage } from '@/platform/push';
 import { appNavigator } from '@/widgets/navigation/navigator';
 
 import { profileService } from '@/modules/profile/services/profile_service';
-import { makeProfile } from '@/modules/profile/testing/profile_fixtures';
+import { makeProfile } from '@/modules/core/testing/profile_fixtures';
 import { indexSubject, setBottomNavIndex } from '@/modules/core/services/bottom_nav';
 import { MainScreens } from '@/modules/core/types/main_screens';
 

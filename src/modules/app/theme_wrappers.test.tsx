@@ -11,7 +11,7 @@ import { newWizardJob } from '@/modules/jobs_module/forms/job_form_rules';
 import { PhotoVerification } from '@/modules/profile/screens/photo_verification';
 import { ProfileVerificationScreen } from '@/modules/profile/screens/profile_verification_screen';
 import { profileService } from '@/modules/profile/services/profile_service';
-import { makeBlankProfile } from '@/modules/profile/testing/profile_fixtures';
+import { makeBlankProfile } from '@/modules/core/testing/profile_fixtures';
 import { NotificationsSettings } from '@/modules/profile/widgets/notifications_settings';
 
 const topPage = () => document.querySelector<HTMLElement>('.nav-page:not(.nav-page-hidden)') ?? document.body;

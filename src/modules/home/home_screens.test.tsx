@@ -11,7 +11,7 @@ import { jobService } from '@/modules/jobs_module/services/job_service';
 import { savedJobService } from '@/modules/jobs_module/services/saved_job_service';
 import { profileService } from '@/modules/profile/services/profile_service';
 import { UserProfile } from '@/modules/core/types/user_profile';
-import { makeBlankProfile } from '@/modules/profile/testing/profile_fixtures';
+import { makeBlankProfile } from '@/modules/core/testing/profile_fixtures';
 
 import { EmployerHomeScreen } from './employer_home_screen';
 import { HelperHomeScreen } from './helper_home_screen';

@@ -14,7 +14,7 @@ import { appService } from '@/modules/core/services/app_service';
 import { HelperLocationS1Page } from '@/modules/helpers_module/pages';
 import { NoConnectionError, profileService } from '@/modules/profile/services/profile_service';
 import { CurrentCountryAndRoleDto } from '@/modules/profile/types/current_country_and_role_dto';
-import { makeBlankProfile } from '@/modules/profile/testing/profile_fixtures';
+import { makeBlankProfile } from '@/modules/core/testing/profile_fixtures';
 import { UserProfile } from '@/modules/core/types/user_profile';
 
 import { authService } from '../services/auth_service';

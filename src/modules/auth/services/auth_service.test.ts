@@ -13,7 +13,7 @@ import { recordAppLanguageTag } from '@/modules/core/services/startup_values';
 import { MainScreens } from '@/modules/core/types/main_screens';
 import { savedHelpersService } from '@/modules/helpers_module/services/saved_helpers_service';
 import { savedJobService } from '@/modules/jobs_module/services/saved_job_service';
-import { makeBlankProfile } from '@/modules/profile/testing/profile_fixtures';
+import { makeBlankProfile } from '@/modules/core/testing/profile_fixtures';
 
 import { authService, SOMETHING_BAD_HAPPEN } from './auth_service';
 

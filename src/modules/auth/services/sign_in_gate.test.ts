@@ -8,7 +8,7 @@ import { NotAuthPage } from '@/modules/auth/screens/auth_pages';
 import { HelperLocationS1Page } from '@/modules/helpers_module/pages';
 import { EmployerType } from '@/modules/jobs_module/pages';
 import { profileService } from '@/modules/profile/services/profile_service';
-import { makeBlankProfile } from '@/modules/profile/testing/profile_fixtures';
+import { makeBlankProfile } from '@/modules/core/testing/profile_fixtures';
 import { UserProfile } from '@/modules/core/types/user_profile';
 import { pushAuthOrSetupScreen } from '@/modules/auth/pages';
 

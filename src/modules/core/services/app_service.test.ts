@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpServiceTestEnv, type ServiceTestEnv } from '@/test/service_env';
 
 import { HelpersScreenTabs } from '@/modules/core/types/helpers_screen_tabs';
-import { makeBlankProfile } from '@/modules/profile/testing/profile_fixtures';
+import { makeBlankProfile } from '@/modules/core/testing/profile_fixtures';
 import {
   AccountStatusesDto,
   IProfileStatistics,

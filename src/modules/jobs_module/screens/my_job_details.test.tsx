@@ -10,7 +10,7 @@ import { appNavigator } from '@/widgets/navigation/navigator';
 
 import { RecommendedResume } from '@/modules/helpers_module/types/resume';
 import { profileService } from '@/modules/profile/services/profile_service';
-import { makeBlankProfile } from '@/modules/profile/testing/profile_fixtures';
+import { makeBlankProfile } from '@/modules/core/testing/profile_fixtures';
 import { openMessagesScreen } from '@/modules/chat/pages';
 
 import { jobService } from '../services/job_service';

@@ -5,7 +5,7 @@ import { openPage } from '@/test/page_harness';
 
 import { session } from '@/modules/core/services/session';
 import { profileService } from '@/modules/profile/services/profile_service';
-import { makeBlankProfile } from '@/modules/profile/testing/profile_fixtures';
+import { makeBlankProfile } from '@/modules/core/testing/profile_fixtures';
 import { openMyJobDetails } from '@/modules/jobs_module/pages';
 
 import { FAILED_TO_GET_ITEMS, jobService } from '../services/job_service';

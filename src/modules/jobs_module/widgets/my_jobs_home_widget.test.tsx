@@ -5,7 +5,7 @@ import { installFakeUser } from '@/test/fake_user';
 
 import { authService } from '@/modules/auth/services/auth_service';
 import { profileService } from '@/modules/profile/services/profile_service';
-import { makeBlankProfile } from '@/modules/profile/testing/profile_fixtures';
+import { makeBlankProfile } from '@/modules/core/testing/profile_fixtures';
 import { openMyJobDetails } from '@/modules/jobs_module/pages';
 
 import { jobService } from '../services/job_service';

@@ -11,8 +11,8 @@ import { MainScreens, PROFILE_TAB_INDEX } from '@/modules/core/types/main_screen
 import { resumeService } from '@/modules/helpers_module/services/resume_service';
 import { makeResumeMap } from '@/modules/helpers_module/testing/resume_fixtures';
 import { Resume } from '@/modules/helpers_module/types/resume';
+import { makeBlankProfile } from '@/modules/core/testing/profile_fixtures';
 
-import { makeBlankProfile } from '../testing/profile_fixtures';
 import { profileService } from '../services/profile_service';
 import { UserContactInfo } from '../types/user_contact_info';
 import { MyEmployerProfileScreen } from './my_employer_profile_screen';

@@ -8,8 +8,8 @@ import { loadingOverlay } from '@/widgets/loading_overlay';
 import { appNavigator } from '@/widgets/navigation/navigator';
 
 import { UserProfile } from '@/modules/core/types/user_profile';
+import { makeBlankProfile } from '@/modules/core/testing/profile_fixtures';
 
-import { makeBlankProfile } from '../testing/profile_fixtures';
 import { imageServerUrl } from '../services/image_upload';
 import { profileService } from '../services/profile_service';
 import { PhotoVerification } from './photo_verification';

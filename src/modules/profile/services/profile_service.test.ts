@@ -9,8 +9,8 @@ import { setUpServiceTestEnv, spyOnClient, type ServiceTestEnv } from '@/test/se
 import { appService } from '@/modules/core/services/app_service';
 import { recordAppLanguageTag } from '@/modules/core/services/startup_values';
 import { authService } from '@/modules/auth/services/auth_service';
+import { makeBlankProfile } from '@/modules/core/testing/profile_fixtures';
 
-import { makeBlankProfile } from '../testing/profile_fixtures';
 import { ensureConversation } from '../../../../dev-backend/features/chat/chat_store';
 import { Alert } from '../types/alert';
 import { UserContactInfo } from '../types/user_contact_info';
