@@ -8,14 +8,14 @@ import { appNavigator } from '@/widgets/navigation/navigator';
 
 import { authService } from '@/modules/auth/services/auth_service';
 import { profileService } from '@/modules/profile/services/profile_service';
-import { makeProfile } from '@/modules/profile/testing/profile_fixtures';
+import { makeProfile } from '@/modules/core/testing/profile_fixtures';
+import { appService } from '@/modules/core/services/app_service';
+import { setBottomNavIndex } from '@/modules/core/services/bottom_nav';
+import { AccountStatusesDto } from '@/modules/core/types/app_records';
 
 import { AppModule, STATUS_POLL_INTERVAL_MS } from './app_module';
 import { JobDetailsPage, MessagesPage } from './app_module_pages';
 import { installShellTestEnv, type ShellTestEnv } from './app_module_test_env';
-import { appService } from './services/app_service';
-import { setBottomNavIndex } from './services/bottom_nav';
-import { AccountStatusesDto } from './types/app_records';
 
 const platform = vi.hoisted(() => ({
   exitApplication: vi.fn(),

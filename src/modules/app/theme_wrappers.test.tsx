@@ -2,15 +2,16 @@ import { render, screen } from '@testing-library/react';
 
 import { openPage } from '@/test/page_harness';
 
+import { HelperExtendedFilters } from '@/widgets/filter_panel/helper_extended_filters';
+import { IHelperExtendedFilters } from '@/widgets/filter_panel/i_helper_extended_filters';
+
 import { AmountField } from '@/modules/helpers_module/forms/resume_form_fields';
-import { HelperExtendedFilters } from '@/modules/helpers_module/widgets/filter_panel/helper_extended_filters';
-import { IHelperExtendedFilters } from '@/modules/helpers_module/widgets/filter_panel/i_helper_extended_filters';
 import { LastStepS5 } from '@/modules/jobs_module/forms/initial_steps/last_step_s5';
 import { newWizardJob } from '@/modules/jobs_module/forms/job_form_rules';
 import { PhotoVerification } from '@/modules/profile/screens/photo_verification';
 import { ProfileVerificationScreen } from '@/modules/profile/screens/profile_verification_screen';
 import { profileService } from '@/modules/profile/services/profile_service';
-import { makeBlankProfile } from '@/modules/profile/testing/profile_fixtures';
+import { makeBlankProfile } from '@/modules/core/testing/profile_fixtures';
 import { NotificationsSettings } from '@/modules/profile/widgets/notifications_settings';
 
 const topPage = () => document.querySelector<HTMLElement>('.nav-page:not(.nav-page-hidden)') ?? document.body;

@@ -10,12 +10,12 @@ import { openPage } from '@/test/page_harness';
 import { loadingOverlay } from '@/widgets/loading_overlay';
 import { appNavigator } from '@/widgets/navigation/navigator';
 
-import { appService } from '@/modules/app/services/app_service';
-import { HelperLocationS1Page } from '@/modules/helpers_module/forms/resume_pages';
+import { appService } from '@/modules/core/services/app_service';
+import { HelperLocationS1Page } from '@/modules/helpers_module/pages';
 import { NoConnectionError, profileService } from '@/modules/profile/services/profile_service';
 import { CurrentCountryAndRoleDto } from '@/modules/profile/types/current_country_and_role_dto';
-import { makeBlankProfile } from '@/modules/profile/testing/profile_fixtures';
-import { UserProfile } from '@/modules/profile/types/user_profile';
+import { makeBlankProfile } from '@/modules/core/testing/profile_fixtures';
+import { UserProfile } from '@/modules/core/types/user_profile';
 
 import { authService } from '../services/auth_service';
 import { mismatchLines, signInAccountCheck } from './account_check';

@@ -5,14 +5,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthPlatformError } from '@/platform/auth';
 import { sendOnce } from '@/utils/services/unknown_outcome';
 import { setUpServiceTestEnv, type ServiceTestEnv } from '@/test/service_env';
+import { hasCompleted } from '@/test/streams';
 
-import { appService } from '@/modules/app/services/app_service';
-import { indexSubject, setBottomNavIndex } from '@/modules/app/services/bottom_nav';
-import { recordAppLanguageTag } from '@/modules/app/services/startup_values';
-import { MainScreens } from '@/modules/app/types/main_screens';
+import { appService } from '@/modules/core/services/app_service';
+import { indexSubject, setBottomNavIndex } from '@/modules/core/services/bottom_nav';
+import { recordAppLanguageTag } from '@/modules/core/services/startup_values';
+import { MainScreens } from '@/modules/core/types/main_screens';
 import { savedHelpersService } from '@/modules/helpers_module/services/saved_helpers_service';
 import { savedJobService } from '@/modules/jobs_module/services/saved_job_service';
-import { makeBlankProfile } from '@/modules/profile/testing/profile_fixtures';
+import { makeBlankProfile } from '@/modules/core/testing/profile_fixtures';
 
 import { authService, SOMETHING_BAD_HAPPEN } from './auth_service';
 
@@ -264,7 +265,7 @@ describe('sign-out, role change and restart', () => {
     expect(savedJobService.currentIds).toEqual([]);
     expect(savedHelpersService.currentIds).toEqual([]);
     expect(savedJobService.savedIds).not.toBe(oldSavedJobs);
-    expect(oldSavedJobs.closed || oldSavedJobs.isStopped).toBe(true);
+    expect(hasCompleted(oldSavedJobs)).toBe(true);
     expect(await firstValueFrom(appService.currentUserProfile)).toBe(profile);
   });
 

@@ -9,7 +9,7 @@ import { loadingOverlay } from '@/widgets/loading_overlay';
 
 import { authService } from '@/modules/auth/services/auth_service';
 import { profileService } from '@/modules/profile/services/profile_service';
-import type { UserProfile } from '@/modules/profile/types/user_profile';
+import type { UserProfile } from '@/modules/core/types/user_profile';
 
 import { computeLastMsg } from './compute_last_msg';
 import { chatService, FAILED, MESSAGE_MAX_LENGTH, MESSAGES_PAGE_SIZE } from '../services/chat_service';

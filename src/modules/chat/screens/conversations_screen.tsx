@@ -18,10 +18,10 @@ import { appNavigator } from '@/widgets/navigation/navigator';
 import { useScreenShown } from '@/widgets/navigation/screen_shown';
 import { PagedList, usePagingController } from '@/widgets/paged_list/paged_list';
 import type { PageResult } from '@/widgets/paged_list/paging_controller';
+import { IosNotificationPermWidget } from '@/widgets/notification_card/ios_notification_perm_widget';
 
 import { authService } from '@/modules/auth/services/auth_service';
 import { useSignInState } from '@/modules/auth/hooks/use_sign_in_state';
-import { IosNotificationPermWidget } from '@/modules/home/widgets/ios_notification_perm_widget';
 
 import {
   applyClosedMessage,

@@ -129,7 +129,7 @@ export class MessageSender {
     const jobId = this.inputs.jobId;
     if (!jobId || this.applied) return;
     this.applied = true;
-    jobService
+    void jobService
       .applyForJob(jobId)
       .catch((error: unknown) => {
         logger.debug('applyForJob', error);

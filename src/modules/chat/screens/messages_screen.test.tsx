@@ -17,8 +17,8 @@ import { NavigatorHost } from '@/widgets/navigation/navigator_host';
 import { authService } from '@/modules/auth/services/auth_service';
 import { jobService } from '@/modules/jobs_module/services/job_service';
 import { profileService } from '@/modules/profile/services/profile_service';
-import { makeBlankProfile } from '@/modules/profile/testing/profile_fixtures';
-import { UserProfile } from '@/modules/profile/types/user_profile';
+import { makeBlankProfile } from '@/modules/core/testing/profile_fixtures';
+import { UserProfile } from '@/modules/core/types/user_profile';
 
 import { ServerMessage } from '../models/server_message';
 import { type ChatService, chatService, MESSAGE_MAX_LENGTH } from '../services/chat_service';

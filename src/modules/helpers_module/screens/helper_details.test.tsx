@@ -6,10 +6,10 @@ import { openPage } from '@/test/page_harness';
 
 import { appNavigator } from '@/widgets/navigation/navigator';
 
-import { appService } from '@/modules/app/services/app_service';
-import { IUserAccountStats } from '@/modules/app/types/app_records';
+import { appService } from '@/modules/core/services/app_service';
+import { IUserAccountStats } from '@/modules/core/types/app_records';
 import { authService } from '@/modules/auth/services/auth_service';
-import { pushAuthOrSetupScreen } from '@/modules/auth/screens/auth_or_setup';
+import { pushAuthOrSetupScreen } from '@/modules/auth/pages';
 import { isAuthenticatedAndDone } from '@/modules/auth/services/sign_in_gate';
 import { profileService } from '@/modules/profile/services/profile_service';
 
@@ -22,7 +22,7 @@ vi.mock('@/modules/auth/services/sign_in_gate', async (original) => ({
   ...(await original<typeof import('@/modules/auth/services/sign_in_gate')>()),
   isAuthenticatedAndDone: vi.fn(() => false),
 }));
-vi.mock('@/modules/auth/screens/auth_or_setup', () => ({
+vi.mock('@/modules/auth/pages', () => ({
   pushAuthOrSetupScreen: vi.fn(async () => undefined),
 }));
 

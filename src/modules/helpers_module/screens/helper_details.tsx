@@ -15,6 +15,7 @@ import { useRef, useState } from 'react';
 import { useLoad } from '@/utils/hooks/use_load';
 import { useObservable } from '@/utils/hooks/use_observable';
 import { dynamicLinkService, TypeOfShare } from '@/utils/services/dynamic_link_service';
+import { EMPLOYMENT_TYPES, mapLabel } from '@/utils/helpers/job_option_tables';
 import { loadedOutcome, type LoadOutcome, NOT_FOUND_OUTCOME } from '@/utils/services/load_outcome';
 import { S } from '@/generated/l10n';
 
@@ -22,20 +23,19 @@ import { DisabledMask } from '@/widgets/common/disabled_mask';
 import { PageBackButton } from '@/widgets/common/page_back_button';
 import { PendingPageScaffold } from '@/widgets/common/placeholders';
 import { PageMenuButton } from '@/widgets/context_menu/page_menu';
-import { appNavigator } from '@/widgets/navigation/navigator';
+import { RecordMenu } from '@/widgets/record_menu/record_menu';
+import { jobTypeLabels } from '@/widgets/cards/helper_card_parts';
 
-import { appService } from '@/modules/app/services/app_service';
-import { ReportEntityType } from '@/modules/app/types/app_records';
-import { RecordMenu } from '@/modules/app/widgets/record_menu';
+import { appService } from '@/modules/core/services/app_service';
+import { ReportEntityType } from '@/modules/core/types/app_records';
 import { useSignInState } from '@/modules/auth/hooks/use_sign_in_state';
-import { pushAuthOrSetupScreen } from '@/modules/auth/screens/auth_or_setup';
+import { pushAuthOrSetupScreen } from '@/modules/auth/pages';
 import { isAuthenticatedAndDone } from '@/modules/auth/services/sign_in_gate';
-import { EMPLOYMENT_TYPES, mapLabel } from '@/modules/jobs_module/types/job_related_data';
 import { profileService } from '@/modules/profile/services/profile_service';
+import { openMessagesScreen } from '@/modules/chat/pages';
 
 import { resumeService } from '../services/resume_service';
 import type { Resume } from '../types/resume';
-import { jobTypeLabels } from '../widgets/cards/helper_card_parts';
 import { HelperBookmarkButton } from '../widgets/helper_bookmark_button';
 import { HelperDetailsBody } from './helper_details_body';
 import './helper_details.css';
@@ -172,8 +172,7 @@ function ContactBar({ senderUid, conversationId, lookUpConversation, onConversat
     if (opening.current || !senderUid) return;
     opening.current = true;
     try {
-      const { MessagesScreen } = await import('@/modules/chat/screens/messages_screen');
-      const result = await appNavigator.push(MessagesScreen, {
+      const result = await openMessagesScreen({
         conversationId: conversationId ?? undefined,
         lookUpConversation,
         senderUid,

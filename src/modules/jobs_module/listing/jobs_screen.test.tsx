@@ -2,9 +2,9 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 
 import { appNavigator } from '@/widgets/navigation/navigator';
 
-import { appService } from '@/modules/app/services/app_service';
+import { appService } from '@/modules/core/services/app_service';
 import { authService } from '@/modules/auth/services/auth_service';
-import { pushAuthOrSetupScreen } from '@/modules/auth/screens/auth_or_setup';
+import { pushAuthOrSetupScreen } from '@/modules/auth/pages';
 import { isAuthenticatedAndDone } from '@/modules/auth/services/sign_in_gate';
 import { resumeService } from '@/modules/helpers_module/services/resume_service';
 
@@ -15,7 +15,7 @@ import { JobsScreen } from './jobs_screen';
 vi.mock('@/modules/auth/services/sign_in_gate', () => ({
   isAuthenticatedAndDone: vi.fn(() => false),
 }));
-vi.mock('@/modules/auth/screens/auth_or_setup', () => ({
+vi.mock('@/modules/auth/pages', () => ({
   pushAuthOrSetupScreen: vi.fn(async () => undefined),
 }));
 

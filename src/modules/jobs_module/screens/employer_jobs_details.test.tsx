@@ -4,8 +4,8 @@ import { openPage } from '@/test/page_harness';
 
 import { authService } from '@/modules/auth/services/auth_service';
 import { profileService } from '@/modules/profile/services/profile_service';
-import { UserProfile } from '@/modules/profile/types/user_profile';
-import { makeBlankProfile } from '@/modules/profile/testing/profile_fixtures';
+import { UserProfile } from '@/modules/core/types/user_profile';
+import { makeBlankProfile } from '@/modules/core/testing/profile_fixtures';
 
 import { jobService } from '../services/job_service';
 import { makeJob } from '../testing/job_fixtures';

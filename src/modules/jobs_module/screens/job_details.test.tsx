@@ -10,29 +10,29 @@ import { signInDemo, signOutFresh } from '@/test/fake_sign_in';
 import { installFakeUser } from '@/test/fake_user';
 import { openPage } from '@/test/page_harness';
 
-import { appService } from '@/modules/app/services/app_service';
-import { AccountStatusesDto } from '@/modules/app/types/app_records';
+import { appService } from '@/modules/core/services/app_service';
+import { AccountStatusesDto } from '@/modules/core/types/app_records';
 import { authService } from '@/modules/auth/services/auth_service';
-import { pushAuthOrSetupScreen } from '@/modules/auth/screens/auth_or_setup';
+import { pushAuthOrSetupScreen } from '@/modules/auth/pages';
 import { isAuthenticatedAndDone } from '@/modules/auth/services/sign_in_gate';
 import { profileService } from '@/modules/profile/services/profile_service';
-import { makeBlankProfile } from '@/modules/profile/testing/profile_fixtures';
+import { makeBlankProfile } from '@/modules/core/testing/profile_fixtures';
+import { openMessagesScreen } from '@/modules/chat/pages';
 
 import { jobService } from '../services/job_service';
 import { makeJob } from '../testing/job_fixtures';
 import type { Job } from '../types/job';
 import { experienceRange, JobDetailsBody } from './job_details_body';
 import { JobDetails, type JobDetailsProps } from './job_details';
-import { openMessagesScreen } from './open_messages_screen';
 
 vi.mock('@/modules/auth/services/sign_in_gate', async (original) => ({
   ...(await original<typeof import('@/modules/auth/services/sign_in_gate')>()),
   isAuthenticatedAndDone: vi.fn(() => false),
 }));
-vi.mock('@/modules/auth/screens/auth_or_setup', () => ({
+vi.mock('@/modules/auth/pages', () => ({
   pushAuthOrSetupScreen: vi.fn(async () => undefined),
 }));
-vi.mock('./open_messages_screen', () => ({ openMessagesScreen: vi.fn(async () => undefined) }));
+vi.mock('@/modules/chat/pages', () => ({ openMessagesScreen: vi.fn(async () => undefined) }));
 
 const openDetails = (props: JobDetailsProps) => openPage(JobDetails, props);
 

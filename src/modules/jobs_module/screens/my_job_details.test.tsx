@@ -10,15 +10,15 @@ import { appNavigator } from '@/widgets/navigation/navigator';
 
 import { RecommendedResume } from '@/modules/helpers_module/types/resume';
 import { profileService } from '@/modules/profile/services/profile_service';
-import { makeBlankProfile } from '@/modules/profile/testing/profile_fixtures';
+import { makeBlankProfile } from '@/modules/core/testing/profile_fixtures';
+import { openMessagesScreen } from '@/modules/chat/pages';
 
 import { jobService } from '../services/job_service';
 import { makeJob } from '../testing/job_fixtures';
 import { Job } from '../types/job';
 import { MyJobDetails } from './my_job_details';
-import { openMessagesScreen } from './open_messages_screen';
 
-vi.mock('./open_messages_screen', () => ({ openMessagesScreen: vi.fn(async () => undefined) }));
+vi.mock('@/modules/chat/pages', () => ({ openMessagesScreen: vi.fn(async () => undefined) }));
 // The edit form closes at once with its own copy of the job, as a save does.
 vi.mock('../forms/job_details_form', async () => {
   const { usePage } = await import('@/widgets/navigation/navigator_host');

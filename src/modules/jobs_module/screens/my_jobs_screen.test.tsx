@@ -3,17 +3,17 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import type { PlatformUser } from '@/platform/auth';
 import { openPage } from '@/test/page_harness';
 
-import { session } from '@/modules/app/services/session';
+import { session } from '@/modules/core/services/session';
 import { profileService } from '@/modules/profile/services/profile_service';
-import { makeBlankProfile } from '@/modules/profile/testing/profile_fixtures';
+import { makeBlankProfile } from '@/modules/core/testing/profile_fixtures';
+import { openMyJobDetails } from '@/modules/jobs_module/pages';
 
 import { FAILED_TO_GET_ITEMS, jobService } from '../services/job_service';
 import { makeJob } from '../testing/job_fixtures';
 import { MyJobsScreen } from './my_jobs_screen';
-import { openMyJobDetails } from './open_my_job_details';
 
-vi.mock('./open_my_job_details', async (original) => ({
-  ...(await original<typeof import('./open_my_job_details')>()),
+vi.mock('@/modules/jobs_module/pages', async (original) => ({
+  ...(await original<typeof import('@/modules/jobs_module/pages')>()),
   openMyJobDetails: vi.fn(async () => undefined),
 }));
 

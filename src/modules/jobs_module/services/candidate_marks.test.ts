@@ -1,7 +1,7 @@
 import { createMemoryPreferences, installPreferencesStore } from '@/platform/preferences';
 
-import { UserProfile } from '@/modules/profile/types/user_profile';
-import { makeBlankProfile } from '@/modules/profile/testing/profile_fixtures';
+import { UserProfile } from '@/modules/core/types/user_profile';
+import { makeBlankProfile } from '@/modules/core/testing/profile_fixtures';
 
 import {
   markCandidate,

@@ -20,10 +20,10 @@ import {
 } from '@/utils/services/graphql_requests';
 import { OperationError, rethrow, type WireMap } from '@/utils/services/operation_error';
 
-import { session } from '@/modules/app/services/session';
-import { ILocationValueType, type INearMeLocation } from '@/modules/app/types/location';
+import { session } from '@/modules/core/services/session';
+import { ILocationValueType, type INearMeLocation } from '@/modules/core/types/location';
 import { RecommendedResume } from '@/modules/helpers_module/types/resume';
-import { SelectedJob } from '@/modules/maps_module/types/selected_items';
+import { SelectedJob } from '@/modules/core/types/selected_items';
 import { profileService } from '@/modules/profile/services/profile_service';
 
 import { Job, JobForDashboard } from '../types/job';

@@ -3,16 +3,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { testPreferences } from '@/test/test_preferences';
 
 import { appNavigator } from '@/widgets/navigation/navigator';
+import { computeSalary, JobSmallCard } from '@/widgets/cards/job_small_card';
 
-import { appService } from '@/modules/app/services/app_service';
+import { appService } from '@/modules/core/services/app_service';
 import { authService } from '@/modules/auth/services/auth_service';
-import { SelectedJob } from '@/modules/maps_module/types/selected_items';
+import { SelectedJob } from '@/modules/core/types/selected_items';
+import { openJobDetails } from '@/modules/jobs_module/pages';
 
 import { SAVED_JOBS_KEY, savedJobService } from '../services/saved_job_service';
 import { makeJob } from '../testing/job_fixtures';
 import { JobBookmarkButton } from './job_bookmark_button';
 import { JobCard } from './job_card';
-import { computeSalary, JobSmallCard } from './job_small_card';
 import { MyJobCard } from './my_job_card';
 
 /** Renders and lets the saved ids of the bookmarks load. */
@@ -113,7 +114,7 @@ describe('JobSmallCard', () => {
 
   it('shows grey bars instead of texts while loading, and a tap opens nothing', () => {
     const push = vi.spyOn(appNavigator, 'push');
-    render(<JobSmallCard job={SelectedJob.placeholder()} />);
+    render(<JobSmallCard job={SelectedJob.placeholder()} onOpen={openJobDetails} />);
     expect(document.querySelectorAll('.job-small-card-bar')).toHaveLength(4);
     expect(document.querySelector('.job-small-card')).not.toHaveTextContent(/\S/);
     expect(screen.queryByRole('button')).toBeNull();
@@ -126,6 +127,7 @@ describe('JobSmallCard', () => {
     const onClosed = vi.fn();
     render(
       <JobSmallCard
+        onOpen={openJobDetails}
         job={selectedJob({ title: 'cleaner', userEntity: { _id: 'e', firstName: 'Luca' } })}
         onClosed={onClosed}
       />,

@@ -6,13 +6,13 @@ import { loadingOverlay } from '@/widgets/loading_overlay';
 import { usePage } from '@/widgets/navigation/navigator_host';
 import { appNavigator } from '@/widgets/navigation/navigator';
 
-import { setBottomNavIndex } from '@/modules/app/services/bottom_nav';
-import { MainScreens, PROFILE_TAB_INDEX } from '@/modules/app/types/main_screens';
+import { setBottomNavIndex } from '@/modules/core/services/bottom_nav';
+import { MainScreens, PROFILE_TAB_INDEX } from '@/modules/core/types/main_screens';
 import { resumeService } from '@/modules/helpers_module/services/resume_service';
 import { makeResumeMap } from '@/modules/helpers_module/testing/resume_fixtures';
 import { Resume } from '@/modules/helpers_module/types/resume';
+import { makeBlankProfile } from '@/modules/core/testing/profile_fixtures';
 
-import { makeBlankProfile } from '../testing/profile_fixtures';
 import { profileService } from '../services/profile_service';
 import { UserContactInfo } from '../types/user_contact_info';
 import { MyEmployerProfileScreen } from './my_employer_profile_screen';

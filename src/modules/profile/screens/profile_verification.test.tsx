@@ -7,10 +7,11 @@ import { showSnackBar } from '@/widgets/dialogs/app_snackbar';
 import { loadingOverlay } from '@/widgets/loading_overlay';
 import { appNavigator } from '@/widgets/navigation/navigator';
 
-import { makeBlankProfile } from '../testing/profile_fixtures';
+import { UserProfile } from '@/modules/core/types/user_profile';
+import { makeBlankProfile } from '@/modules/core/testing/profile_fixtures';
+
 import { imageServerUrl } from '../services/image_upload';
 import { profileService } from '../services/profile_service';
-import { UserProfile } from '../types/user_profile';
 import { PhotoVerification } from './photo_verification';
 import { ProfileVerificationScreen } from './profile_verification_screen';
 

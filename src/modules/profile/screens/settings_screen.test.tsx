@@ -10,8 +10,8 @@ import { showSnackBar } from '@/widgets/dialogs/app_snackbar';
 import { showDeleteConfirmDialog } from '@/widgets/dialogs/dialogs';
 import { loadingOverlay } from '@/widgets/loading_overlay';
 
-import { appService } from '@/modules/app/services/app_service';
-import { recordAppLanguageTag } from '@/modules/app/services/startup_values';
+import { appService } from '@/modules/core/services/app_service';
+import { recordAppLanguageTag } from '@/modules/core/services/startup_values';
 import { authService } from '@/modules/auth/services/auth_service';
 
 import { profileService } from '../services/profile_service';

@@ -6,11 +6,11 @@ import { S } from '@/generated/l10n';
 import { IMAGE_SERVER_URL } from '@/constants';
 import { setUpServiceTestEnv, spyOnClient, type ServiceTestEnv } from '@/test/service_env';
 
-import { appService } from '@/modules/app/services/app_service';
-import { recordAppLanguageTag } from '@/modules/app/services/startup_values';
+import { appService } from '@/modules/core/services/app_service';
+import { recordAppLanguageTag } from '@/modules/core/services/startup_values';
 import { authService } from '@/modules/auth/services/auth_service';
+import { makeBlankProfile } from '@/modules/core/testing/profile_fixtures';
 
-import { makeBlankProfile } from '../testing/profile_fixtures';
 import { ensureConversation } from '../../../../dev-backend/features/chat/chat_store';
 import { Alert } from '../types/alert';
 import { UserContactInfo } from '../types/user_contact_info';

@@ -7,8 +7,8 @@ import { showSnackBar } from '@/widgets/dialogs/app_snackbar';
 import { resumeService } from '@/modules/helpers_module/services/resume_service';
 import { makeResumeMap } from '@/modules/helpers_module/testing/resume_fixtures';
 import { Resume } from '@/modules/helpers_module/types/resume';
+import { makeBlankProfile } from '@/modules/core/testing/profile_fixtures';
 
-import { makeBlankProfile } from '../testing/profile_fixtures';
 import { profileService } from '../services/profile_service';
 import { ProfileBadges } from './profile_badges_sheet';
 

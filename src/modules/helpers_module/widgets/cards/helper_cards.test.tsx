@@ -4,18 +4,21 @@ import { S } from '@/generated/l10n';
 import { testPreferences } from '@/test/test_preferences';
 
 import { appNavigator } from '@/widgets/navigation/navigator';
+import { getBadgeName, ProfileBadgeIcon } from '@/widgets/profile_badges/profile_badges';
+import { HelperSmallCard } from '@/widgets/cards/helper_small_card';
 
-import { appService } from '@/modules/app/services/app_service';
+import { appService } from '@/modules/core/services/app_service';
 import { authService } from '@/modules/auth/services/auth_service';
-import { SelectedResume } from '@/modules/maps_module/types/selected_items';
+import { SelectedResume } from '@/modules/core/types/selected_items';
+import {
+  SAVED_RESUMES_KEY,
+  savedHelpersService,
+} from '@/modules/helpers_module/services/saved_helpers_service';
+import { makeResumeMap } from '@/modules/helpers_module/testing/resume_fixtures';
+import { Resume } from '@/modules/helpers_module/types/resume';
+import { openHelperResume } from '@/modules/helpers_module/pages';
 
-import { SAVED_RESUMES_KEY, savedHelpersService } from '../../services/saved_helpers_service';
-import { makeRecommendedMap, makeResumeMap } from '../../testing/resume_fixtures';
-import { RecommendedResume, Resume } from '../../types/resume';
-import { getBadgeName, ProfileBadgeIcon } from '../badges/profile_badges';
 import { HelperCard } from './helper_card';
-import { HelperSmallCard } from './helper_small_card';
-import { RecommendedHelperCard } from './recommended_helper_card';
 
 function resume(overrides: Record<string, unknown> = {}): Resume {
   return Resume.fromMap(makeResumeMap(overrides));
@@ -150,7 +153,7 @@ describe('HelperSmallCard', () => {
     ['an hourly wage of 12', { wage: 12, salaryType: 'hourly' }, '12.0 per hour'],
     ['a range without its upper bound', { specifyWage: true, fromWage: 7, toWage: null }, 'Negotiable'],
   ])('shows the salary of %s', async (_case, fields, text) => {
-    await show(<HelperSmallCard resume={summary(fields)} />);
+    await show(<HelperSmallCard onOpen={openHelperResume} resume={summary(fields)} />);
     expect(screen.getByText(text)).toBeTruthy();
   });
 
@@ -158,11 +161,13 @@ describe('HelperSmallCard', () => {
     const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
     const onClosed = vi.fn();
     const placeholder = await show(
-      <HelperSmallCard resume={SelectedResume.placeholder()} onClosed={onClosed} />,
+      <HelperSmallCard onOpen={openHelperResume} resume={SelectedResume.placeholder()} onClosed={onClosed} />,
     );
     fireEvent.click(placeholder.container.querySelector('.helper-small-card')!);
     placeholder.unmount();
-    const card = await show(<HelperSmallCard resume={summary({})} onClosed={onClosed} />);
+    const card = await show(
+      <HelperSmallCard onOpen={openHelperResume} resume={summary({})} onClosed={onClosed} />,
+    );
     await act(async () => {
       fireEvent.click(card.container.querySelector('.helper-small-card')!);
     });
@@ -172,30 +177,10 @@ describe('HelperSmallCard', () => {
   });
 });
 
-describe('RecommendedHelperCard', () => {
-  it('shows a range with "Other" for an absent wage type, and nothing when not interested', async () => {
-    const recommended = RecommendedResume.fromMap(makeRecommendedMap({ wageType: null }));
-    const shown = await show(<RecommendedHelperCard resume={recommended} onTap={() => {}} />);
-    expect(shown.container.textContent).toContain('8.0 - 11.0 Other');
-    shown.unmount();
-    appService.notInterestedIds = ['resume-1'];
-    const hidden = await show(<RecommendedHelperCard resume={recommended} onTap={() => {}} />);
-    expect(hidden.container.innerHTML).toBe('');
-  });
-});
-
-describe('helper cards from the keyboard', () => {
-  it.each([
-    ['HelperCard', (onTap: () => void) => <HelperCard resume={resume()} onTap={onTap} />],
-    [
-      'RecommendedHelperCard',
-      (onTap: () => void) => (
-        <RecommendedHelperCard resume={RecommendedResume.fromMap(makeRecommendedMap())} onTap={onTap} />
-      ),
-    ],
-  ])('%s opens on Enter and on Space', async (_card, card) => {
+describe('HelperCard from the keyboard', () => {
+  it('opens on Enter and on Space', async () => {
     const onTap = vi.fn();
-    await show(card(onTap));
+    await show(<HelperCard resume={resume()} onTap={onTap} />);
     const button = screen.getByRole('button', { name: /Giulia/ });
     fireEvent.keyDown(button, { key: 'Enter' });
     fireEvent.keyDown(button, { key: ' ' });
