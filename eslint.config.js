@@ -37,11 +37,69 @@ const platformZones = [
     platformMessage,
   ),
 ];
-const sharedCodeZone = zone(
-  ['./src/utils', './src/widgets', './src/generated', './src/config/themes.ts'],
-  './src/modules',
-  'Shared code must not import a module.',
+const sharedCodeZones = [
+  zone(
+    ['./src/utils', './src/generated', './src/config/themes.ts'],
+    './src/modules',
+    'Shared code must not import a module.',
+  ),
+  // Shared pieces show the base module's records; they take nothing of a feature.
+  zone('./src/widgets', './src/modules', 'Shared pieces import no module but the base module.', ['./core']),
+];
+
+// Features meet through public doors: another module's services, types, hooks and page openers.
+// The composition root (modules/app) assembles every module and is imported by none.
+const FEATURE_MODULES = [
+  'core',
+  'auth',
+  'chat',
+  'first_open',
+  'helpers_module',
+  'home',
+  'jobs_module',
+  'maps_module',
+  'profile',
+];
+const PUBLIC_DOORS = ['./services', './types', './hooks', './pages.ts'];
+const moduleZones = [
+  zone('./src/modules/core', './src/modules', 'The base module imports no other module.', ['./core']),
+  zone(
+    FEATURE_MODULES.map((name) => `./src/modules/${name}`),
+    './src/modules/app',
+    'Only the start-up and the routes import the composition root.',
+  ),
+  ...FEATURE_MODULES.map((name) =>
+    zone(
+      FEATURE_MODULES.filter((other) => other !== name).map((other) => `./src/modules/${other}`),
+      `./src/modules/${name}`,
+      `Import ${name} only through its services/, types/, hooks/ or pages.ts.`,
+      PUBLIC_DOORS,
+    ),
+  ),
+];
+// Tests may also take another module's fixtures.
+const testModuleZones = moduleZones.map((moduleZone) =>
+  moduleZone.except === PUBLIC_DOORS ? { ...moduleZone, except: [...PUBLIC_DOORS, './testing'] } : moduleZone,
 );
+
+/** One file naming scheme: snake_case, with dotted suffixes (`job_card.test.tsx`). */
+const fileNamePlugin = {
+  rules: {
+    'snake-case': {
+      meta: { type: 'suggestion', schema: [], messages: { name: 'File names are snake_case: {{name}}.' } },
+      create(context) {
+        const name = context.filename.split(/[\\/]/).pop() ?? '';
+        return {
+          Program(node) {
+            if (!/^[a-z0-9]+(_[a-z0-9]+)*(\.[a-z0-9]+)*$/.test(name)) {
+              context.report({ node, messageId: 'name', data: { name } });
+            }
+          },
+        };
+      },
+    },
+  },
+};
 
 export default tseslint.config(
   {
@@ -61,7 +119,7 @@ export default tseslint.config(
   {
     files: ['**/*.{ts,tsx}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX, 'file-name': fileNamePlugin },
     settings: {
       'import-x/resolver-next': [
         createTypeScriptImportResolver({
@@ -88,8 +146,23 @@ export default tseslint.config(
       'import-x/no-restricted-paths': [
         'error',
         {
-          zones: [...platformZones, sharedCodeZone],
+          zones: [...platformZones, ...sharedCodeZones, ...testModuleZones],
         },
+      ],
+      'file-name/snake-case': 'error',
+    },
+  },
+  {
+    // Rules that need the types: a promise is awaited, returned or marked `void`; a switch
+    // over a union names every member.
+    files: ['src/**/*.{ts,tsx}', 'e2e/**/*.ts'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': [
+        'error',
+        { considerDefaultExhaustiveForUnions: true },
       ],
     },
   },
@@ -103,7 +176,8 @@ export default tseslint.config(
         {
           zones: [
             ...platformZones,
-            sharedCodeZone,
+            ...sharedCodeZones,
+            ...moduleZones,
             zone('./src', './dev-backend', 'The app must not import the local backend.'),
           ],
         },
@@ -128,6 +202,13 @@ export default tseslint.config(
   {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
+    plugins: { 'file-name': fileNamePlugin },
+    rules: { 'file-name/snake-case': 'error' },
+  },
+  {
+    // Names the tools look for.
+    files: ['*.config.{ts,js}', 'src/vite-env.d.ts'],
+    rules: { 'file-name/snake-case': 'off' },
   },
   {
     files: ['**/*.config.{ts,js}', 'scripts/**', 'e2e/**', 'dev-backend/**'],

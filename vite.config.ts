@@ -82,6 +82,9 @@ const config = {
   preview: { host: '127.0.0.1' },
   test: {
     globals: true,
+    // After-hooks run in the order they are declared: the setup's reset (pages popped, hosts
+    // unmounted) comes before a test file's own resets, so no mounted page sees those.
+    sequence: { hooks: 'list' },
     server: {
       deps: {
         inline: ['@lit/react', '@stencil/react-output-target', '@ionic/react'],

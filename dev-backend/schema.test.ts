@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { parse, validate } from 'graphql';
+import { Kind, parse, validate } from 'graphql';
 import { describe, expect, it } from 'vitest';
 
 import { findClientDocuments } from './documents';
@@ -22,6 +22,15 @@ describe('client GraphQL documents', () => {
       expect(validate(schema, parse(doc.text)).map((error) => error.message)).toEqual([]);
     },
   );
+
+  it('names every named operation once, so the requests of one are told from another', () => {
+    const names = documents.flatMap((doc) =>
+      parse(doc.text).definitions.flatMap((definition) =>
+        definition.kind === Kind.OPERATION_DEFINITION && definition.name ? [definition.name.value] : [],
+      ),
+    );
+    expect(names.filter((name, index) => names.indexOf(name) !== index)).toEqual([]);
+  });
 
   it('rejects a document with an unknown field', () => {
     const errors = validate(schema, parse('query { health nosuchField }'));

@@ -31,11 +31,13 @@ async function loadFirebase(): Promise<FirebaseApp> {
   const { authEmulatorUrl: _emulator, ...options } = FIREBASE_SETTINGS;
   const app = initializeApp(options);
   // No pop-up or redirect sign-in is used, so their resolver stays out of the bundle.
-  auth = initializeAuth(app, { persistence: [indexedDBLocalPersistence, browserLocalPersistence] });
+  const created = initializeAuth(app, { persistence: [indexedDBLocalPersistence, browserLocalPersistence] });
   if (AUTH_EMULATOR_URL) {
     const { connectAuthEmulator } = await import('firebase/auth');
-    connectAuthEmulator(auth, AUTH_EMULATOR_URL, { disableWarnings: true });
+    connectAuthEmulator(created, AUTH_EMULATOR_URL, { disableWarnings: true });
   }
+  // Handed out only once it points where it should: a request sent before would go to the service.
+  auth = created;
   return app;
 }
 

@@ -1,8 +1,8 @@
 // Service tests against the local backend, in-process: the platform layer swapped for fakes,
 // the API origin's requests routed to the test backend and recorded.
 //
-// The routing and the muted debug log are installed as plain functions, not `vi.spyOn` spies, so
-// a test file's own `vi.restoreAllMocks()` restores its spies and leaves the harness in place.
+// The routing is installed as a plain function, not a `vi.spyOn` spy, so a test file's own
+// `vi.restoreAllMocks()` restores its spies and leaves the harness in place.
 import { afterAll, beforeEach, vi } from 'vitest';
 
 import { createFakeAnalytics, installAnalyticsPlatform, type FakeAnalytics } from '@/platform/analytics';
@@ -118,9 +118,6 @@ export async function startServiceTestEnv(): Promise<ServiceTestEnv> {
   ];
   for (const seed of SEED_USERS) auth.accounts.set(seed.uid, seedAccount(seed.uid));
 
-  // The services' debug log would drown the test output.
-  const realDebug = console.debug;
-  console.debug = () => {};
   const requests: RecordedRequest[] = [];
   const realFetch = globalThis.fetch;
   const env: ServiceTestEnv = {
@@ -149,7 +146,6 @@ export async function startServiceTestEnv(): Promise<ServiceTestEnv> {
     },
     async close() {
       globalThis.fetch = realFetch;
-      console.debug = realDebug;
       restores.reverse().forEach((restore) => restore());
       await backend.close();
     },

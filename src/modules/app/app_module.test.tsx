@@ -8,14 +8,14 @@ import { appNavigator } from '@/widgets/navigation/navigator';
 
 import { authService } from '@/modules/auth/services/auth_service';
 import { profileService } from '@/modules/profile/services/profile_service';
-import { makeProfile } from '@/modules/profile/testing/profile_fixtures';
+import { makeProfile } from '@/modules/core/testing/profile_fixtures';
+import { appService } from '@/modules/core/services/app_service';
+import { setBottomNavIndex } from '@/modules/core/services/bottom_nav';
+import { AccountStatusesDto } from '@/modules/core/types/app_records';
 
 import { AppModule, STATUS_POLL_INTERVAL_MS } from './app_module';
 import { JobDetailsPage, MessagesPage } from './app_module_pages';
 import { installShellTestEnv, type ShellTestEnv } from './app_module_test_env';
-import { appService } from './services/app_service';
-import { setBottomNavIndex } from './services/bottom_nav';
-import { AccountStatusesDto } from './types/app_records';
 
 const platform = vi.hoisted(() => ({
   exitApplication: vi.fn(),
@@ -78,7 +78,6 @@ const shownTab = () => document.querySelector('.app-module-tab:not(.app-module-t
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
   env = installShellTestEnv();
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
   appService.destroyObs();
   appService.loadingStatuses = false;
   appService.currentUserProfile.next(null);
@@ -228,10 +227,10 @@ describe('tabs', () => {
   it('reopens the last selected tab after a restart', async () => {
     const first = renderShell();
     await publishProfile();
-    fireEvent.click(tabButton('profile'));
+    await act(async () => fireEvent.click(tabButton('profile')));
     first.unmount();
 
-    renderShell();
+    await act(async () => renderShell());
     expect(shownTab()).toHaveAttribute('data-tab-index', '3');
   });
 
@@ -286,7 +285,7 @@ describe('lifecycle and pushes', () => {
     platform.resumed.forEach((listener) => listener());
     expect(loadMyProfile).not.toHaveBeenCalled();
 
-    env.signIn('helper-it-1');
+    act(() => env.signIn('helper-it-1'));
     platform.resumed.forEach((listener) => listener());
     expect(loadMyProfile).toHaveBeenCalledTimes(1);
 

@@ -14,13 +14,18 @@ import { appNavigator } from '@/widgets/navigation/navigator';
 import { TabShownContext } from '@/widgets/navigation/screen_shown';
 
 import { authService } from '@/modules/auth/services/auth_service';
-import { pushAuthOrSetupScreen } from '@/modules/auth/screens/auth_or_setup';
+import { pushAuthOrSetupScreen } from '@/modules/auth/pages';
 import { isAuthenticatedAndDone } from '@/modules/auth/services/sign_in_gate';
 import { useSignInState } from '@/modules/auth/hooks/use_sign_in_state';
 import { resumeService } from '@/modules/helpers_module/services/resume_service';
 import { jobService } from '@/modules/jobs_module/services/job_service';
 import { profileService } from '@/modules/profile/services/profile_service';
+import { appService } from '@/modules/core/services/app_service';
+import { indexSubject, setBottomNavIndex } from '@/modules/core/services/bottom_nav';
+import { COORDS_DEFAULTS, type CountryCode } from '@/modules/core/types/location';
+import { MainScreens, PROFILE_TAB_INDEX } from '@/modules/core/types/main_screens';
 
+import { handleInitialMessage, handleNotificationAction, handleWaitingMessage } from './app_module_push';
 import {
   ConversationsTab,
   EmployerHomeTab,
@@ -30,11 +35,6 @@ import {
   MyEmployerProfileTab,
   MyHelperProfileTab,
 } from './app_module_pages';
-import { handleInitialMessage, handleNotificationAction, handleWaitingMessage } from './app_module_push';
-import { appService } from './services/app_service';
-import { indexSubject, setBottomNavIndex } from './services/bottom_nav';
-import { COORDS_DEFAULTS, type CountryCode } from './types/location';
-import { MainScreens, PROFILE_TAB_INDEX } from './types/main_screens';
 import { AppBottomBar } from './widgets/app_bottom_bar';
 import './app_module.css';
 

@@ -2,12 +2,24 @@
 // They load on demand, so the start-up bundle carries none of them.
 import { lazy } from 'react';
 
+// The dashboards show blocks of the jobs and helpers modules; they are placed here.
 export const HelperHomeTab = lazy(() =>
-  import('@/modules/home/helper_home_screen').then((m) => ({ default: m.HelperHomeScreen })),
+  Promise.all([
+    import('@/modules/home/helper_home_screen'),
+    import('@/modules/jobs_module/widgets/saved_job_list'),
+  ]).then(([{ HelperHomeScreen }, { SavedJobList }]) => ({
+    default: () => <HelperHomeScreen savedJobs={<SavedJobList />} />,
+  })),
 );
 
 export const EmployerHomeTab = lazy(() =>
-  import('@/modules/home/employer_home_screen').then((m) => ({ default: m.EmployerHomeScreen })),
+  Promise.all([
+    import('@/modules/home/employer_home_screen'),
+    import('@/modules/jobs_module/widgets/my_jobs_home_widget'),
+    import('@/modules/helpers_module/widgets/saved_helpers'),
+  ]).then(([{ EmployerHomeScreen }, { MyJobsHomeWidget }, { SavedHelpers }]) => ({
+    default: () => <EmployerHomeScreen myJobs={<MyJobsHomeWidget />} savedHelpers={<SavedHelpers />} />,
+  })),
 );
 
 export const JobsTab = lazy(() =>

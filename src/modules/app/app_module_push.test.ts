@@ -7,7 +7,9 @@ import type { PushMessage } from '@/platform/push';
 import { appNavigator } from '@/widgets/navigation/navigator';
 
 import { profileService } from '@/modules/profile/services/profile_service';
-import { makeProfile } from '@/modules/profile/testing/profile_fixtures';
+import { makeProfile } from '@/modules/core/testing/profile_fixtures';
+import { indexSubject, setBottomNavIndex } from '@/modules/core/services/bottom_nav';
+import { MainScreens } from '@/modules/core/types/main_screens';
 
 import { HelperDetailsPage, JobDetailsPage, MessagesPage } from './app_module_pages';
 import {
@@ -17,8 +19,6 @@ import {
   LAST_MSG_HANDLED_KEY,
 } from './app_module_push';
 import { installShellTestEnv, type ShellTestEnv } from './app_module_test_env';
-import { indexSubject, setBottomNavIndex } from './services/bottom_nav';
-import { MainScreens } from './types/main_screens';
 
 let env: ShellTestEnv;
 
@@ -45,7 +45,6 @@ const top = () => appNavigator.entries.at(-1);
 
 beforeEach(() => {
   env = installShellTestEnv();
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
   profileService.userProfile = null;
   setBottomNavIndex(MainScreens.home);
   openPagesAboveShell();

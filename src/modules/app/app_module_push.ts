@@ -6,10 +6,10 @@ import { appNavigator } from '@/widgets/navigation/navigator';
 
 import { authService } from '@/modules/auth/services/auth_service';
 import { profileService } from '@/modules/profile/services/profile_service';
+import { setBottomNavScreen } from '@/modules/core/services/bottom_nav';
+import { MainScreens } from '@/modules/core/types/main_screens';
 
 import { HelperDetailsPage, JobDetailsPage, MessagesPage } from './app_module_pages';
-import { setBottomNavScreen } from './services/bottom_nav';
-import { MainScreens } from './types/main_screens';
 
 /** The id of the last push message acted on. */
 export const LAST_MSG_HANDLED_KEY = 'lastMsgHandled';

@@ -5,6 +5,8 @@ import { preferences } from '@/platform/preferences';
 import { logger } from '@/utils/logger';
 import { S } from '@/generated/l10n';
 
+import { LANGUAGE_PREFERENCE } from '@/modules/core/services/startup_values';
+
 import { type AppLanguage, resolveLanguage } from './locale_resolution';
 
 /** The "language" preference as read at the last (re)build of the restart wrapper's content. */
@@ -18,8 +20,6 @@ export function getStoredLanguage(): string | null {
 export function interfaceLanguage(): AppLanguage {
   return resolveLanguage(deviceLocales(), storedLanguage);
 }
-
-export const LANGUAGE_PREFERENCE = 'language';
 
 let restartKeySeed = 0;
 const newRestartKey = () => `restart-${++restartKeySeed}`;
@@ -47,24 +47,31 @@ export function RestartWidget({ children, onFirstMount }: RestartWidgetProps) {
   return <RestartContent key={restartKey}>{children(restartApp)}</RestartContent>;
 }
 
+/** Reads the language choice and loads its texts; never fails, so the app always starts. */
+async function loadStoredLanguage(): Promise<void> {
+  try {
+    await preferences.ready();
+    storedLanguage = await preferences.getString(LANGUAGE_PREFERENCE);
+  } catch (error) {
+    // An unreadable store keeps the language read last (the device's at first start).
+    logger.debug('language preference', error);
+  }
+  try {
+    // Only English ships with the start-up code: fetch the chosen language's texts first.
+    await S.load({ languageCode: interfaceLanguage() });
+  } catch (error) {
+    logger.debug('language table', error);
+  }
+}
+
 function RestartContent({ children }: { children: ReactNode }) {
   const [ready, setReady] = useState(false);
 
   useEffect(() => {
     let active = true;
-    preferences
-      .ready()
-      .then(() => preferences.getString(LANGUAGE_PREFERENCE))
-      .then((value) => {
-        storedLanguage = value;
-        // Only English ships with the start-up code: fetch the chosen language's texts first.
-        return S.load({ languageCode: interfaceLanguage() }).catch((error: unknown) =>
-          logger.debug('language table', error),
-        );
-      })
-      .then(() => {
-        if (active) setReady(true);
-      });
+    void loadStoredLanguage().then(() => {
+      if (active) setReady(true);
+    });
     return () => {
       active = false;
     };

@@ -6,7 +6,7 @@ import { context } from '@/utils/app_context';
 
 import { appNavigator } from '@/widgets/navigation/navigator';
 
-import { session } from './services/session';
+import { session } from '@/modules/core/services/session';
 
 declare global {
   interface Window {

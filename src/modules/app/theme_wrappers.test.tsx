@@ -1,25 +1,23 @@
-import { act, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 
-import { appNavigator } from '@/widgets/navigation/navigator';
+import { openPage } from '@/test/page_harness';
 
-import { renderPushedPage } from '@/modules/auth/screens/page_harness';
+import { HelperExtendedFilters } from '@/widgets/filter_panel/helper_extended_filters';
+import { IHelperExtendedFilters } from '@/widgets/filter_panel/i_helper_extended_filters';
+
 import { AmountField } from '@/modules/helpers_module/forms/resume_form_fields';
-import { HelperExtendedFilters } from '@/modules/helpers_module/widgets/filter_panel/helper_extended_filters';
-import { IHelperExtendedFilters } from '@/modules/helpers_module/widgets/filter_panel/i_helper_extended_filters';
 import { LastStepS5 } from '@/modules/jobs_module/forms/initial_steps/last_step_s5';
 import { newWizardJob } from '@/modules/jobs_module/forms/job_form_rules';
 import { PhotoVerification } from '@/modules/profile/screens/photo_verification';
 import { ProfileVerificationScreen } from '@/modules/profile/screens/profile_verification_screen';
 import { profileService } from '@/modules/profile/services/profile_service';
-import { pushPage } from '@/modules/profile/testing/render_pages';
-import { UserProfile } from '@/modules/profile/types/user_profile';
+import { makeBlankProfile } from '@/modules/core/testing/profile_fixtures';
 import { NotificationsSettings } from '@/modules/profile/widgets/notifications_settings';
 
 const topPage = () => document.querySelector<HTMLElement>('.nav-page:not(.nav-page-hidden)') ?? document.body;
 const buttonOf = (text: string) => screen.getByText(text).closest('ion-button');
 
-afterEach(async () => {
-  await act(async () => appNavigator.popUntilFirst());
+afterEach(() => {
   vi.restoreAllMocks();
   profileService.userProfile = null;
 });
@@ -36,7 +34,7 @@ describe('the small input variant', () => {
       typeOfCare: 'DAY_CARE',
       kids: [4],
     });
-    await renderPushedPage(() => <LastStepS5 job={job} />);
+    await openPage(() => <LastStepS5 job={job} />, {});
     const small = [...topPage().querySelectorAll('.form-text-field.small-input')];
     expect(small.map((field) => field.querySelector('label')?.textContent)).toEqual(['From', 'To']);
   });
@@ -64,19 +62,19 @@ describe('the big tonal button', () => {
         render(<NotificationsSettings />);
       },
     ],
-    ['the verification form', 'CONTINUE', () => pushPage(ProfileVerificationScreen, {})],
+    ['the verification form', 'CONTINUE', () => openPage(ProfileVerificationScreen, {})],
     [
       'the pending verification',
       'OK',
       () => {
-        profileService.userProfile = Object.assign(new UserProfile(), {
+        profileService.userProfile = makeBlankProfile({
           uid: 'u1',
           verificationPending: true,
         });
-        return pushPage(ProfileVerificationScreen, {});
+        return openPage(ProfileVerificationScreen, {});
       },
     ],
-    ['the selfie page', 'TAKE THE SELFIE', () => pushPage(PhotoVerification, {})],
+    ['the selfie page', 'TAKE THE SELFIE', () => openPage(PhotoVerification, {})],
   ])('carries the button of %s', async (_, label, show) => {
     await show();
     expect(await screen.findByText(label)).toBeInTheDocument();

@@ -10,7 +10,7 @@ import { AppRadioGroup } from '@/widgets/groups/card_groups';
 import { appNavigator } from '@/widgets/navigation/navigator';
 import { SelectFormField } from '@/widgets/select_field/select_form_field';
 
-import { UserType } from '@/modules/app/types/app_records';
+import { UserType } from '@/modules/core/types/app_records';
 import { authService } from '@/modules/auth/services/auth_service';
 
 import { COUNTRY_TABLE, defaultCountry } from './country_choice';

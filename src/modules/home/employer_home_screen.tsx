@@ -1,17 +1,16 @@
-import { useEffect } from 'react';
+import { type ReactNode, useEffect } from 'react';
+
+import { IosNotificationPermWidget } from '@/widgets/notification_card/ios_notification_perm_widget';
 
 import { authService } from '@/modules/auth/services/auth_service';
 import { useSignInState } from '@/modules/auth/hooks/use_sign_in_state';
-import { appService } from '@/modules/app/services/app_service';
+import { appService } from '@/modules/core/services/app_service';
 import { savedHelpersService } from '@/modules/helpers_module/services/saved_helpers_service';
-import { SavedHelpers } from '@/modules/helpers_module/widgets/saved_helpers';
 import { jobService } from '@/modules/jobs_module/services/job_service';
-import { MyJobsHomeWidget } from '@/modules/jobs_module/widgets/my_jobs_home_widget';
 
 import { startLoads, useHomeLoads } from './use_home_loads';
 import { GetStartedCard, SuspendedCard } from './widgets/home_cards';
 import { HomeAppBar, HomeBody } from './widgets/home_app_bar';
-import { IosNotificationPermWidget } from './widgets/ios_notification_perm_widget';
 import { ProfileStatisticsWidget } from './widgets/profile_statistics_widget';
 
 function initialLoad(): void {
@@ -27,8 +26,14 @@ async function pullToRefresh(): Promise<void> {
   await appService.loadProfileStatistics();
 }
 
+interface EmployerHomeScreenProps {
+  /** The blocks of other modules, placed by the shell. */
+  myJobs?: ReactNode;
+  savedHelpers?: ReactNode;
+}
+
 /** The employer's dashboard. */
-export function EmployerHomeScreen() {
+export function EmployerHomeScreen({ myJobs, savedHelpers }: EmployerHomeScreenProps) {
   useHomeLoads(initialLoad);
   useEffect(() => startLoads('EmployerHomeScreen', [() => savedHelpersService.loadSavedResumesIds()]), []);
   const { done } = useSignInState();
@@ -41,8 +46,8 @@ export function EmployerHomeScreen() {
         {done && <IosNotificationPermWidget inChatList={false} />}
         <SuspendedCard />
         <div className="home-gap-20" />
-        <MyJobsHomeWidget />
-        <SavedHelpers />
+        {myJobs}
+        {savedHelpers}
         <div className="home-gap-5" />
       </HomeBody>
     </div>

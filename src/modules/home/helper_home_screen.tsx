@@ -1,16 +1,16 @@
-import { useEffect } from 'react';
+import { type ReactNode, useEffect } from 'react';
+
+import { IosNotificationPermWidget } from '@/widgets/notification_card/ios_notification_perm_widget';
 
 import { authService } from '@/modules/auth/services/auth_service';
 import { useSignInState } from '@/modules/auth/hooks/use_sign_in_state';
-import { appService } from '@/modules/app/services/app_service';
+import { appService } from '@/modules/core/services/app_service';
 import { resumeService } from '@/modules/helpers_module/services/resume_service';
 import { savedJobService } from '@/modules/jobs_module/services/saved_job_service';
-import { SavedJobList } from '@/modules/jobs_module/widgets/saved_job_list';
 
 import { startLoads, useHomeLoads } from './use_home_loads';
 import { GetStartedCard, SuspendedCard, VerifyCtaButton } from './widgets/home_cards';
 import { HomeAppBar, HomeBody } from './widgets/home_app_bar';
-import { IosNotificationPermWidget } from './widgets/ios_notification_perm_widget';
 import { ProfileStatisticsWidget } from './widgets/profile_statistics_widget';
 
 function initialLoads(): void {
@@ -25,8 +25,8 @@ async function pullToRefresh(): Promise<void> {
   await appService.loadProfileStatistics();
 }
 
-/** The helper's dashboard. */
-export function HelperHomeScreen() {
+/** The helper's dashboard; `savedJobs` is the jobs module's block, placed by the shell. */
+export function HelperHomeScreen({ savedJobs }: { savedJobs?: ReactNode }) {
   useHomeLoads(initialLoads);
   useEffect(() => startLoads('HelperHomeScreen', [() => savedJobService.loadSavedJobsIds()]), []);
   const { done } = useSignInState();
@@ -40,7 +40,7 @@ export function HelperHomeScreen() {
         {done && <IosNotificationPermWidget inChatList={false} />}
         <div className="home-gap-20" />
         <VerifyCtaButton />
-        <SavedJobList />
+        {savedJobs}
         <div className="home-gap-5" />
       </HomeBody>
     </div>

@@ -2,15 +2,16 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 
 import { type FakeUser, installFakeUser } from '@/test/fake_user';
 
-import { appService } from '@/modules/app/services/app_service';
-import { recordAndroidSdkInt } from '@/modules/app/services/startup_values';
-import { AccountStatusesDto, IProfileStatistics } from '@/modules/app/types/app_records';
+import { appService } from '@/modules/core/services/app_service';
+import { recordAndroidSdkInt } from '@/modules/core/services/startup_values';
+import { AccountStatusesDto, IProfileStatistics } from '@/modules/core/types/app_records';
 import { authService } from '@/modules/auth/services/auth_service';
 import { resumeService } from '@/modules/helpers_module/services/resume_service';
 import { jobService } from '@/modules/jobs_module/services/job_service';
 import { savedJobService } from '@/modules/jobs_module/services/saved_job_service';
 import { profileService } from '@/modules/profile/services/profile_service';
-import { UserProfile } from '@/modules/profile/types/user_profile';
+import { UserProfile } from '@/modules/core/types/user_profile';
+import { makeBlankProfile } from '@/modules/core/testing/profile_fixtures';
 
 import { EmployerHomeScreen } from './employer_home_screen';
 import { HelperHomeScreen } from './helper_home_screen';
@@ -25,12 +26,11 @@ function signIn(profile: Partial<UserProfile> | null, { helper }: { helper: bool
   authService.isEmployee = helper;
   if (profile) user.signIn('u1');
   else user.signOut();
-  profileService.userProfile = profile ? Object.assign(new UserProfile(), { uid: 'u1' }, profile) : null;
+  profileService.userProfile = profile ? makeBlankProfile({ uid: 'u1', ...profile }) : null;
 }
 
 beforeEach(() => {
   user = installFakeUser();
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
   recordAndroidSdkInt(30);
   appService.destroyObs();
   vi.spyOn(appService, 'loadProfileStatistics').mockResolvedValue();

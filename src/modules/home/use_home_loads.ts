@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { logger } from '@/utils/logger';
 
-import { appService } from '@/modules/app/services/app_service';
+import { appService } from '@/modules/core/services/app_service';
 import { isAuthenticatedAndDone } from '@/modules/auth/services/sign_in_gate';
 
 /** Starts loads without waiting; each failure is logged, the services publish their neutral result. */

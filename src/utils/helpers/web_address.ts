@@ -4,6 +4,11 @@ import { IMAGE_SERVER_URL } from '@/constants';
 export const DEFAULT_AVATAR_KEY = 'images/default_avatar.png';
 export const DEFAULT_AVATAR_URL = `${IMAGE_SERVER_URL}/${DEFAULT_AVATAR_KEY}`;
 
+/** The address the image server serves a stored key at. */
+export function imageServerUrl(key: string): string {
+  return `${IMAGE_SERVER_URL}/${key}`;
+}
+
 /** Whether an address, resolved against the page, is http(s): never javascript:, data: or file:. */
 export function isWebAddress(url: string): boolean {
   // An empty address resolves to the page itself.

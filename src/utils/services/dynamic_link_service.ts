@@ -1,4 +1,4 @@
-import { ReplaySubject } from 'rxjs';
+import { type Observable, ReplaySubject } from 'rxjs';
 
 import { type AppLinks, appLinks } from '@/platform/links';
 import { logger } from '@/utils/logger';
@@ -106,9 +106,17 @@ function deepLinkQuery(url: string): URLSearchParams | null {
 
 /** Builds share links and publishes what incoming links point to. */
 export class DynamicLinkService {
-  connectionLinks = new ReplaySubject<ConnectionLink>(1);
-  readonly sharedItems = new ReplaySubject<ShareProfileOrJob | null>(1);
+  private connectionLinkEvents = new ReplaySubject<ConnectionLink>(1);
+  private readonly sharedItemEvents = new ReplaySubject<ShareProfileOrJob | null>(1);
   private initialLinkChecked = false;
+
+  get connectionLinks(): Observable<ConnectionLink> {
+    return this.connectionLinkEvents;
+  }
+
+  get sharedItems(): Observable<ShareProfileOrJob | null> {
+    return this.sharedItemEvents;
+  }
 
   constructor(
     private readonly links: AppLinks = appLinks,
@@ -131,8 +139,8 @@ export class DynamicLinkService {
 
   /** A restart gives connection links a fresh stream. */
   renewConnectionLinks(): void {
-    this.connectionLinks.complete();
-    this.connectionLinks = new ReplaySubject<ConnectionLink>(1);
+    this.connectionLinkEvents.complete();
+    this.connectionLinkEvents = new ReplaySubject<ConnectionLink>(1);
   }
 
   handleLink(url: string): void {
@@ -141,9 +149,9 @@ export class DynamicLinkService {
       logger.debug('incoming link', 'not a URL');
       return;
     }
-    if (params.has('agreementId')) this.connectionLinks.next({});
-    if (params.has('profile')) this.sharedItems.next({ id: params.get('profile') ?? '' });
-    if (params.has('job')) this.sharedItems.next({ id: params.get('job') ?? '' });
+    if (params.has('agreementId')) this.connectionLinkEvents.next({});
+    if (params.has('profile')) this.sharedItemEvents.next({ id: params.get('profile') ?? '' });
+    if (params.has('job')) this.sharedItemEvents.next({ id: params.get('job') ?? '' });
   }
 
   /**

@@ -7,18 +7,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { DEMO_ACCOUNT_EMAIL } from '@/constants';
 import { setUpServiceTestEnv } from '@/test/service_env';
 
+import { FETCH_POLICY, readQuery, runQuery, writeMutation, type ReadErrorPolicy } from './graphql_requests';
+import { graphQlService } from './graphql_service';
 import {
-  FETCH_POLICY,
-  graphQlService,
   isTransportFailure,
   OperationError,
-  readQuery,
-  runQuery,
   SOMETHING_BAD_HAPPEN,
   writeFailureMessage,
-  writeMutation,
-  type ReadErrorPolicy,
-} from './graphql_service';
+} from './operation_error';
 
 const MY_PROFILE_QUERY = gql`
   query {

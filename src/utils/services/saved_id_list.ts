@@ -1,4 +1,4 @@
-import { ReplaySubject } from 'rxjs';
+import { type Observable, ReplaySubject } from 'rxjs';
 
 import { getStringList, setStringList } from '@/platform/preference_values';
 import { preferences } from '@/platform/preferences';
@@ -14,10 +14,14 @@ export type SavedIdsWrite = 'success' | 'failed';
  * next change writes the whole list again.
  */
 export class SavedIdList {
-  /** The saved ids, newest first; no value until they are loaded. */
-  savedIds = new ReplaySubject<string[]>(1);
+  private savedIdsHeld = new ReplaySubject<string[]>(1);
   currentIds: string[] = [];
   private loaded = false;
+
+  /** The saved ids, newest first; no value until they are loaded. */
+  get savedIds(): Observable<string[]> {
+    return this.savedIdsHeld;
+  }
   private queue: Promise<unknown> = Promise.resolve();
   /** Bumped by `destroy`, so changes queued before a restart leave the new state alone. */
   private generation = 0;
@@ -54,8 +58,8 @@ export class SavedIdList {
   /** Ends the id stream, starts an empty one and forgets the ids in memory (not the stored ones). */
   destroy(): void {
     this.generation += 1;
-    this.savedIds.complete();
-    this.savedIds = new ReplaySubject<string[]>(1);
+    this.savedIdsHeld.complete();
+    this.savedIdsHeld = new ReplaySubject<string[]>(1);
     this.currentIds = [];
     this.loaded = false;
   }
@@ -79,7 +83,7 @@ export class SavedIdList {
 
   private publish(ids: string[]): void {
     this.currentIds = ids;
-    this.savedIds.next(ids);
+    this.savedIdsHeld.next(ids);
   }
 
   private async readStored(): Promise<string[]> {

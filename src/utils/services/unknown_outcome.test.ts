@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { OperationError } from './graphql_service';
+import { OperationError } from './operation_error';
 import { RequestTimeoutError } from './timed_fetch';
 import { sendOnce, type WriteAttempt } from './unknown_outcome';
 

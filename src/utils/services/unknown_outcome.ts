@@ -49,6 +49,11 @@ export async function settleUnknownWrite<T>(
  */
 const unsettledWrites = new Map<string, unknown>();
 
+/** Forgets every doubtful write: after a restart the next user's writes are not held up by them. */
+export function forgetUnsettledWrites(): void {
+  unsettledWrites.clear();
+}
+
 /**
  * Sends a write so that a lost answer never makes it happen twice. The lost answer is settled
  * by a read-back at once; while that finds nothing or cannot tell, every later write of the same

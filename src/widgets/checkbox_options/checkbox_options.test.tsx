@@ -1,8 +1,9 @@
 import { IonApp } from '@ionic/react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
+import { renderApp } from '@/test/page_harness';
+
 import { appNavigator } from '@/widgets/navigation/navigator';
-import { NavigatorHost } from '@/widgets/navigation/navigator_host';
 
 import { CheckboxOption } from './checkbox_option';
 import { CheckboxOptionsFormField, InlineCheckbox } from './checkbox_options_form_field';
@@ -13,27 +14,11 @@ const OPTIONS: CheckboxOption<string>[] = [
   { value: 'c', label: 'Gamma' },
 ];
 
-function Blank() {
-  return null;
-}
-
-function renderWithNavigator(ui: React.ReactElement) {
-  return render(
-    <IonApp>
-      <NavigatorHost
-        routes={{ '/splash-screen': Blank, '/root': Blank, '/first_open': Blank }}
-        initialRoute="/splash-screen"
-      />
-      {ui}
-    </IonApp>,
-  );
-}
+const renderWithNavigator = (ui: React.ReactElement) => renderApp({ children: ui });
 
 const box = () => document.querySelector('.app-select-box') as HTMLElement;
 const openPage = () => act(async () => void fireEvent.click(box()));
 const settle = () => act(async () => undefined);
-
-afterEach(() => act(() => appNavigator.popUntilFirst()));
 
 describe('CheckboxOption labels', () => {
   it.each([

@@ -1,17 +1,11 @@
-import { IonApp } from '@ionic/react';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 
 import { S } from '@/generated/l10n';
 import { MAP_ACCESS_TOKEN, MAP_API_ORIGIN } from '@/constants';
+import { renderApp } from '@/test/page_harness';
 
 import { openCitiesDialogV2 } from '@/widgets/location_field/location_field';
 import type { ILocationField } from '@/widgets/location_field/location_types';
-import { appNavigator } from '@/widgets/navigation/navigator';
-import { NavigatorHost } from '@/widgets/navigation/navigator_host';
-
-function Blank() {
-  return <div>bottom</div>;
-}
 
 function feature(text: string, id: string, center: [number, number]) {
   return { id, type: 'Feature', text, center };
@@ -37,14 +31,7 @@ function openPicker(
     country?: string | null;
   } = {},
 ) {
-  render(
-    <IonApp>
-      <NavigatorHost
-        routes={{ '/splash-screen': Blank, '/root': Blank, '/first_open': Blank }}
-        initialRoute="/splash-screen"
-      />
-    </IonApp>,
-  );
+  renderApp();
   const onChanged = vi.fn<(value: ILocationField) => void>();
   let done!: Promise<void>;
   act(() => {
@@ -78,7 +65,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
-  act(() => appNavigator.popUntilFirst());
 });
 
 describe('CityAutocomplete search', () => {

@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { bookmark, bookmarkOutline } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
-import type { ReplaySubject } from 'rxjs';
+import type { Observable } from 'rxjs';
 
 import { logger } from '@/utils/logger';
 import { useObservable } from '@/utils/hooks/use_observable';
@@ -13,7 +13,7 @@ import { ErrorSnackbar, showSnackBar } from '@/widgets/dialogs/app_snackbar';
 import './common.css';
 
 // The ids of a list are read once per id stream, whoever shows the first button.
-const loads = new WeakMap<SavedIdList, { stream: ReplaySubject<string[]>; done: Promise<void> }>();
+const loads = new WeakMap<SavedIdList, { stream: Observable<string[]>; done: Promise<void> }>();
 
 function ensureLoaded(list: SavedIdList): Promise<void> {
   const current = loads.get(list);

@@ -76,7 +76,7 @@ describe('showConfirmDialog', () => {
     const navigatorListener = vi.fn();
     window.addEventListener('popstate', navigatorListener);
     const { answer } = await open(() => showConfirmDialog('Leave now?'));
-    act(() => window.dispatchEvent(new PopStateEvent('popstate')));
+    void act(() => window.dispatchEvent(new PopStateEvent('popstate')));
     expect(await settle(answer)).toBe(false);
     expect(navigatorListener).not.toHaveBeenCalled();
     expect(pushState).toHaveBeenCalledTimes(1);

@@ -1,33 +1,19 @@
-import { IonApp } from '@ionic/react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
+
+import { renderApp } from '@/test/page_harness';
 
 import { appNavigator } from '@/widgets/navigation/navigator';
-import { NavigatorHost } from '@/widgets/navigation/navigator_host';
 
 import { SpokenLanguageSelector } from './spoken_language_selector';
 
-function Blank() {
-  return null;
-}
-
 function renderSelector(languages: string[]) {
   const onChanged = vi.fn();
-  render(
-    <IonApp>
-      <NavigatorHost
-        routes={{ '/splash-screen': Blank, '/root': Blank, '/first_open': Blank }}
-        initialRoute="/splash-screen"
-      />
-      <SpokenLanguageSelector languages={languages} onChanged={onChanged} />
-    </IonApp>,
-  );
+  renderApp({ children: <SpokenLanguageSelector languages={languages} onChanged={onChanged} /> });
   return onChanged;
 }
 
 const rows = () => Array.from(document.querySelectorAll('.spoken-language-label')).map((r) => r.textContent);
 const openAdd = () => act(async () => void fireEvent.click(screen.getByText('Add a language')));
-
-afterEach(() => act(() => appNavigator.popUntilFirst()));
 
 describe('SpokenLanguageSelector', () => {
   it('labels each code with its native name, an unknown one with the code alone', () => {

@@ -68,8 +68,8 @@ describe('Navigator', () => {
     const { history, calls } = fakeHistory();
     const nav = new Navigator(history);
     nav.replaceAll('/root');
-    nav.push(Page, { title: 'a' });
-    nav.push(Page, { title: 'b' });
+    void nav.push(Page, { title: 'a' });
+    void nav.push(Page, { title: 'b' });
     nav.handlePopState(); // user pressed back
     expect(nav.depth).toBe(2);
     nav.pop();
@@ -93,9 +93,9 @@ describe('Navigator', () => {
     const { history, calls } = fakeHistory();
     const nav = new Navigator(history);
     nav.replaceAll('/root');
-    nav.push(Page, { title: 'a' });
+    void nav.push(Page, { title: 'a' });
     nav.popUntilRoot();
-    nav.push(Page, { title: 'push target' });
+    void nav.push(Page, { title: 'push target' });
     expect(calls).toEqual(['push', 'go -1']);
     nav.handlePopState(); // our step back lands
     expect(calls).toEqual(['push', 'go -1', 'push']);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 
 import { PagedList, usePagingController } from './paged_list';
 import type { FetchPage } from './paging_controller';
@@ -121,12 +121,12 @@ describe('PagedList in a laid-out page', () => {
     FakeIntersectionObserver.endInView = false;
     const fetch = vi.fn<FetchPage<string>>(async (key) => items(key === 0 ? 10 : 5, key));
     render(<List fetch={fetch} />);
-    await vi.waitFor(() => expect(FakeIntersectionObserver.instances).toHaveLength(1));
+    await waitFor(() => expect(FakeIntersectionObserver.instances).toHaveLength(1));
     expect(fetch).not.toHaveBeenCalled();
 
     FakeIntersectionObserver.endInView = true;
     await act(async () => FakeIntersectionObserver.instances[0].report());
-    await vi.waitFor(() => expect(rows()).toHaveLength(15));
+    await waitFor(() => expect(rows()).toHaveLength(15));
   });
 
   it('asks for the next page at once when a page leaves the end in view', async () => {
@@ -136,7 +136,7 @@ describe('PagedList in a laid-out page', () => {
     await act(async () => {
       render(<List fetch={fetch} />);
     });
-    await vi.waitFor(() => expect(rows()).toHaveLength(12));
+    await waitFor(() => expect(rows()).toHaveLength(12));
     expect(FakeIntersectionObserver.instances).toHaveLength(1);
   });
 });

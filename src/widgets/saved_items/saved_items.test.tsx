@@ -47,7 +47,6 @@ function renderList(read: (ids: string[]) => Promise<Item[]>, onTap: (onClosed: 
 
 const cards = () => [...document.querySelectorAll('.card')].map((card) => card.textContent);
 
-beforeEach(() => vi.spyOn(console, 'debug').mockImplementation(() => {}));
 afterEach(() => vi.restoreAllMocks());
 
 describe('SavedItemsBlock', () => {
@@ -123,6 +122,20 @@ describe('SavedItemsList', () => {
     await settle();
     expect(read.mock.calls).toEqual([[['j1', 'j2']]]);
     expect(cards()).toEqual(['j2', 'j1']);
+  });
+
+  it('drops a late answer for ids since replaced', async () => {
+    let answerFirst: (items: Item[]) => void = () => {};
+    const read = vi.fn<(ids: string[]) => Promise<Item[]>>();
+    read.mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)));
+    read.mockResolvedValueOnce([{ id: 'j2' }]);
+    const savedIds = renderList(read, () => {});
+    await act(async () => savedIds.next(['j2']));
+    await settle();
+    await act(async () => answerFirst([{ id: 'j1' }, { id: 'j2' }]));
+
+    expect(read.mock.calls).toEqual([[['j1', 'j2']], [['j2']]]);
+    expect(cards()).toEqual(['j2']);
   });
 
   it('reads once, not twice, when the closed page had unsaved an item', async () => {

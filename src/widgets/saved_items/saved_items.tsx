@@ -1,11 +1,12 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { bookmarkOutline, chevronForward } from 'ionicons/icons';
-import { Fragment, type ReactNode, useEffect, useState } from 'react';
+import { Fragment, type ReactNode, useState } from 'react';
 import type { Observable } from 'rxjs';
 
 import { latestValue } from '@/utils/helpers/latest_value';
+import { type Load, useLoad } from '@/utils/hooks/use_load';
 import { useObservable } from '@/utils/hooks/use_observable';
-import { logger } from '@/utils/logger';
+import { loadedOutcome } from '@/utils/services/load_outcome';
 import { S } from '@/generated/l10n';
 
 import { LoadFailedView } from '@/widgets/common/placeholders';
@@ -21,42 +22,20 @@ interface Identified {
   readonly id: string | null;
 }
 
-/** undefined while the request runs; null when it failed. */
-type Answer<T> = readonly T[] | null | undefined;
-
 /**
  * The items of some saved ids, read again whenever the ids or `reloads` change; an answer for
- * ids since replaced is dropped.
+ * ids since replaced is dropped. Nothing is read while no id is saved.
  */
 function useSavedItems<T extends Identified>(
   ids: readonly string[] | null,
   read: (ids: string[]) => Promise<T[]>,
   reloads: number,
-): { answer: Answer<T>; retry: () => void } {
-  const [result, setResult] = useState<{ request: string; answer: readonly T[] | null } | null>(null);
-  const [retries, setRetries] = useState(0);
-  const request = `${ids?.join(',') ?? ''}|${reloads}|${retries}`;
-  useEffect(() => {
-    if (!ids || ids.length === 0) return;
-    let current = true;
-    read([...ids]).then(
-      (items) => {
-        if (current) setResult({ request, answer: items });
-      },
-      (error: unknown) => {
-        logger.debug('saved items', error);
-        if (current) setResult({ request, answer: null });
-      },
-    );
-    return () => {
-      current = false;
-    };
-    // The request key stands for the ids, the reloads and the retries.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [request, read]);
-  // An answer to an earlier request is not shown: the new one is pending.
-  const answer = result?.request === request ? result.answer : undefined;
-  return { answer, retry: () => setRetries((count) => count + 1) };
+): Load<readonly T[]> {
+  const asked = ids ?? [];
+  const load = async () => loadedOutcome<readonly T[]>(await read([...asked]));
+  // The joined ids stand for the ids: a new array of the same ids reads nothing again.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  return useLoad(load, [asked.join(','), reloads, read], { wait: asked.length === 0 });
 }
 
 export interface SavedItemsTexts {
@@ -90,25 +69,25 @@ export function SavedItemsBlock<T extends Identified>({
   const s = S.of();
   const ids = useObservable<string[] | null>(savedIds, null);
   // The ids are newest first: only the newest few are asked for.
-  const { answer, retry } = useSavedItems(ids?.slice(0, SAVED_BLOCK_COUNT) ?? null, read, 0);
+  const items = useSavedItems(ids?.slice(0, SAVED_BLOCK_COUNT) ?? null, read, 0);
 
   let content: ReactNode;
   if (!ids || ids.length === 0) content = <SavedItemsHint text={texts.emptyHint} />;
-  else if (answer === undefined) {
+  else if (items.status === 'loading') {
     content = (
       <div className="saved-items-row" aria-busy="true">
         <Fragment key="a">{renderCard(null, PLACEHOLDER_WIDTH)}</Fragment>
         <Fragment key="b">{renderCard(null, PLACEHOLDER_WIDTH)}</Fragment>
       </div>
     );
-  } else if (answer === null) content = <LoadFailedView onRetry={retry} />;
-  else if (answer.length === 0) content = noItemsView;
+  } else if (items.status !== 'loaded') content = <LoadFailedView onRetry={items.retry} />;
+  else if (items.value.length === 0) content = noItemsView;
   else {
     // Saved ids the answer has no item for still count.
     const more = ids.length - SAVED_BLOCK_COUNT;
     content = (
       <div className="saved-items-row">
-        {[...answer].reverse().map((item, index) => (
+        {[...items.value].reverse().map((item, index) => (
           <Fragment key={item.id ?? index}>{renderCard(item, cardWidth)}</Fragment>
         ))}
         {more > 0 && (
@@ -162,7 +141,7 @@ export function SavedItemsList<T extends Identified>({
   const [reloads, setReloads] = useState(0);
   const reload = () => setReloads((count) => count + 1);
   const ids = useObservable(savedIds, currentIds);
-  const { answer, retry } = useSavedItems(ids, read, reloads);
+  const items = useSavedItems(ids, read, reloads);
   // A page that changed the saved ids has had its fresh read already.
   const shownIds = ids.join(',');
   const onCardClosed = () => {
@@ -170,7 +149,7 @@ export function SavedItemsList<T extends Identified>({
   };
 
   if (ids.length === 0) return <SavedItemsHint text={texts.emptyHint} centred />;
-  if (answer === undefined) {
+  if (items.status === 'loading') {
     return (
       <div className="saved-items-list" aria-busy="true">
         <Fragment key="a">{renderCard(null, onCardClosed)}</Fragment>
@@ -178,13 +157,13 @@ export function SavedItemsList<T extends Identified>({
       </div>
     );
   }
-  if (answer === null) return <LoadFailedView onRetry={retry} />;
-  if (answer.length === 0) return noItemsView;
+  if (items.status !== 'loaded') return <LoadFailedView onRetry={items.retry} />;
+  if (items.value.length === 0) return noItemsView;
   return (
     <VirtualRows
       className="saved-items-rows"
       rowClassName="saved-items-rows-row"
-      items={answer}
+      items={items.value}
       renderItem={(item) => renderCard(item, onCardClosed)}
     />
   );

@@ -1,14 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { renderApp } from '@/test/page_harness';
+
 import { appNavigator } from '@/widgets/navigation/navigator';
-import { NavigatorHost, type RouteTable } from '@/widgets/navigation/navigator_host';
 
 import type { AppSelectItem } from './app_select_item';
 import { SelectFormField } from './select_form_field';
-
-const Empty = () => null;
-const ROUTES: RouteTable = { '/splash-screen': Empty, '/root': Empty, '/first_open': Empty };
 
 const COUNTRIES: AppSelectItem[] = [
   { value: 'IT', label: 'Italy' },
@@ -23,12 +21,11 @@ function numbered(count: number): AppSelectItem[] {
 
 function renderField(value: string | null, items: AppSelectItem[] = COUNTRIES) {
   const onChanged = vi.fn();
-  render(
-    <>
-      <NavigatorHost routes={ROUTES} initialRoute="/root" />
+  renderApp({
+    children: (
       <SelectFormField value={value} items={items} placeholder="Select your country" onChanged={onChanged} />
-    </>,
-  );
+    ),
+  });
   return onChanged;
 }
 

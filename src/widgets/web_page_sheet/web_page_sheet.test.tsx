@@ -42,8 +42,10 @@ describe('showBottomshetWebView', () => {
   const frame = () => document.querySelector('iframe') as HTMLIFrameElement;
   // The framed site is another origin: its document cannot be read from the app.
   const crossOrigin = () => vi.spyOn(frame(), 'contentDocument', 'get').mockReturnValue(null);
-  const fromPage = (data: unknown, origin = SITE, source: Window | null = frame().contentWindow) =>
-    act(() => window.dispatchEvent(new MessageEvent('message', { data, origin, source })));
+  const fromPage = (data: unknown, origin = SITE, source: Window | null = frame().contentWindow) => {
+    // A synchronous act has flushed by the time it returns.
+    void act(() => window.dispatchEvent(new MessageEvent('message', { data, origin, source })));
+  };
 
   it('shows the spinner and the host until the page has loaded, then the product name', () => {
     expect(frame().getAttribute('src')).toBe(PAGE);

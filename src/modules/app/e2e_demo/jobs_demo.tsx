@@ -4,8 +4,8 @@ import { useEffect, useState } from 'react';
 import { initFirebase } from '@/platform/firebase';
 import { preferences } from '@/platform/preferences';
 
-import { appService } from '@/modules/app/services/app_service';
-import { COORDS_DEFAULTS } from '@/modules/app/types/location';
+import { appService } from '@/modules/core/services/app_service';
+import { COORDS_DEFAULTS } from '@/modules/core/types/location';
 import { authService } from '@/modules/auth/services/auth_service';
 import { resumeService } from '@/modules/helpers_module/services/resume_service';
 import { JobsScreen } from '@/modules/jobs_module/listing/jobs_screen';

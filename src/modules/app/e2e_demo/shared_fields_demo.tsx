@@ -11,9 +11,9 @@ import { LocationField } from '@/widgets/location_field/location_field';
 import type { ILocationField } from '@/widgets/location_field/location_types';
 import { ScheduleTable } from '@/widgets/schedule/schedule_table';
 import { type IWeekSchedule, IWeekSchedule as WeekSchedule } from '@/widgets/schedule/week_schedule';
+import { showReportDialog } from '@/widgets/report_dialog/report_dialog';
 
-import { ReportEntityType } from '../types/app_records';
-import { showReportDialog } from '../widgets/report_dialog';
+import { ReportEntityType } from '@/modules/core/types/app_records';
 
 const country = new URLSearchParams(window.location.search).get('country') ?? 'it';
 

@@ -8,12 +8,12 @@ import { NavigatorHost, type RouteTable } from '@/widgets/navigation/navigator_h
 
 import { authService } from '@/modules/auth/services/auth_service';
 import { profileService } from '@/modules/profile/services/profile_service';
-import type { UserProfile } from '@/modules/profile/types/user_profile';
-import { makeProfile } from '@/modules/profile/testing/profile_fixtures';
+import type { UserProfile } from '@/modules/core/types/user_profile';
+import { makeProfile } from '@/modules/core/testing/profile_fixtures';
+import { appService } from '@/modules/core/services/app_service';
+import { androidSdkInt, appLanguageTag } from '@/modules/core/services/startup_values';
 
 import { installShellTestEnv, type ShellTestEnv } from '../app_module_test_env';
-import { appService } from '../services/app_service';
-import { androidSdkInt, appLanguageTag } from '../services/startup_values';
 import { SplashScreen } from './splash_screen';
 
 let env: ShellTestEnv;
@@ -41,7 +41,6 @@ beforeEach(() => {
   env = installShellTestEnv();
   authService.isEmployee = null;
   authService.country = null;
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
   banned = vi.spyOn(appService, 'isMyDevicePermBanned').mockResolvedValue(false);
   loadProfile = vi.spyOn(profileService, 'loadUserProfile').mockResolvedValue(makeProfile());
   loadStatuses = vi.spyOn(appService, 'loadAccountStatuses').mockResolvedValue();

@@ -9,7 +9,7 @@ import { S } from '@/generated/l10n';
 import { ICON_LABELS } from '@/widgets/common/icon_labels';
 import { appNavigator } from '@/widgets/navigation/navigator';
 
-import { recordAppLanguageTag } from '../services/startup_values';
+import { recordAppLanguageTag } from '@/modules/core/services/startup_values';
 import './splash_screen.css';
 
 export const LOGO_ASSET = 'assets/imgs/logo_with_text.png';

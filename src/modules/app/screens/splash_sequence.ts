@@ -5,9 +5,8 @@ import { dynamicLinkService } from '@/utils/services/dynamic_link_service';
 
 import { authService } from '@/modules/auth/services/auth_service';
 import { profileService } from '@/modules/profile/services/profile_service';
-
-import { appService } from '../services/app_service';
-import { recordAndroidSdkInt } from '../services/startup_values';
+import { appService } from '@/modules/core/services/app_service';
+import { recordAndroidSdkInt } from '@/modules/core/services/startup_values';
 
 export type Outcome = 'banned' | 'failed' | '/first_open' | '/root';
 

@@ -4,21 +4,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeAuth, installAuthPlatform, type FakeAuth } from '@/platform/auth';
 import { createMemoryPreferences, installPreferencesStore } from '@/platform/preferences';
 import { BUILDER_KEY } from '@/utils/app_context';
-import { OperationError } from '@/utils/services/graphql_service';
+import { OperationError } from '@/utils/services/operation_error';
+import { openPage } from '@/test/page_harness';
 
 import { loadingOverlay } from '@/widgets/loading_overlay';
 import { appNavigator } from '@/widgets/navigation/navigator';
 
-import { appService } from '@/modules/app/services/app_service';
-import { HelperLocationS1Page } from '@/modules/helpers_module/forms/resume_pages';
+import { appService } from '@/modules/core/services/app_service';
+import { HelperLocationS1Page } from '@/modules/helpers_module/pages';
 import { NoConnectionError, profileService } from '@/modules/profile/services/profile_service';
 import { CurrentCountryAndRoleDto } from '@/modules/profile/types/current_country_and_role_dto';
-import { makeBlankProfile } from '@/modules/profile/testing/profile_fixtures';
-import { UserProfile } from '@/modules/profile/types/user_profile';
+import { makeBlankProfile } from '@/modules/core/testing/profile_fixtures';
+import { UserProfile } from '@/modules/core/types/user_profile';
 
 import { authService } from '../services/auth_service';
 import { mismatchLines, signInAccountCheck } from './account_check';
-import { renderPushedPage } from './page_harness';
 
 const COUNTRY_LINE =
   'This account was registered in a different region, please select the original registration country.';
@@ -74,7 +74,7 @@ describe('signInAccountCheck', () => {
       storedAtRestart.push([...prefs.values.keys()]);
     });
     vi.spyOn(authService, 'globalRestartApp').mockImplementation(restart);
-    await renderPushedPage(() => <div>sign-in page</div>);
+    await openPage(() => <div>sign-in page</div>, {});
     act(() => loadingOverlay.show());
   });
 

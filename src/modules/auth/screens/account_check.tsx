@@ -6,7 +6,7 @@ import { TextDialogBtn } from '@/widgets/dialogs/dialog_parts';
 import { showUtilDialog } from '@/widgets/dialogs/dialogs';
 import { loadingOverlay } from '@/widgets/loading_overlay';
 
-import { appService } from '@/modules/app/services/app_service';
+import { appService } from '@/modules/core/services/app_service';
 import { profileService } from '@/modules/profile/services/profile_service';
 import type { CurrentCountryAndRoleDto } from '@/modules/profile/types/current_country_and_role_dto';
 

@@ -3,12 +3,12 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { S } from '@/generated/l10n';
 import { setUpSwipeTests } from '@/test/pointer_events';
+import { openPage } from '@/test/page_harness';
 
 import { appNavigator } from '@/widgets/navigation/navigator';
 
 import { authService } from '../services/auth_service';
 import { NotAuthScreen, SLIDE_INTERVAL_MS } from './not_auth_screen';
-import { renderPushedPage } from './page_harness';
 
 const FIRST = 'Find care providers for your loved ones';
 const SECOND = 'Find a helping had';
@@ -29,7 +29,7 @@ setUpSwipeTests();
 describe('NotAuthScreen', () => {
   it('shows an employer two slides that change every 9 seconds, the second followed by the first', async () => {
     authService.isEmployee = false;
-    await renderPushedPage(NotAuthScreen);
+    await openPage(NotAuthScreen, {});
     expect(shownTitle()).toBe(FIRST);
     expect(document.querySelectorAll('.slider-dot')).toHaveLength(2);
     await wait(SLIDE_INTERVAL_MS - 100);
@@ -44,7 +44,7 @@ describe('NotAuthScreen', () => {
 
   it('waits 9 seconds again after a swipe', async () => {
     authService.isEmployee = false;
-    await renderPushedPage(NotAuthScreen);
+    await openPage(NotAuthScreen, {});
     await wait(5000);
     const view = document.querySelector('.loop-page-view')!;
     await act(async () => {
@@ -65,7 +65,7 @@ describe('NotAuthScreen', () => {
   it('keeps a helper single slide still, without dots and without a timer', async () => {
     authService.isEmployee = true;
     const setInterval = vi.spyOn(window, 'setInterval');
-    await renderPushedPage(NotAuthScreen);
+    await openPage(NotAuthScreen, {});
     expect(shownTitle()).toBe('Get Started');
     expect(document.querySelector('.slider-indicator')).toBeNull();
     await wait(3 * SLIDE_INTERVAL_MS);
@@ -77,7 +77,7 @@ describe('NotAuthScreen', () => {
     authService.isEmployee = false;
     const setInterval = vi.spyOn(window, 'setInterval');
     const clearInterval = vi.spyOn(window, 'clearInterval');
-    await renderPushedPage(NotAuthScreen);
+    await openPage(NotAuthScreen, {});
     const timers = () =>
       setInterval.mock.results
         .filter((_result, i) => setInterval.mock.calls[i][1] === SLIDE_INTERVAL_MS)
@@ -95,7 +95,7 @@ describe('NotAuthScreen', () => {
     authService.isEmployee = true;
     S.loadSync({ languageCode: 'es' });
     try {
-      await renderPushedPage(NotAuthScreen);
+      await openPage(NotAuthScreen, {});
       expect(shownTitle()).toBe('Empezar');
       expect(screen.getByRole('button', { name: 'Atrás' })).toBe(document.querySelector('.not-auth-back'));
       expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
@@ -106,7 +106,7 @@ describe('NotAuthScreen', () => {
 
   it('opens registration and sign-in above itself', async () => {
     authService.isEmployee = true;
-    await renderPushedPage(NotAuthScreen);
+    await openPage(NotAuthScreen, {});
     await act(async () => {
       fireEvent.click(screen.getByText('CREATE AN ACCOUNT'));
     });

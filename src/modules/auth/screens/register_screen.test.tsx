@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 
 import { AuthPlatformError } from '@/platform/auth';
+import { openPage } from '@/test/page_harness';
 
 import { loadingOverlay } from '@/widgets/loading_overlay';
 
 import { authService } from '../services/auth_service';
-import { renderPushedPage } from './page_harness';
 import { RegisterScreen } from './register_screen';
 import * as signedInFlow from './signed_in_flow';
 
@@ -30,7 +30,7 @@ let signUp: MockInstance<typeof authService.signUpUser>;
 beforeEach(async () => {
   signUp = vi.spyOn(authService, 'signUpUser').mockResolvedValue('success');
   vi.spyOn(signedInFlow, 'loadSignedInUser').mockResolvedValue();
-  await renderPushedPage(RegisterScreen);
+  await openPage(RegisterScreen, {});
 });
 
 afterEach(() => {

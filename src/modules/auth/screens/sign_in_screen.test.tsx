@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { createFakeAuth, installAuthPlatform, type FakeAuth } from '@/platform/auth';
+import { openPage } from '@/test/page_harness';
 
 import { loadingOverlay } from '@/widgets/loading_overlay';
 
 import { authService } from '../services/auth_service';
 import * as accountCheck from './account_check';
-import { renderPushedPage } from './page_harness';
 import { SignInScreen } from './sign_in_screen';
 
 let auth: FakeAuth;
@@ -30,7 +30,7 @@ beforeEach(async () => {
   auth.accounts.set('gio', { uid: 'gio', email: 'gio@example.com', password: '' });
   restoreAuth = installAuthPlatform(auth);
   vi.spyOn(accountCheck, 'signInAccountCheck').mockResolvedValue();
-  await renderPushedPage(SignInScreen);
+  await openPage(SignInScreen, {});
 });
 
 afterEach(() => {

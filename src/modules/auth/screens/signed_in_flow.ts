@@ -6,15 +6,15 @@ import { ErrorSnackbar, showSnackBar } from '@/widgets/dialogs/app_snackbar';
 import { loadingOverlay } from '@/widgets/loading_overlay';
 import { appNavigator } from '@/widgets/navigation/navigator';
 
-import { appService } from '@/modules/app/services/app_service';
-import { setBottomNavScreen } from '@/modules/app/services/bottom_nav';
-import { MainScreens } from '@/modules/app/types/main_screens';
+import { appService } from '@/modules/core/services/app_service';
+import { setBottomNavScreen } from '@/modules/core/services/bottom_nav';
+import { MainScreens } from '@/modules/core/types/main_screens';
 import { NoConnectionError, profileService } from '@/modules/profile/services/profile_service';
-import type { UserProfile } from '@/modules/profile/types/user_profile';
+import type { UserProfile } from '@/modules/core/types/user_profile';
+import { pushAuthOrSetupScreen } from '@/modules/auth/pages';
 
 import { authService } from '../services/auth_service';
 import { isAccountDone } from '../services/sign_in_gate';
-import { pushAuthOrSetupScreen } from './auth_or_setup';
 
 /**
  * Google sign-in with the loading overlay up, except while a page (the account chooser) lies

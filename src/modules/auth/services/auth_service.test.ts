@@ -3,15 +3,17 @@ import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AuthPlatformError } from '@/platform/auth';
+import { sendOnce } from '@/utils/services/unknown_outcome';
 import { setUpServiceTestEnv, type ServiceTestEnv } from '@/test/service_env';
+import { hasCompleted } from '@/test/streams';
 
-import { appService } from '@/modules/app/services/app_service';
-import { indexSubject, setBottomNavIndex } from '@/modules/app/services/bottom_nav';
-import { recordAppLanguageTag } from '@/modules/app/services/startup_values';
-import { MainScreens } from '@/modules/app/types/main_screens';
+import { appService } from '@/modules/core/services/app_service';
+import { indexSubject, setBottomNavIndex } from '@/modules/core/services/bottom_nav';
+import { recordAppLanguageTag } from '@/modules/core/services/startup_values';
+import { MainScreens } from '@/modules/core/types/main_screens';
 import { savedHelpersService } from '@/modules/helpers_module/services/saved_helpers_service';
 import { savedJobService } from '@/modules/jobs_module/services/saved_job_service';
-import { UserProfile } from '@/modules/profile/types/user_profile';
+import { makeBlankProfile } from '@/modules/core/testing/profile_fixtures';
 
 import { authService, SOMETHING_BAD_HAPPEN } from './auth_service';
 
@@ -207,7 +209,7 @@ describe('sign-out, role change and restart', () => {
     await env.preferences.setString('country', 'it');
     env.signInSeedUser('helper-it-1');
     setBottomNavIndex(MainScreens.inbox);
-    appService.currentUserProfile.next(new UserProfile());
+    appService.currentUserProfile.next(makeBlankProfile());
 
     await authService.signOut();
     expect(env.preferences.values.get('country')).toBe('it');
@@ -246,7 +248,7 @@ describe('sign-out, role change and restart', () => {
   });
 
   it('empties the saved ids and renews the streams on restart, keeping the last profile', async () => {
-    const profile = new UserProfile();
+    const profile = makeBlankProfile();
     appService.currentUserProfile.next(profile);
     savedJobService.currentIds = ['job-1'];
     savedHelpersService.currentIds = ['resume-1'];
@@ -263,7 +265,21 @@ describe('sign-out, role change and restart', () => {
     expect(savedJobService.currentIds).toEqual([]);
     expect(savedHelpersService.currentIds).toEqual([]);
     expect(savedJobService.savedIds).not.toBe(oldSavedJobs);
-    expect(oldSavedJobs.closed || oldSavedJobs.isStopped).toBe(true);
+    expect(hasCompleted(oldSavedJobs)).toBe(true);
     expect(await firstValueFrom(appService.currentUserProfile)).toBe(profile);
+  });
+
+  it("forgets a write whose answer was lost: the next user's write is sent without reading back", async () => {
+    const readBack = vi.fn(async () => null);
+    const lost = { ok: false as const, error: new TypeError('fetch failed') };
+    await sendOnce('publish', async () => lost, readBack);
+    readBack.mockClear();
+
+    authService.globalRestartApp({ restartApp: vi.fn() });
+    const send = vi.fn(async () => ({ ok: true as const, value: 'published' }));
+
+    expect(await sendOnce('publish', send, readBack)).toEqual({ ok: true, value: 'published' });
+    expect(readBack).not.toHaveBeenCalled();
+    expect(send).toHaveBeenCalledTimes(1);
   });
 });

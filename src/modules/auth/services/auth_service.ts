@@ -14,22 +14,19 @@ import { getBool, setBool } from '@/platform/preference_values';
 import { preferences } from '@/platform/preferences';
 import type { AppContext } from '@/utils/app_context';
 import { logger } from '@/utils/logger';
-import {
-  graphQlService,
-  SOMETHING_BAD_HAPPEN,
-  writeFailureMessage,
-  writeMutation,
-} from '@/utils/services/graphql_service';
+import { writeMutation } from '@/utils/services/graphql_requests';
+import { graphQlService } from '@/utils/services/graphql_service';
+import { SOMETHING_BAD_HAPPEN, writeFailureMessage } from '@/utils/services/operation_error';
+import { forgetUnsettledWrites } from '@/utils/services/unknown_outcome';
 
-import { setBottomNavScreen } from '@/modules/app/services/bottom_nav';
-import { DEVICE_PLATFORM, session } from '@/modules/app/services/session';
-import { appLanguageTag } from '@/modules/app/services/startup_values';
-import { MainScreens } from '@/modules/app/types/main_screens';
+import { setBottomNavScreen } from '@/modules/core/services/bottom_nav';
+import { COUNTRY_KEY, DEVICE_PLATFORM, IS_EMPLOYEE_KEY, session } from '@/modules/core/services/session';
+import { appLanguageTag } from '@/modules/core/services/startup_values';
+import { MainScreens } from '@/modules/core/types/main_screens';
 
 export { SOMETHING_BAD_HAPPEN };
 
-export const IS_EMPLOYEE_KEY = 'isEmployee';
-export const COUNTRY_KEY = 'country';
+export { COUNTRY_KEY, IS_EMPLOYEE_KEY } from '@/modules/core/services/session';
 
 export const SIGN_UP_MUTATION = gql`
   mutation SignUp($signUpInput: SignUpInput!) {
@@ -231,16 +228,8 @@ export class AuthService {
   }
 
   /** Empties the profile stream, selects home and signs out; `clearPref` forgets role and country. */
-  async signOut({ clearPref = false }: { clearPref?: boolean } = {}): Promise<void> {
-    session.currentUserProfile.next(null);
-    setBottomNavScreen(MainScreens.home);
-    if (clearPref) {
-      await preferences.ready();
-      await preferences.remove(IS_EMPLOYEE_KEY);
-      await preferences.remove(COUNTRY_KEY);
-    }
-    await authPlatform().signOut();
-    await googleSignInPlatform().signOut();
+  signOut(options: { clearPref?: boolean } = {}): Promise<void> {
+    return session.signOut(options);
   }
 
   /** Forgets role and country and restarts into the first-open set-up; the user stays signed in. */
@@ -264,3 +253,4 @@ export class AuthService {
 }
 
 export const authService = new AuthService();
+session.onRestart(forgetUnsettledWrites);

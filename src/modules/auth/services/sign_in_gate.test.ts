@@ -5,14 +5,14 @@ import { createFakeAuth, installAuthPlatform, type FakeAuth } from '@/platform/a
 import { appNavigator } from '@/widgets/navigation/navigator';
 
 import { NotAuthPage } from '@/modules/auth/screens/auth_pages';
-import { HelperLocationS1Page } from '@/modules/helpers_module/forms/resume_pages';
-import { EmployerType } from '@/modules/jobs_module/forms/initial_steps/employer_type';
+import { HelperLocationS1Page } from '@/modules/helpers_module/pages';
+import { EmployerType } from '@/modules/jobs_module/pages';
 import { profileService } from '@/modules/profile/services/profile_service';
-import { makeBlankProfile } from '@/modules/profile/testing/profile_fixtures';
-import { UserProfile } from '@/modules/profile/types/user_profile';
+import { makeBlankProfile } from '@/modules/core/testing/profile_fixtures';
+import { UserProfile } from '@/modules/core/types/user_profile';
+import { pushAuthOrSetupScreen } from '@/modules/auth/pages';
 
 import { authService } from './auth_service';
-import { pushAuthOrSetupScreen } from '../screens/auth_or_setup';
 import { isAccountDone, isAuthenticatedAndDone, signInState$, type SignInState } from './sign_in_gate';
 
 let auth: FakeAuth;

@@ -3,9 +3,9 @@ import { combineLatest, distinctUntilChanged, map, type Observable } from 'rxjs'
 import type { PlatformUser } from '@/platform/auth';
 import { graphQlService } from '@/utils/services/graphql_service';
 
-import { session } from '@/modules/app/services/session';
+import { session } from '@/modules/core/services/session';
 import { profileService } from '@/modules/profile/services/profile_service';
-import type { UserProfile } from '@/modules/profile/types/user_profile';
+import type { UserProfile } from '@/modules/core/types/user_profile';
 
 import { authService } from './auth_service';
 

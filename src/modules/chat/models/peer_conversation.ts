@@ -1,6 +1,6 @@
 import { asMap, requiredString, lenientIsoDate, requiredMap } from '@/utils/helpers/map_readers';
 
-import { UserProfile } from '@/modules/profile/types/user_profile';
+import { UserProfile } from '@/modules/core/types/user_profile';
 
 import { ServerMessage } from './server_message';
 

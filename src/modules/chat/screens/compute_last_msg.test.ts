@@ -1,4 +1,4 @@
-import { UserProfile } from '@/modules/profile/types/user_profile';
+import { UserProfile } from '@/modules/core/types/user_profile';
 
 import { computeLastMsg } from './compute_last_msg';
 import type { ChatMessage } from './messages_reducer';

@@ -1,4 +1,4 @@
-import type { UserProfile } from '@/modules/profile/types/user_profile';
+import type { UserProfile } from '@/modules/core/types/user_profile';
 
 import type { ChatMessage } from './messages_reducer';
 

@@ -1,6 +1,5 @@
 import { BehaviorSubject } from 'rxjs';
 
-import { asMap, lenientIsoDate } from '@/utils/helpers/map_readers';
 import { logger } from '@/utils/logger';
 import { S } from '@/generated/l10n';
 import { SUPPORT_ACCOUNT_UID } from '@/constants';
@@ -9,18 +8,18 @@ import { ErrorSnackbar, showSnackBar } from '@/widgets/dialogs/app_snackbar';
 import { loadingOverlay } from '@/widgets/loading_overlay';
 
 import { authService } from '@/modules/auth/services/auth_service';
-import { jobService } from '@/modules/jobs_module/services/job_service';
 import { profileService } from '@/modules/profile/services/profile_service';
-import type { UserProfile } from '@/modules/profile/types/user_profile';
+import type { UserProfile } from '@/modules/core/types/user_profile';
 
 import { computeLastMsg } from './compute_last_msg';
 import { chatService, FAILED, MESSAGE_MAX_LENGTH, MESSAGES_PAGE_SIZE } from '../services/chat_service';
 import { UnsentMessageKeeper } from '../services/unsent_messages';
+import type { ChatAuthor, ConversationInputs, ConversationView } from './conversation_view';
+import { MessageSender } from './message_sender';
 import {
   type ChatMessage,
   type ConversationAction,
   conversationReducer,
-  type ConversationState,
   firstMessageOfConversation,
   initialConversationState,
   isSending,
@@ -32,66 +31,6 @@ import {
 export const POLL_INTERVAL_MS = 2000;
 /** How many of the newest messages each poll reads. */
 export const POLL_LIMIT = 10;
-
-export interface ConversationInputs {
-  conversationId?: string;
-  /** The peer's uid. */
-  senderUid: string;
-  /** The job the helper applies to with the first message sent. */
-  jobId?: string;
-  /** Without a conversation id: ask the backend for the conversation with the peer first. */
-  lookUpConversation?: boolean;
-}
-
-/**
- * Where the screen's first load stands: `idle` when there is nothing to read (a first contact),
- * `failed` when the id lookup or the first page could not be read (the screen offers Retry).
- */
-export type ConversationLoad = 'idle' | 'loading' | 'loaded' | 'failed';
-
-/** The signed-in user as author of the own messages. */
-export interface ChatAuthor {
-  uid: string;
-  firstName: string | null;
-  avatarUrl: string | null;
-}
-
-export interface ConversationView {
-  conversation: ConversationState;
-  conversationId: string | null;
-  /** The uid of whoever blocked the conversation. */
-  blockedBy: string | null;
-  /** The peer's public profile; null while loading or when it could not be read. */
-  peer: UserProfile | null;
-  /** Uids of authors who are neither of the two users: the screen refuses to send then. */
-  strangers: readonly string[];
-  load: ConversationLoad;
-  /** The last older page could not be read; the list offers to read it again. */
-  olderPageFailed: boolean;
-}
-
-interface SendReply {
-  serverId: string;
-  conversationId: string | null;
-  /** The server's date of the stored message, in milliseconds. */
-  date: number | null;
-}
-
-function readSendReply(reply: string): SendReply | null {
-  if (reply === FAILED) return null;
-  try {
-    const map = asMap(JSON.parse(reply), 'sent message');
-    if (typeof map._id !== 'string') return null;
-    return {
-      serverId: map._id,
-      conversationId: typeof map.conversation === 'string' ? map.conversation : null,
-      date: lenientIsoDate(map, 'date')?.getTime() ?? null,
-    };
-  } catch (error) {
-    logger.debug('sendMessage: reply', error);
-    return null;
-  }
-}
 
 /**
  * The state and operations of one open conversation. The screen attaches it while mounted;
@@ -114,11 +53,10 @@ export class ConversationController {
   private peerLoading = false;
   private pollRunning = false;
   private olderPageLoading = false;
-  private applied = false;
   private markedId: string | null = null;
   private peerRequest: Promise<UserProfile | null> = Promise.resolve(null);
   private readonly unsent: UnsentMessageKeeper;
-  private readonly resending = new Set<string>();
+  private readonly sender: MessageSender;
 
   constructor(private readonly inputs: ConversationInputs) {
     const profile = profileService.userProfile;
@@ -131,6 +69,16 @@ export class ConversationController {
     this.existing = this.openedWithId;
     const lookUp = !this.openedWithId && inputs.lookUpConversation === true;
     this.unsent = new UnsentMessageKeeper(this.me.uid, inputs.senderUid);
+    this.sender = new MessageSender(
+      {
+        view: () => this.view,
+        attached: () => this.attached,
+        dispatch: (action) => this.dispatch(action),
+        readNewest: () => this.readNewest(),
+        conversationStarted: (conversationId) => this.conversationStarted(conversationId),
+      },
+      { me: this.me.uid, peer: inputs.senderUid, jobId: inputs.jobId },
+    );
     this.view$ = new BehaviorSubject<ConversationView>({
       conversation: initialConversationState,
       conversationId: inputs.conversationId || null,
@@ -334,95 +282,41 @@ export class ConversationController {
       showSnackBar(ErrorSnackbar(S.of().anUnknownErrorOccurred));
       return false;
     }
-    const id = crypto.randomUUID();
-    this.dispatch({ type: 'sendStarted', id, author: this.me.uid, text, now: Date.now() });
-    void this.post(id, text);
+    this.sender.send(text);
     return true;
   }
 
-  /**
-   * Sends a failed message again, after reading the newest messages: a send whose answer was
-   * lost may have been stored, and then it is only marked sent. Without that read nothing is sent.
-   */
-  async resend(id: string): Promise<void> {
-    const message = this.view.conversation.messages.find((shown) => shown.id === id);
-    if (!message || message.status !== 'failed' || this.resending.has(id)) return;
-    if (this.view.strangers.length > 0) return;
-    this.resending.add(id);
-    try {
-      if (!(await this.readBack())) {
-        if (this.attached) showSnackBar(ErrorSnackbar(S.of().somethingBadHappenedTryAgainLater));
-        return;
-      }
-      const current = this.view.conversation.messages.find((shown) => shown.id === id);
-      // Stored after all, or deleted meanwhile.
-      if (current?.status !== 'failed') return;
-      this.dispatch({ type: 'resendStarted', id });
-      await this.post(id, current.text);
-    } finally {
-      this.resending.delete(id);
-    }
+  /** Sends a failed message again, unless a read of the newest messages shows it stored. */
+  resend(id: string): Promise<void> {
+    return this.sender.resend(id);
   }
 
-  /** Reads the conversation's newest messages into the list; false when that was not possible. */
-  private async readBack(): Promise<boolean> {
-    let id = this.view.conversationId;
-    if (!id) {
-      // A first message whose answer was lost may have started the conversation.
+  /**
+   * Reads the newest messages into the list; rejects when they cannot be read. Without an id,
+   * a first message whose answer was lost may have started the conversation: it is looked up.
+   */
+  private async readNewest(): Promise<void> {
+    if (!this.view.conversationId) {
       const found = await profileService.lookUpConversationId(this.inputs.senderUid);
-      if (found.status !== 'loaded') return false;
-      if (found.value === null) return true;
+      if (found.status !== 'loaded') throw new Error('The conversation could not be looked up');
+      if (found.value === null) return;
       if (!this.view.conversationId) {
         this.existing = true;
         this.patch({ conversationId: found.value });
         await this.loadMessages({ withLoading: false });
-        return this.loaded;
+        if (!this.loaded) throw new Error('The conversation could not be read');
+        return;
       }
-      id = this.view.conversationId;
     }
-    try {
-      const docs = await chatService.readMessages(id, 0);
-      this.dispatch({ type: 'newest', docs });
-      return true;
-    } catch (error) {
-      logger.debug('resend: read back', error);
-      return false;
-    }
+    const docs = await chatService.readMessages(this.view.conversationId, 0);
+    this.dispatch({ type: 'newest', docs });
   }
 
-  private async post(id: string, text: string): Promise<void> {
-    let reply: SendReply | null = null;
-    try {
-      reply = readSendReply(await chatService.sendMessage(text, this.inputs.senderUid));
-    } catch (error) {
-      logger.debug('sendMessage', error);
-    }
-    if (!reply) {
-      this.dispatch({ type: 'sendFailed', id });
-      return;
-    }
-    this.dispatch({ type: 'sendSucceeded', id, serverId: reply.serverId, date: reply.date });
-    this.applyForJob();
-    if (!this.view.conversationId && reply.conversationId) {
-      this.patch({ conversationId: reply.conversationId });
-      if (this.attached) void this.loadMessages({ withLoading: false });
-    }
-  }
-
-  /** The first message that reached the employer applies to the job; a failed application is tried again. */
-  private applyForJob(): void {
-    const jobId = this.inputs.jobId;
-    if (!jobId || this.applied) return;
-    this.applied = true;
-    jobService
-      .applyForJob(jobId)
-      .catch((error: unknown) => {
-        logger.debug('applyForJob', error);
-        return 'failed' as const;
-      })
-      .then((result) => {
-        if (result === 'failed') this.applied = false;
-      });
+  /** A first message started the conversation: its messages are read from now on. */
+  private conversationStarted(conversationId: string): void {
+    if (this.view.conversationId) return;
+    this.patch({ conversationId });
+    if (this.attached) void this.loadMessages({ withLoading: false });
   }
 
   /** Deletes a message that never reached the server, here and from the device's record. */

@@ -9,7 +9,7 @@ import { LoadingOverlayHost } from '@/widgets/loading_overlay';
 import { appNavigator } from '@/widgets/navigation/navigator';
 import { TabShownContext } from '@/widgets/navigation/screen_shown';
 
-import { recordAndroidSdkInt } from '@/modules/app/services/startup_values';
+import { recordAndroidSdkInt } from '@/modules/core/services/startup_values';
 
 import { PeerConversation } from '../models/peer_conversation';
 import {

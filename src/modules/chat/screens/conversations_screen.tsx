@@ -3,7 +3,7 @@ import { checkmark, checkmarkDone, eyeOffOutline, headsetOutline, personCircle }
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { logger } from '@/utils/logger';
-import { FETCH_POLICY } from '@/utils/services/graphql_service';
+import { FETCH_POLICY } from '@/utils/services/graphql_requests';
 import { S } from '@/generated/l10n';
 import { SUPPORT_ACCOUNT_UID } from '@/constants';
 
@@ -18,10 +18,10 @@ import { appNavigator } from '@/widgets/navigation/navigator';
 import { useScreenShown } from '@/widgets/navigation/screen_shown';
 import { PagedList, usePagingController } from '@/widgets/paged_list/paged_list';
 import type { PageResult } from '@/widgets/paged_list/paging_controller';
+import { IosNotificationPermWidget } from '@/widgets/notification_card/ios_notification_perm_widget';
 
 import { authService } from '@/modules/auth/services/auth_service';
 import { useSignInState } from '@/modules/auth/hooks/use_sign_in_state';
-import { IosNotificationPermWidget } from '@/modules/home/widgets/ios_notification_perm_widget';
 
 import {
   applyClosedMessage,

@@ -1,4 +1,4 @@
-import { appLanguageTag } from '@/modules/app/services/startup_values';
+import { appLanguageTag } from '@/modules/core/services/startup_values';
 
 import type { ChatMessage } from './messages_reducer';
 

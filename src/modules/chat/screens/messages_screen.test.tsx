@@ -17,8 +17,8 @@ import { NavigatorHost } from '@/widgets/navigation/navigator_host';
 import { authService } from '@/modules/auth/services/auth_service';
 import { jobService } from '@/modules/jobs_module/services/job_service';
 import { profileService } from '@/modules/profile/services/profile_service';
-import { makeBlankProfile } from '@/modules/profile/testing/profile_fixtures';
-import { UserProfile } from '@/modules/profile/types/user_profile';
+import { makeBlankProfile } from '@/modules/core/testing/profile_fixtures';
+import { UserProfile } from '@/modules/core/types/user_profile';
 
 import { ServerMessage } from '../models/server_message';
 import { type ChatService, chatService, MESSAGE_MAX_LENGTH } from '../services/chat_service';
@@ -474,18 +474,58 @@ describe('MessagesScreen: sending', () => {
       },
     );
 
-    it('sends nothing while the conversation cannot be read back', async () => {
-      vi.mocked(chatService.sendMessage).mockImplementationOnce(timedOut);
-      await open();
-      await sendTyped('Buongiorno');
-      await settle();
-      vi.mocked(chatService.readMessages).mockRejectedValueOnce(new TypeError('fetch failed'));
-      await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Retry' })));
-      await settle();
-      expect(chatService.sendMessage).toHaveBeenCalledTimes(1);
-      expect(bubbles()[0]).toHaveAttribute('data-status', 'failed');
-      expect(screen.getByRole('status')).toHaveTextContent('Something bad happened. Try again later.');
-    });
+    /** Each case makes the next read-back fail, and counts the read-backs tried. */
+    const unreadable = {
+      'in an open conversation': {
+        props: { conversationId: 'c1' },
+        failNext: () => {
+          vi.mocked(chatService.readMessages).mockRejectedValueOnce(new TypeError('fetch failed'));
+        },
+        readBacks: () => vi.mocked(chatService.readMessages).mock.calls.length - 1,
+      },
+      'as the first message to the peer': {
+        props: { conversationId: undefined },
+        failNext: () => {
+          vi.mocked(profileService.lookUpConversationId).mockResolvedValueOnce(FAILED_OUTCOME);
+        },
+        readBacks: () => vi.mocked(profileService.lookUpConversationId).mock.calls.length,
+      },
+    };
+
+    it.each(Object.entries(unreadable))(
+      'sends nothing while the conversation cannot be read back, %s, and sends once a later tap reads it is not there',
+      async (_case, { props, failNext, readBacks }) => {
+        vi.spyOn(profileService, 'lookUpConversationId').mockResolvedValue(loadedOutcome(null));
+        vi.mocked(chatService.sendMessage).mockImplementationOnce(timedOut);
+        await open(props);
+        await sendTyped('Buongiorno');
+        await settle();
+        const retry = async () => {
+          await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Retry' })));
+          await settle();
+        };
+
+        failNext();
+        await retry();
+        expect(chatService.sendMessage).toHaveBeenCalledTimes(1);
+        expect(bubbles()[0]).toHaveAttribute('data-status', 'failed');
+        expect(screen.getByRole('status')).toHaveTextContent('Something bad happened. Try again later.');
+
+        // Every tap reads back again: a read-back that keeps failing is never the end.
+        failNext();
+        await retry();
+        expect(readBacks()).toBe(2);
+        expect(chatService.sendMessage).toHaveBeenCalledTimes(1);
+        expect(bubbles()[0]).toHaveAttribute('data-status', 'failed');
+
+        await retry();
+        expect(readBacks()).toBe(3);
+        expect(chatService.sendMessage).toHaveBeenCalledTimes(2);
+        expect(bubbles()).toHaveLength(1);
+        expect(bubbles()[0]).toHaveAttribute('data-status', 'delivered');
+        expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+      },
+    );
   });
 
   it('skips the poll while a send is in flight', async () => {

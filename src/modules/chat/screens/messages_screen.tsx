@@ -12,23 +12,21 @@ import { LoadFailedView } from '@/widgets/common/placeholders';
 import { AppSnackBar, ErrorSnackbar, showSnackBar } from '@/widgets/dialogs/app_snackbar';
 import { showConfirmDialog, showDeleteConfirmDialog } from '@/widgets/dialogs/dialogs';
 import { unfocus } from '@/widgets/layout/unfocus';
-import { appNavigator } from '@/widgets/navigation/navigator';
 import { usePage } from '@/widgets/navigation/navigator_host';
+import { showReportDialog } from '@/widgets/report_dialog/report_dialog';
 import { PAGED_LIST_TEXTS } from '@/widgets/paged_list/paged_list';
 
-import { ReportEntityType } from '@/modules/app/types/app_records';
-import { showReportDialog } from '@/modules/app/widgets/report_dialog';
+import { ReportEntityType } from '@/modules/core/types/app_records';
+import { openHelperDetails } from '@/modules/helpers_module/pages';
+import { openEmployerJobsDetails } from '@/modules/jobs_module/pages';
 
 import { ChatInput } from '../widgets/chat_input';
 import { ChatTitle } from '../widgets/chat_title';
 import { ConversationMenu, type ConversationMenuAction } from '../widgets/conversation_menu';
 import { MessageBubble } from '../widgets/message_bubble';
 import { ADMINS_ROLE } from './compute_last_msg';
-import {
-  type ConversationLoad,
-  ConversationController,
-  type ConversationInputs,
-} from './conversation_controller';
+import { ConversationController } from './conversation_controller';
+import type { ConversationInputs, ConversationLoad } from './conversation_view';
 import { dayHeaders } from './message_times';
 import type { ChatMessage } from './messages_reducer';
 import './messages_screen.css';
@@ -88,13 +86,9 @@ export function MessagesScreen({
 
   const openPeer = (isEmployee: boolean) => {
     if (isEmployee) {
-      void import('@/modules/helpers_module/screens/helper_details').then(({ HelperDetails }) =>
-        appNavigator.push(HelperDetails, { uid: senderUid, readOnly: true }),
-      );
+      void openHelperDetails({ uid: senderUid, readOnly: true });
     } else {
-      void import('@/modules/jobs_module/screens/employer_jobs_details').then(({ EmployerJobsDetails }) =>
-        appNavigator.push(EmployerJobsDetails, { uid: senderUid, employer: view.peer }),
-      );
+      void openEmployerJobsDetails({ uid: senderUid, employer: view.peer });
     }
   };
 

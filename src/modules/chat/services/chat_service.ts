@@ -2,13 +2,8 @@ import { authPlatform } from '@/platform/auth';
 import { asMap } from '@/utils/helpers/map_readers';
 import { logger } from '@/utils/logger';
 import { timedFetch } from '@/utils/services/timed_fetch';
-import {
-  FETCH_POLICY,
-  readQuery,
-  rethrow,
-  writeMutation,
-  type ReadPolicy,
-} from '@/utils/services/graphql_service';
+import { FETCH_POLICY, readQuery, writeMutation, type ReadPolicy } from '@/utils/services/graphql_requests';
+import { rethrow } from '@/utils/services/operation_error';
 import { REST_API_URL } from '@/constants';
 
 import { PeerConversation } from '../models/peer_conversation';

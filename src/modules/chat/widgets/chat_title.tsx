@@ -8,8 +8,8 @@ import { S } from '@/generated/l10n';
 
 import { AppAvatar } from '@/widgets/common/avatars';
 
-import { appLanguageTag } from '@/modules/app/services/startup_values';
-import type { UserProfile } from '@/modules/profile/types/user_profile';
+import { appLanguageTag } from '@/modules/core/services/startup_values';
+import type { UserProfile } from '@/modules/core/types/user_profile';
 
 import './chat_title.css';
 

@@ -7,26 +7,22 @@ import {
   makeImageFile,
   type FakeImagePicker,
 } from '@/platform/image_picker';
+import { openPage } from '@/test/page_harness';
 
 import { loadingOverlay } from '@/widgets/loading_overlay';
 import { appNavigator } from '@/widgets/navigation/navigator';
 
-import { appService } from '@/modules/app/services/app_service';
+import { appService } from '@/modules/core/services/app_service';
 import { authService } from '@/modules/auth/services/auth_service';
 import { profileService } from '@/modules/profile/services/profile_service';
-import { makeBlankProfile } from '@/modules/profile/testing/profile_fixtures';
+import { makeBlankProfile } from '@/modules/core/testing/profile_fixtures';
 
 import { resumeService } from '../services/resume_service';
 import { makeResume } from '../testing/resume_fixtures';
-import { openResumePage, settle, tap, topPage, topPageClass, type } from '../testing/resume_pages';
+import { settle, tap, topPage, topPageClass, type } from '../testing/resume_pages';
 import { Resume } from '../types/resume';
 import { HelperAccountForm } from './helper_account_form';
 import { newWizardResume, toDateInputValue } from './resume_form_rules';
-
-vi.mock('@/platform/preferences', async (original) => {
-  const actual = await original<typeof import('@/platform/preferences')>();
-  return { ...actual, preferences: actual.createMemoryPreferences() };
-});
 
 const NEW_PICTURE = 'http://127.0.0.1:4000/images/new-face.jpg';
 
@@ -96,8 +92,7 @@ beforeEach(() => {
   restorePicker = installImagePickerPlatform(picker);
 });
 
-afterEach(async () => {
-  await act(async () => appNavigator.popUntilFirst());
+afterEach(() => {
   restorePicker();
   vi.restoreAllMocks();
   authService.country = null;
@@ -106,7 +101,7 @@ afterEach(async () => {
 
 describe('HelperAccountForm checks', () => {
   it('refuses a missing birth date before looking at the photo', async () => {
-    await openResumePage(HelperAccountForm, { resume: wizardResume({ photo: false }) });
+    await openPage(HelperAccountForm, { resume: wizardResume({ photo: false }) });
     await fillPersonal({ born: '' });
     await tap(save());
     expect(document.querySelector('.helper-account-birth-date .app-select-box-error')).not.toBeNull();
@@ -116,7 +111,7 @@ describe('HelperAccountForm checks', () => {
   });
 
   it('asks for a photo while the picture is the default avatar, and sends nothing', async () => {
-    await openResumePage(HelperAccountForm, { resume: wizardResume({ photo: false }) });
+    await openPage(HelperAccountForm, { resume: wizardResume({ photo: false }) });
     await fillPersonal();
     await tap(save());
     expect(topPage().getByText('Please upload a profile image')).toBeInTheDocument();
@@ -129,7 +124,7 @@ describe('HelperAccountForm checks', () => {
     ['Ana 3', 'Numbers insertion is not allowed'],
     ['', 'Enter a value'],
   ])('refuses the name %j with %j', async (name, message) => {
-    await openResumePage(HelperAccountForm, { resume: wizardResume() });
+    await openPage(HelperAccountForm, { resume: wizardResume() });
     await fillPersonal({ name });
     await tap(save());
     expect(topPage().getByText(message)).toBeInTheDocument();
@@ -137,7 +132,7 @@ describe('HelperAccountForm checks', () => {
   });
 
   it('limits the name to 30 characters and the date picker to 1900 up to 1 January 18 years ago', async () => {
-    await openResumePage(HelperAccountForm, { resume: wizardResume() });
+    await openPage(HelperAccountForm, { resume: wizardResume() });
     expect(topPage().getByLabelText('Name')).toHaveAttribute('maxLength', '30');
     const lastYear = new Date().getFullYear() - 18;
     expect(dateInput()).toHaveAttribute('max', `${lastYear}-01-01`);
@@ -148,7 +143,7 @@ describe('HelperAccountForm checks', () => {
 
   it('opens the picker at its last date, which can be stored as it is', async () => {
     const resume = wizardResume();
-    await openResumePage(HelperAccountForm, { resume });
+    await openPage(HelperAccountForm, { resume });
     // An empty input opens at the nearest date it offers, so choosing that date is a change.
     expect(dateInput()).toHaveValue('');
     const last = new Date(new Date().getFullYear() - 18, 0, 1);
@@ -168,7 +163,7 @@ describe('HelperAccountForm checks', () => {
     if (hasShowPicker) prototype.showPicker = showPicker;
     else delete prototype.showPicker;
     try {
-      await openResumePage(HelperAccountForm, { resume: wizardResume() });
+      await openPage(HelperAccountForm, { resume: wizardResume() });
       await tap(topPage().getByText('Select your birth date'));
       expect(showPicker).toHaveBeenCalledTimes(hasShowPicker ? 1 : 0);
       expect(click.mock.contexts.filter((input) => input === dateInput())).toHaveLength(
@@ -181,7 +176,7 @@ describe('HelperAccountForm checks', () => {
   });
 
   it('offers Female, Male and Other as gender', async () => {
-    await openResumePage(HelperAccountForm, { resume: wizardResume() });
+    await openPage(HelperAccountForm, { resume: wizardResume() });
     await tap(topPage().getByText('Female'));
     await settle();
     const rows = topPage().getAllByRole('radio');
@@ -196,7 +191,7 @@ describe('HelperAccountForm photo', () => {
       .spyOn(profileService, 'updateMyAvatar')
       .mockResolvedValueOnce({ error: 'Upload refused' });
     picker.nextPick = makeImageFile();
-    await openResumePage(HelperAccountForm, { resume });
+    await openPage(HelperAccountForm, { resume });
     await tap(topPage().getByText('Upload a profile picture'));
     await settle();
     expect(avatar).toHaveBeenCalledTimes(1);
@@ -213,7 +208,7 @@ describe('HelperAccountForm photo', () => {
 
   it('changes nothing when the pick or the crop is cancelled', async () => {
     const avatar = vi.spyOn(profileService, 'updateMyAvatar');
-    await openResumePage(HelperAccountForm, { resume: wizardResume() });
+    await openPage(HelperAccountForm, { resume: wizardResume() });
     await tap(topPage().getByText('Upload a profile picture'));
     picker.nextPick = makeImageFile();
     picker.confirmCrop = false;
@@ -236,7 +231,7 @@ describe('HelperAccountForm save of a new resume', () => {
     async (_case, firstName) => {
       profileService.changeUserProfile({ firstName });
       const resume = wizardResume();
-      await openResumePage(HelperAccountForm, { resume });
+      await openPage(HelperAccountForm, { resume });
       await fillPersonal({ name: 'Ana López ' });
       await tap(save());
       await settle();
@@ -257,7 +252,7 @@ describe('HelperAccountForm save of a new resume', () => {
   it('creates the resume once however often SAVE is tapped while it is sent', async () => {
     let answer!: (result: 'success' | 'failed') => void;
     create.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    await openResumePage(HelperAccountForm, { resume: wizardResume() });
+    await openPage(HelperAccountForm, { resume: wizardResume() });
     await fillPersonal();
     await tap(save());
     await tap(save());
@@ -270,7 +265,7 @@ describe('HelperAccountForm save of a new resume', () => {
 
   it('creates the resume and ends the set-up when the rename fails', async () => {
     rename.mockImplementation(failing('rename'));
-    await openResumePage(HelperAccountForm, { resume: wizardResume() });
+    await openPage(HelperAccountForm, { resume: wizardResume() });
     await fillPersonal();
     await tap(save());
     await settle();
@@ -284,7 +279,7 @@ describe('HelperAccountForm save of a new resume', () => {
     ['throws', () => create.mockRejectedValue(new Error('offline'))],
   ])('stays open and not set up when the create %s', async (_case, arrange) => {
     arrange();
-    await openResumePage(HelperAccountForm, { resume: wizardResume() });
+    await openPage(HelperAccountForm, { resume: wizardResume() });
     await fillPersonal();
     await tap(save());
     await settle();
@@ -302,7 +297,7 @@ describe('HelperAccountForm save of the own resume', () => {
 
   it('updates a copy, renames, reloads the own resume and closes', async () => {
     const given = own();
-    await openResumePage(HelperAccountForm, { resume: given });
+    await openPage(HelperAccountForm, { resume: given });
     expect(topPage().getByText('My Profile')).toBeInTheDocument();
     await type(topPage().getByLabelText('Name'), 'Giulia Rossi');
     await tap(save());
@@ -321,7 +316,7 @@ describe('HelperAccountForm save of the own resume', () => {
     ['rename', () => rename.mockImplementation(failing('rename')), ['update', 'rename']],
   ])('stays open with an error when the %s fails', async (_case, arrange, expected) => {
     arrange();
-    await openResumePage(HelperAccountForm, { resume: own() });
+    await openPage(HelperAccountForm, { resume: own() });
     await type(topPage().getByLabelText('Name'), 'Giulia Rossi');
     await tap(save());
     await settle();

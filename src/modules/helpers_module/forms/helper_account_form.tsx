@@ -21,8 +21,8 @@ import { loadingOverlay } from '@/widgets/loading_overlay';
 import { appNavigator } from '@/widgets/navigation/navigator';
 import { usePage } from '@/widgets/navigation/navigator_host';
 
-import { appService } from '@/modules/app/services/app_service';
-import { LongDateFormat } from '@/modules/app/types/long_date_format';
+import { appService } from '@/modules/core/services/app_service';
+import { LongDateFormat } from '@/modules/core/types/long_date_format';
 import { profileService } from '@/modules/profile/services/profile_service';
 
 import { resumeService } from '../services/resume_service';

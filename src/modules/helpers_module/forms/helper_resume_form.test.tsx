@@ -1,6 +1,8 @@
 import type { MockInstance } from 'vitest';
 import { act } from '@testing-library/react';
 
+import { openPage } from '@/test/page_harness';
+
 import { loadingOverlay } from '@/widgets/loading_overlay';
 import { appNavigator } from '@/widgets/navigation/navigator';
 
@@ -8,14 +10,9 @@ import { authService } from '@/modules/auth/services/auth_service';
 
 import { resumeService } from '../services/resume_service';
 import { makeResume } from '../testing/resume_fixtures';
-import { openResumePage, settle, tap, topPage, topPageClass, type } from '../testing/resume_pages';
+import { settle, tap, topPage, topPageClass, type } from '../testing/resume_pages';
 import { HelperResumeForm } from './helper_resume_form';
 import { newWizardResume } from './resume_form_rules';
-
-vi.mock('@/platform/preferences', async (original) => {
-  const actual = await original<typeof import('@/platform/preferences')>();
-  return { ...actual, preferences: actual.createMemoryPreferences() };
-});
 
 const submit = () => document.querySelector('.nav-page:not(.nav-page-hidden) .resume-form-submit') as Element;
 const ownResume = (overrides: Record<string, unknown> = {}) => makeResume(overrides);
@@ -28,8 +25,7 @@ beforeEach(() => {
   load = vi.spyOn(resumeService, 'loadMyResume').mockResolvedValue();
 });
 
-afterEach(async () => {
-  await act(async () => appNavigator.popUntilFirst());
+afterEach(() => {
   vi.restoreAllMocks();
   authService.country = null;
 });
@@ -42,7 +38,7 @@ describe('HelperResumeForm in the wizard', () => {
     authService.country = 'co';
     const resume = newWizardResume('co');
     resume.mainJobType = main;
-    await openResumePage(HelperResumeForm, { resume });
+    await openPage(HelperResumeForm, { resume });
     expect(topPage().queryAllByRole('checkbox', { name: /years?\)/ })).toHaveLength(rows);
     expect(document.querySelector('.edit-mode-location-and-job')).toBeNull();
   });
@@ -53,7 +49,7 @@ describe('HelperResumeForm in the wizard', () => {
   ])('with the salary on refuses From %j To %j with %j', async (from, to, message) => {
     authService.country = 'co';
     const resume = newWizardResume('co');
-    await openResumePage(HelperResumeForm, { resume });
+    await openPage(HelperResumeForm, { resume });
     await type(topPage().getByPlaceholderText('From'), from);
     await type(topPage().getByPlaceholderText('To'), to);
     await tap(submit());
@@ -63,7 +59,7 @@ describe('HelperResumeForm in the wizard', () => {
 
   it('keeps an amount field to a decimal number as the job wizard does', async () => {
     authService.country = 'co';
-    await openResumePage(HelperResumeForm, { resume: newWizardResume('co') });
+    await openPage(HelperResumeForm, { resume: newWizardResume('co') });
     const from = topPage().getByPlaceholderText('From');
     for (const [typed, shown] of [
       ['12,5', '12.5'],
@@ -82,7 +78,7 @@ describe('HelperResumeForm in the wizard', () => {
   it("refuses a From above To with the job form's message, then goes on with the range as typed", async () => {
     authService.country = 'co';
     const resume = newWizardResume('co');
-    await openResumePage(HelperResumeForm, { resume });
+    await openPage(HelperResumeForm, { resume });
     await type(topPage().getByPlaceholderText('From'), '12.5');
     await type(topPage().getByPlaceholderText('To'), '9');
     await tap(topPage().getByRole('button', { name: 'Full-time' }));
@@ -114,7 +110,7 @@ describe('HelperResumeForm for the own resume', () => {
   it('saves an edited copy, reloads the own resume and closes; the given resume stays as it was', async () => {
     authService.country = 'it';
     const given = ownResume();
-    await openResumePage(HelperResumeForm, { resume: given });
+    await openPage(HelperResumeForm, { resume: given });
     expect(document.querySelector('.edit-mode-location-and-job')).not.toBeNull();
     await tap(topPage().getByRole('checkbox', { name: 'I have first aid certificate' }));
     await type(topPage().getByPlaceholderText('To'), '14');
@@ -137,7 +133,7 @@ describe('HelperResumeForm for the own resume', () => {
   ])('stays open with an error and keeps what was typed when the update %s', async (_case, arrange) => {
     arrange();
     authService.country = 'it';
-    await openResumePage(HelperResumeForm, { resume: ownResume() });
+    await openPage(HelperResumeForm, { resume: ownResume() });
     await type(topPage().getByPlaceholderText('To'), '14');
     await tap(submit());
     await settle();
@@ -152,7 +148,7 @@ describe('HelperResumeForm for the own resume', () => {
   it('discards the copy on Back', async () => {
     authService.country = 'it';
     const given = ownResume();
-    await openResumePage(HelperResumeForm, { resume: given });
+    await openPage(HelperResumeForm, { resume: given });
     await tap(topPage().getByRole('checkbox', { name: 'Reference letter available' }));
     await act(async () => void appNavigator.pop());
     expect(given.referenceLetter).toBe(true);
@@ -171,7 +167,7 @@ describe('HelperResumeForm for the own resume', () => {
       scrolled.push(this.id);
     });
     Element.prototype.scrollIntoView = scroll;
-    await openResumePage(HelperResumeForm, { resume: ownResume(overrides) });
+    await openPage(HelperResumeForm, { resume: ownResume(overrides) });
     await tap(submit());
     await settle();
     expect(update).not.toHaveBeenCalled();
@@ -182,7 +178,7 @@ describe('HelperResumeForm for the own resume', () => {
   it('empties the secondary proficiencies when the main one changes, and no longer offers it', async () => {
     authService.country = 'it';
     const given = ownResume({ mainJobType: 'maid', secondaryJobTitles: ['caregiver'] });
-    await openResumePage(HelperResumeForm, { resume: given });
+    await openPage(HelperResumeForm, { resume: given });
     await tap(topPage().getByText('Maid'));
     await settle();
     await tap(topPage().getByRole('radio', { name: 'Caregiver' }));
@@ -210,7 +206,7 @@ describe('HelperResumeForm for the own resume', () => {
   it('saves a stored resume with three secondary proficiencies, and a fourth chosen in Italy', async () => {
     authService.country = 'it';
     const secondaryJobTitles = ['caregiver', 'cook', 'gardener'];
-    await openResumePage(HelperResumeForm, {
+    await openPage(HelperResumeForm, {
       resume: ownResume({ mainJobType: 'maid', secondaryJobTitles }),
     });
     await tap(submit());
@@ -237,7 +233,7 @@ describe('HelperResumeForm for the own resume', () => {
   it('asks only for the place while it is empty, and checks the zip code when SAVE validates', async () => {
     authService.country = 'it';
     Element.prototype.scrollIntoView = vi.fn();
-    await openResumePage(HelperResumeForm, { resume: ownResume({ locationText: '', zipCode: '' }) });
+    await openPage(HelperResumeForm, { resume: ownResume({ locationText: '', zipCode: '' }) });
     const zip = topPage().getByLabelText('Zip Code');
     await type(zip, '0018');
     expect(topPage().queryByText('Zip code shall have 5 number')).toBeNull();

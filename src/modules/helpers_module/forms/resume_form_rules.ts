@@ -1,9 +1,9 @@
 // The rules of the resume wizard and the two resume forms, free of React.
+import { GENDERS, JobTypeLabel, JobTypeMap, JobTypes } from '@/utils/helpers/job_option_tables';
 import { ACCOMMODATION, EMPLOYMENT } from '@/utils/helpers/option_tables';
 import { S } from '@/generated/l10n';
 
-import { DEFAULT_LANGUAGE, type CountryCode } from '@/modules/app/types/location';
-import { GENDERS, JobTypeLabel, JobTypeMap, JobTypes } from '@/modules/jobs_module/types/job_related_data';
+import { DEFAULT_LANGUAGE, type CountryCode } from '@/modules/core/types/location';
 import { DEFAULT_AVATAR_KEY, imageServerUrl } from '@/modules/profile/services/image_upload';
 
 import { Resume } from '../types/resume';

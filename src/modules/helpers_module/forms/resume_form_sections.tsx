@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { ACCOMMODATION_TYPES, EMPLOYMENT } from '@/utils/helpers/option_tables';
 import { nullOrEmptyFormValidator } from '@/utils/helpers/validators';
+import { CHILD_TYPES, JOB_RELATED_SKILLS_HELPER } from '@/utils/helpers/job_option_tables';
 import { S } from '@/generated/l10n';
 
 import { CheckboxOptionsFormField } from '@/widgets/checkbox_options/checkbox_options_form_field';
@@ -13,8 +14,6 @@ import { AppCheckboxGroup } from '@/widgets/groups/card_groups';
 import { DropdownFormField } from '@/widgets/groups/dropdown_form_field';
 import type { ILocationField } from '@/widgets/location_field/location_types';
 import { ScheduleTable } from '@/widgets/schedule/schedule_table';
-
-import { CHILD_TYPES, JOB_RELATED_SKILLS_HELPER } from '@/modules/jobs_module/types/job_related_data';
 
 import type { Resume } from '../types/resume';
 import { AmountField, ExperienceSlider, PlaceFields, type PlaceTexts } from './resume_form_fields';

@@ -11,17 +11,17 @@ import {
 } from '@/widgets/paged_list/filtered_list_views';
 import { PagedList, usePagingController } from '@/widgets/paged_list/paged_list';
 import { findProvinceIn } from '@/widgets/provinces/italy_locations';
+import { IHelperExtendedFilters } from '@/widgets/filter_panel/i_helper_extended_filters';
+import { FilterPanel } from '@/widgets/filter_panel/filter_panel';
 
-import { type IFilter, ILocationValueType } from '@/modules/app/types/location';
+import { type IFilter, ILocationValueType } from '@/modules/core/types/location';
 import { authService } from '@/modules/auth/services/auth_service';
 import { jobService } from '@/modules/jobs_module/services/job_service';
+import { openHelperResume } from '@/modules/helpers_module/pages';
 
 import { resumeService } from '../services/resume_service';
 import type { Resume } from '../types/resume';
 import { HelperCard } from '../widgets/cards/helper_card';
-import { openHelperDetails } from '../widgets/cards/helper_card_parts';
-import { IHelperExtendedFilters } from '../widgets/filter_panel/i_helper_extended_filters';
-import { FilterPanel } from '../widgets/filter_panel/filter_panel';
 import './helpers_screen.css';
 
 function emptyFilter(): IFilter {
@@ -115,7 +115,7 @@ export function HelpersList({ onSeeNearMe }: { onSeeNearMe: () => void }) {
       <HelperCard
         resume={resume}
         onTap={() => {
-          if (resume.id) void openHelperDetails(resume.id);
+          if (resume.id) void openHelperResume(resume.id);
         }}
       />
     ),

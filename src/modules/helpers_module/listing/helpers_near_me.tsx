@@ -3,15 +3,16 @@ import { useCallback, useRef } from 'react';
 import { logger } from '@/utils/logger';
 
 import { PagedList, usePagingController } from '@/widgets/paged_list/paged_list';
+import { MapHeader } from '@/widgets/map_header/map_header';
 
 import { authService } from '@/modules/auth/services/auth_service';
 import { jobService } from '@/modules/jobs_module/services/job_service';
-import { MapHeader } from '@/modules/maps_module/widgets/map_header';
+import { openHelperResume } from '@/modules/helpers_module/pages';
+import { openAllMaps } from '@/modules/maps_module/pages';
 
 import { resumeService } from '../services/resume_service';
 import type { Resume } from '../types/resume';
 import { HelperCard } from '../widgets/cards/helper_card';
-import { openHelperDetails } from '../widgets/cards/helper_card_parts';
 import './helpers_screen.css';
 
 /** The helpers nearest to the employer's dashboard job (or the country's centre). */
@@ -40,7 +41,7 @@ export function HelpersNearMe() {
       <HelperCard
         resume={resume}
         onTap={() => {
-          if (resume.id) void openHelperDetails(resume.id);
+          if (resume.id) void openHelperResume(resume.id);
         }}
       />
     ),
@@ -56,7 +57,7 @@ export function HelpersNearMe() {
       renderItem={renderItem}
       header={
         <>
-          <MapHeader centre={searchCentre} />
+          <MapHeader centre={searchCentre} onOpenMap={openAllMaps} />
           <div className="helpers-near-me-gap" />
         </>
       }

@@ -3,26 +3,21 @@ import { ReplaySubject } from 'rxjs';
 
 import { appNavigator } from '@/widgets/navigation/navigator';
 
-import { appService } from '@/modules/app/services/app_service';
+import { appService } from '@/modules/core/services/app_service';
 import { authService } from '@/modules/auth/services/auth_service';
-import { pushAuthOrSetupScreen } from '@/modules/auth/screens/auth_or_setup';
+import { pushAuthOrSetupScreen } from '@/modules/auth/pages';
 import { isAuthenticatedAndDone } from '@/modules/auth/services/sign_in_gate';
 import { jobService } from '@/modules/jobs_module/services/job_service';
 
-import { HelpersScreenTabs } from '../services/helpers_screen_tabs';
 import { resumeService } from '../services/resume_service';
 import { makeResumeMap } from '../testing/resume_fixtures';
 import { Resume } from '../types/resume';
 import { HelpersScreen } from './helpers_screen';
 
-vi.mock('@/platform/preferences', async (original) => {
-  const actual = await original<typeof import('@/platform/preferences')>();
-  return { ...actual, preferences: actual.createMemoryPreferences() };
-});
 vi.mock('@/modules/auth/services/sign_in_gate', () => ({
   isAuthenticatedAndDone: vi.fn(() => false),
 }));
-vi.mock('@/modules/auth/screens/auth_or_setup', () => ({
+vi.mock('@/modules/auth/pages', () => ({
   pushAuthOrSetupScreen: vi.fn(async () => undefined),
 }));
 
@@ -69,7 +64,7 @@ describe('HelpersScreen tabs', () => {
     expect(screen.getByRole('tab', { name: 'All Helpers' })).toHaveAttribute('aria-selected', 'true');
     expect(nearMe).not.toHaveBeenCalled();
 
-    await act(async () => appService.helpersScreenTab.next(HelpersScreenTabs.NearMe));
+    await act(async () => appService.changeHelpersScreenTab());
     expect(screen.getByRole('tab', { name: 'Near me' })).toHaveAttribute('aria-selected', 'true');
     await vi.waitFor(() =>
       expect(document.querySelectorAll('.helpers-near-me .helper-card')).toHaveLength(2),
@@ -207,7 +202,9 @@ describe('the dashboard province in Italy', () => {
     authService.country = 'es';
     jobService.dashboardProvince.next('Milano');
     await showScreen();
-    authService.country = 'it';
+    act(() => {
+      authService.country = 'it';
+    });
     await act(async () => jobService.dashboardProvince.next('Ravennate'));
     expect(getAll.mock.calls.every((call) => call[2] === undefined)).toBe(true);
   });

@@ -5,11 +5,11 @@ import { S } from '@/generated/l10n';
 
 import { ScreenTabs } from '@/widgets/screen_tabs/screen_tabs';
 
-import { appService } from '@/modules/app/services/app_service';
-import { pushAuthOrSetupScreen } from '@/modules/auth/screens/auth_or_setup';
+import { appService } from '@/modules/core/services/app_service';
+import { pushAuthOrSetupScreen } from '@/modules/auth/pages';
 import { isAuthenticatedAndDone } from '@/modules/auth/services/sign_in_gate';
+import { HelpersScreenTabs } from '@/modules/core/types/helpers_screen_tabs';
 
-import { HelpersScreenTabs } from '../services/helpers_screen_tabs';
 import { HelpersList } from './helpers_list';
 import { HelpersNearMe } from './helpers_near_me';
 import './helpers_screen.css';

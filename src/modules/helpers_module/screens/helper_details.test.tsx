@@ -1,16 +1,15 @@
-import { IonApp } from '@ionic/react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 
 import { signInDemo, signOutFresh } from '@/test/fake_sign_in';
 import { installFakeUser } from '@/test/fake_user';
+import { openPage } from '@/test/page_harness';
 
 import { appNavigator } from '@/widgets/navigation/navigator';
-import { NavigatorHost } from '@/widgets/navigation/navigator_host';
 
-import { appService } from '@/modules/app/services/app_service';
-import { IUserAccountStats } from '@/modules/app/types/app_records';
+import { appService } from '@/modules/core/services/app_service';
+import { IUserAccountStats } from '@/modules/core/types/app_records';
 import { authService } from '@/modules/auth/services/auth_service';
-import { pushAuthOrSetupScreen } from '@/modules/auth/screens/auth_or_setup';
+import { pushAuthOrSetupScreen } from '@/modules/auth/pages';
 import { isAuthenticatedAndDone } from '@/modules/auth/services/sign_in_gate';
 import { profileService } from '@/modules/profile/services/profile_service';
 
@@ -19,44 +18,15 @@ import { makeResumeMap } from '../testing/resume_fixtures';
 import { Resume } from '../types/resume';
 import { HelperDetails, type HelperDetailsProps } from './helper_details';
 
-vi.mock('@/platform/preferences', async (original) => {
-  const actual = await original<typeof import('@/platform/preferences')>();
-  return { ...actual, preferences: actual.createMemoryPreferences() };
-});
 vi.mock('@/modules/auth/services/sign_in_gate', async (original) => ({
   ...(await original<typeof import('@/modules/auth/services/sign_in_gate')>()),
   isAuthenticatedAndDone: vi.fn(() => false),
 }));
-vi.mock('@/modules/auth/screens/auth_or_setup', () => ({
+vi.mock('@/modules/auth/pages', () => ({
   pushAuthOrSetupScreen: vi.fn(async () => undefined),
 }));
 
-function Blank() {
-  return null;
-}
-
-let hostShown = false;
-
-async function openDetails(props: HelperDetailsProps) {
-  if (!hostShown) showHost();
-  let closed!: Promise<unknown>;
-  await act(async () => {
-    closed = appNavigator.push(HelperDetails, props);
-  });
-  return { closed };
-}
-
-function showHost() {
-  hostShown = true;
-  render(
-    <IonApp>
-      <NavigatorHost
-        routes={{ '/splash-screen': Blank, '/root': Blank, '/first_open': Blank }}
-        initialRoute="/root"
-      />
-    </IonApp>,
-  );
-}
+const openDetails = (props: HelperDetailsProps) => openPage(HelperDetails, props);
 
 function resume(overrides: Record<string, unknown> = {}): Resume {
   return Resume.fromMap(makeResumeMap(overrides));
@@ -79,9 +49,7 @@ beforeEach(async () => {
   );
 });
 
-afterEach(async () => {
-  await act(async () => appNavigator.popUntilFirst());
-  hostShown = false;
+afterEach(() => {
   vi.restoreAllMocks();
   authService.country = null;
   authService.isEmployee = null;
@@ -202,7 +170,7 @@ describe('HelperDetails contact bar', () => {
     await screen.findByText('MESSAGE THE HELPER');
     const push = vi.spyOn(appNavigator, 'push').mockResolvedValue('conversation-3');
     await act(async () => fireEvent.click(contactButton()!));
-    await vi.waitFor(() => expect(push).toHaveBeenCalled());
+    await waitFor(() => expect(push).toHaveBeenCalled());
     expect(push.mock.calls[0][1]).toEqual({
       conversationId: undefined,
       lookUpConversation: false,
@@ -220,7 +188,7 @@ describe('HelperDetails contact bar', () => {
     await screen.findByText('MESSAGE THE HELPER');
     const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
     await act(async () => fireEvent.click(contactButton()!));
-    await vi.waitFor(() => expect(push).toHaveBeenCalled());
+    await waitFor(() => expect(push).toHaveBeenCalled());
     expect(push.mock.calls[0][1]).toMatchObject({ lookUpConversation: true, senderUid: 'helper-it-1' });
   });
 

@@ -10,31 +10,32 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { chatbubbleOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
-import { logger } from '@/utils/logger';
+import { useLoad } from '@/utils/hooks/use_load';
 import { useObservable } from '@/utils/hooks/use_observable';
 import { dynamicLinkService, TypeOfShare } from '@/utils/services/dynamic_link_service';
+import { EMPLOYMENT_TYPES, mapLabel } from '@/utils/helpers/job_option_tables';
+import { loadedOutcome, type LoadOutcome, NOT_FOUND_OUTCOME } from '@/utils/services/load_outcome';
 import { S } from '@/generated/l10n';
 
 import { DisabledMask } from '@/widgets/common/disabled_mask';
 import { PageBackButton } from '@/widgets/common/page_back_button';
 import { PendingPageScaffold } from '@/widgets/common/placeholders';
 import { PageMenuButton } from '@/widgets/context_menu/page_menu';
-import { appNavigator } from '@/widgets/navigation/navigator';
+import { RecordMenu } from '@/widgets/record_menu/record_menu';
+import { jobTypeLabels } from '@/widgets/cards/helper_card_parts';
 
-import { appService } from '@/modules/app/services/app_service';
-import { ReportEntityType } from '@/modules/app/types/app_records';
-import { RecordMenu } from '@/modules/app/widgets/record_menu';
+import { appService } from '@/modules/core/services/app_service';
+import { ReportEntityType } from '@/modules/core/types/app_records';
 import { useSignInState } from '@/modules/auth/hooks/use_sign_in_state';
-import { pushAuthOrSetupScreen } from '@/modules/auth/screens/auth_or_setup';
+import { pushAuthOrSetupScreen } from '@/modules/auth/pages';
 import { isAuthenticatedAndDone } from '@/modules/auth/services/sign_in_gate';
-import { EMPLOYMENT_TYPES, mapLabel } from '@/modules/jobs_module/types/job_related_data';
 import { profileService } from '@/modules/profile/services/profile_service';
+import { openMessagesScreen } from '@/modules/chat/pages';
 
 import { resumeService } from '../services/resume_service';
 import type { Resume } from '../types/resume';
-import { jobTypeLabels } from '../widgets/cards/helper_card_parts';
 import { HelperBookmarkButton } from '../widgets/helper_bookmark_button';
 import { HelperDetailsBody } from './helper_details_body';
 import './helper_details.css';
@@ -50,25 +51,26 @@ export interface HelperDetailsProps {
   readOnly?: boolean;
 }
 
-type Load =
-  { status: 'loading' } | { status: 'shown'; resume: Resume } | { status: 'notFound' } | { status: 'failed' };
-
-interface Loaded {
-  resume: Resume | null;
+interface Shown {
+  resume: Resume;
   conversationId: string | null;
   /** The conversation could not be looked up: the conversation screen looks again. */
   lookupFailed: boolean;
 }
 
-async function loadResume(id: string | null, uid: string | null): Promise<Loaded> {
+/** The resume, and the conversation with its helper when a signed-in user may have one. */
+async function loadResume(id: string | null, uid: string | null): Promise<LoadOutcome<Shown>> {
   const resume = id ? await resumeService.getOneResume(id) : await resumeService.findResumeByUser(uid ?? '');
-  const peer = uid ?? resume?.createdBy;
-  if (!resume || !peer || !isAuthenticatedAndDone())
-    return { resume, conversationId: null, lookupFailed: false };
+  if (!resume) return NOT_FOUND_OUTCOME;
+  const peer = uid ?? resume.createdBy;
+  if (!peer || !isAuthenticatedAndDone())
+    return loadedOutcome({ resume, conversationId: null, lookupFailed: false });
   const found = await profileService.lookUpConversationId(peer);
-  return found.status === 'loaded'
-    ? { resume, conversationId: found.value, lookupFailed: false }
-    : { resume, conversationId: null, lookupFailed: true };
+  return loadedOutcome(
+    found.status === 'loaded'
+      ? { resume, conversationId: found.value, lookupFailed: false }
+      : { resume, conversationId: null, lookupFailed: true },
+  );
 }
 
 /** One helper's resume in full, from which an employer contacts the helper. */
@@ -78,53 +80,28 @@ export function HelperDetails({
   uid = null,
   readOnly = false,
 }: HelperDetailsProps) {
-  const [load, setLoad] = useState<Load>(() => {
-    if (given) return { status: 'shown', resume: given };
-    return id || uid ? { status: 'loading' } : { status: 'notFound' };
-  });
-  const [conversationId, setConversationId] = useState<string | null>(null);
-  const [lookupFailed, setLookupFailed] = useState(false);
+  let known: LoadOutcome<Shown> | null = null;
+  if (given) known = loadedOutcome({ resume: given, conversationId: null, lookupFailed: false });
+  else if (!id && !uid) known = NOT_FOUND_OUTCOME;
+  const load = useLoad(() => loadResume(id, uid), [id, uid], { known });
+  // The conversation the contact bar opened stands over the one looked up with the resume.
+  const [opened, setOpened] = useState<string | null>(null);
   const [menuOpen, setMenuOpen] = useState(false);
-  const [attempt, setAttempt] = useState(0);
   const { isDemoAccount } = useSignInState();
 
-  useEffect(() => {
-    if (given || (!id && !uid)) return;
-    let open = true;
-    loadResume(id, uid).then(
-      (loaded) => {
-        if (!open) return;
-        setConversationId(loaded.conversationId);
-        setLookupFailed(loaded.lookupFailed);
-        setLoad(loaded.resume ? { status: 'shown', resume: loaded.resume } : { status: 'notFound' });
-      },
-      (error: unknown) => {
-        logger.debug('HelperDetails', error);
-        if (open) setLoad({ status: 'failed' });
-      },
-    );
-    return () => {
-      open = false;
-    };
-  }, [given, id, uid, attempt]);
-
-  const retry = useCallback(() => {
-    setLoad({ status: 'loading' });
-    setAttempt((count) => count + 1);
-  }, []);
-
   const s = S.of();
-  if (load.status !== 'shown') {
+  if (load.status !== 'loaded') {
     return (
       <PendingPageScaffold
         load={load.status}
         title={s.helper}
         notFoundMessage={s.weCouldntFindTheProfilenprobablyIsDeleted}
-        onRetry={retry}
+        onRetry={load.retry}
       />
     );
   }
-  const { resume } = load;
+  const { resume, lookupFailed } = load.value;
+  const conversationId = opened ?? load.value.conversationId;
 
   return (
     <IonPage className="helper-details">
@@ -148,7 +125,7 @@ export function HelperDetails({
           senderUid={uid ?? resume.createdBy}
           conversationId={conversationId}
           lookUpConversation={lookupFailed && conversationId === null}
-          onConversation={setConversationId}
+          onConversation={setOpened}
         />
       )}
       {menuOpen && resume.id && (
@@ -195,8 +172,7 @@ function ContactBar({ senderUid, conversationId, lookUpConversation, onConversat
     if (opening.current || !senderUid) return;
     opening.current = true;
     try {
-      const { MessagesScreen } = await import('@/modules/chat/screens/messages_screen');
-      const result = await appNavigator.push(MessagesScreen, {
+      const result = await openMessagesScreen({
         conversationId: conversationId ?? undefined,
         lookUpConversation,
         senderUid,

@@ -10,6 +10,13 @@ import { useEffect, useState } from 'react';
 import { ACCOMMODATION_TYPES, EMPLOYMENT } from '@/utils/helpers/option_tables';
 import { computeAge, computeHelperSalary, computeLocationText, isEmpty } from '@/utils/helpers/formatting';
 import { timeAgoFormat } from '@/utils/helpers/time_ago';
+import {
+  CHILD_TYPES,
+  IAvailabilityLabels,
+  JOB_RELATED_SKILLS_HELPER,
+  JOBS_DATA,
+  mapLabel,
+} from '@/utils/helpers/job_option_tables';
 import { S } from '@/generated/l10n';
 
 import { AppChip } from '@/widgets/common/app_chip';
@@ -26,21 +33,14 @@ import { WORLD_LANGUAGES } from '@/widgets/languages/world_languages';
 import { DetailsMapBox } from '@/widgets/map_box/details_map_box';
 import { appNavigator } from '@/widgets/navigation/navigator';
 import { ScheduleTable } from '@/widgets/schedule/schedule_table';
+import { ProfileBadgeIcon } from '@/widgets/profile_badges/profile_badges';
+import { resumeImageUrl } from '@/widgets/cards/helper_card_parts';
 
-import { appService } from '@/modules/app/services/app_service';
-import { appLanguageTag } from '@/modules/app/services/startup_values';
-import type { IUserAccountStats } from '@/modules/app/types/app_records';
-import {
-  CHILD_TYPES,
-  IAvailabilityLabels,
-  JOB_RELATED_SKILLS_HELPER,
-  JOBS_DATA,
-  mapLabel,
-} from '@/modules/jobs_module/types/job_related_data';
+import { appService } from '@/modules/core/services/app_service';
+import { appLanguageTag } from '@/modules/core/services/startup_values';
+import type { IUserAccountStats } from '@/modules/core/types/app_records';
 
 import type { Resume } from '../types/resume';
-import { ProfileBadgeIcon } from '../widgets/badges/profile_badges';
-import { resumeImageUrl } from '../widgets/cards/helper_card_parts';
 
 function Divider() {
   return <hr className="helper-details-divider" />;

@@ -2,11 +2,12 @@ import { IonContent, IonPage } from '@ionic/react';
 
 import { TitleBar } from '@/widgets/common/placeholders';
 import { SavedItemsList } from '@/widgets/saved_items/saved_items';
+import { HelperSmallCard } from '@/widgets/cards/helper_small_card';
 
-import { SelectedResume } from '@/modules/maps_module/types/selected_items';
+import { SelectedResume } from '@/modules/core/types/selected_items';
+import { openHelperResume } from '@/modules/helpers_module/pages';
 
 import { savedHelpersService } from '../services/saved_helpers_service';
-import { HelperSmallCard } from '../widgets/cards/helper_small_card';
 import { readSavedHelpers, savedHelpersTexts } from '../widgets/saved_helpers';
 
 /** Every helper the employer saved on this device. */
@@ -24,6 +25,7 @@ export function SavedHelpersAllScreen() {
             read={readSavedHelpers}
             renderCard={(resume, onClosed) => (
               <HelperSmallCard
+                onOpen={openHelperResume}
                 resume={resume ?? SelectedResume.placeholder()}
                 width="100%"
                 onClosed={onClosed}

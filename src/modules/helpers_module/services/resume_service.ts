@@ -7,22 +7,20 @@ import { logger } from '@/utils/logger';
 import { HeldAnswers } from '@/utils/services/held_answers';
 import {
   FETCH_POLICY,
-  graphQlService,
-  OperationError,
   LIST_ERROR_POLICY,
   readQuery,
-  rethrow,
   runCacheAndNetworkQuery,
   writeMutation,
   type ReadPolicy,
-  type WireMap,
-} from '@/utils/services/graphql_service';
+} from '@/utils/services/graphql_requests';
+import { graphQlService } from '@/utils/services/graphql_service';
+import { OperationError, rethrow, type WireMap } from '@/utils/services/operation_error';
 import type { ReadBack } from '@/utils/services/unknown_outcome';
 
-import { appService } from '@/modules/app/services/app_service';
-import { session } from '@/modules/app/services/session';
-import { ILocationValueType, type INearMeLocation } from '@/modules/app/types/location';
-import { SelectedResume } from '@/modules/maps_module/types/selected_items';
+import { appService } from '@/modules/core/services/app_service';
+import { session } from '@/modules/core/services/session';
+import { ILocationValueType, type INearMeLocation } from '@/modules/core/types/location';
+import { SelectedResume } from '@/modules/core/types/selected_items';
 import { profileService } from '@/modules/profile/services/profile_service';
 
 import { Resume } from '../types/resume';

@@ -1,36 +1,5 @@
-// Test support: the navigator and overlays as the app root mounts them, with a resume page pushed.
-import { IonApp } from '@ionic/react';
-import { act, fireEvent, render, within } from '@testing-library/react';
-import type { ComponentType } from 'react';
-
-import { OverlayHost } from '@/widgets/dialogs/overlay_host';
-import { LoadingOverlayHost } from '@/widgets/loading_overlay';
-import { appNavigator } from '@/widgets/navigation/navigator';
-import { NavigatorHost } from '@/widgets/navigation/navigator_host';
-
-function Shell() {
-  return <div data-testid="shell">shell</div>;
-}
-
-/** Mounts the hosts with "/root" at the bottom and pushes the page with its props. */
-export async function openResumePage<P extends object>(page: ComponentType<P>, props: P) {
-  render(
-    <IonApp>
-      <NavigatorHost
-        routes={{ '/splash-screen': Shell, '/root': Shell, '/first_open': Shell }}
-        initialRoute="/root"
-      />
-      <OverlayHost />
-      <LoadingOverlayHost />
-    </IonApp>,
-  );
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-  await act(async () => {
-    void appNavigator.push(page, props);
-  });
-}
+// Test support: reading and acting on the resume pages pushed by `openPage`.
+import { act, fireEvent, within } from '@testing-library/react';
 
 /** The page on top of the navigator. */
 export function topPage() {

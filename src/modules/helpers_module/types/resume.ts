@@ -20,7 +20,7 @@ import {
 
 import { IWeekSchedule, type WeekScheduleMap } from '@/widgets/schedule/week_schedule';
 
-import { UserProfile } from '@/modules/profile/types/user_profile';
+import { UserProfile } from '@/modules/core/types/user_profile';
 
 /** The resume input of the create and update mutations. */
 export interface ResumeInput {

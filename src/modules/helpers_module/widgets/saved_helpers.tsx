@@ -2,12 +2,13 @@ import { S } from '@/generated/l10n';
 
 import { appNavigator } from '@/widgets/navigation/navigator';
 import { SavedItemsBlock } from '@/widgets/saved_items/saved_items';
+import { HelperSmallCard } from '@/widgets/cards/helper_small_card';
 
-import { SelectedResume } from '@/modules/maps_module/types/selected_items';
+import { SelectedResume } from '@/modules/core/types/selected_items';
+import { openHelperResume } from '@/modules/helpers_module/pages';
 
 import { resumeService } from '../services/resume_service';
 import { savedHelpersService } from '../services/saved_helpers_service';
-import { HelperSmallCard } from './cards/helper_small_card';
 
 /** The resumes of some saved ids; a failure reaches the caller. */
 export function readSavedHelpers(ids: string[]): Promise<SelectedResume[]> {
@@ -34,7 +35,11 @@ export function SavedHelpers() {
       cardWidth={270}
       onSeeAll={() => void openSavedHelpersAll()}
       renderCard={(resume, width) => (
-        <HelperSmallCard resume={resume ?? SelectedResume.placeholder()} width={width} />
+        <HelperSmallCard
+          onOpen={openHelperResume}
+          resume={resume ?? SelectedResume.placeholder()}
+          width={width}
+        />
       )}
     />
   );

@@ -8,10 +8,11 @@ import { S } from '@/generated/l10n';
 
 import { RectAvatar } from '@/widgets/common/avatars';
 import { appLoadingIndicator, LoadFailedView, TitleBar } from '@/widgets/common/placeholders';
-import { appNavigator } from '@/widgets/navigation/navigator';
 
 import { profileService } from '@/modules/profile/services/profile_service';
 import type { ProfileViewer } from '@/modules/profile/types/profile_viewer';
+import { openHelperDetails } from '@/modules/helpers_module/pages';
+import { openEmployerJobsDetails } from '@/modules/jobs_module/pages';
 
 import '../widgets/home_cards.css';
 
@@ -58,12 +59,8 @@ function ViewerCard({ viewer }: { viewer: ProfileViewer }) {
     if (!uid) return;
     // A helper's resume, or an employer's public page with the open jobs.
     const opened = viewer.isEmployee
-      ? import('@/modules/helpers_module/screens/helper_details').then(({ HelperDetails }) =>
-          appNavigator.push(HelperDetails, { uid, readOnly: false }),
-        )
-      : import('@/modules/jobs_module/screens/employer_jobs_details').then(({ EmployerJobsDetails }) =>
-          appNavigator.push(EmployerJobsDetails, { uid }),
-        );
+      ? openHelperDetails({ uid, readOnly: false })
+      : openEmployerJobsDetails({ uid });
     opened.catch((error: unknown) => logger.debug('ProfileViewersScreen: open', error));
   };
   return (

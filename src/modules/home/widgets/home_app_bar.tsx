@@ -15,7 +15,7 @@ import { context } from '@/utils/app_context';
 import { logger } from '@/utils/logger';
 import { S } from '@/generated/l10n';
 
-import { openSettings } from '@/modules/profile/screens/hub_entries';
+import { openSettings } from '@/modules/profile/pages';
 import { authService } from '@/modules/auth/services/auth_service';
 import { useSignInState } from '@/modules/auth/hooks/use_sign_in_state';
 

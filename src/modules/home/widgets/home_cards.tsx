@@ -5,10 +5,10 @@ import { useObservable } from '@/utils/hooks/use_observable';
 import { logger } from '@/utils/logger';
 import { S } from '@/generated/l10n';
 
-import { openProfileVerification } from '@/modules/profile/screens/hub_entries';
-import { appService } from '@/modules/app/services/app_service';
-import type { AccountStatusesDto } from '@/modules/app/types/app_records';
-import { pushAuthOrSetupScreen } from '@/modules/auth/screens/auth_or_setup';
+import { openProfileVerification } from '@/modules/profile/pages';
+import { appService } from '@/modules/core/services/app_service';
+import type { AccountStatusesDto } from '@/modules/core/types/app_records';
+import { pushAuthOrSetupScreen } from '@/modules/auth/pages';
 import { useSignInState } from '@/modules/auth/hooks/use_sign_in_state';
 
 import './home_cards.css';
@@ -29,7 +29,7 @@ export function GetStartedCard() {
         <IonButton
           fill="outline"
           onClick={() =>
-            pushAuthOrSetupScreen().catch((error: unknown) => logger.debug('GetStartedCard', error))
+            void pushAuthOrSetupScreen().catch((error: unknown) => logger.debug('GetStartedCard', error))
           }
         >
           {s.getStarted}

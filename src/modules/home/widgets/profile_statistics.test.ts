@@ -1,4 +1,4 @@
-import { IProfileStatistics } from '@/modules/app/types/app_records';
+import { IProfileStatistics } from '@/modules/core/types/app_records';
 
 import { outboundRating, responseRateRating, statisticCards } from './profile_statistics';
 

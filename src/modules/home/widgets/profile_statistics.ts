@@ -1,7 +1,7 @@
 import { numberRender } from '@/utils/helpers/formatting';
 import { S } from '@/generated/l10n';
 
-import type { IProfileStatistics } from '@/modules/app/types/app_records';
+import type { IProfileStatistics } from '@/modules/core/types/app_records';
 
 export type StatisticRating = 'LOW' | 'MEDIUM' | 'GOOD';
 export type StatisticKind = 'views' | 'inbound' | 'responseRate' | 'outbound';

@@ -16,8 +16,8 @@ import { S } from '@/generated/l10n';
 import { DisabledMask } from '@/widgets/common/disabled_mask';
 import { appNavigator } from '@/widgets/navigation/navigator';
 
-import { appService } from '@/modules/app/services/app_service';
-import type { IProfileStatistics } from '@/modules/app/types/app_records';
+import { appService } from '@/modules/core/services/app_service';
+import type { IProfileStatistics } from '@/modules/core/types/app_records';
 import { useSignInState } from '@/modules/auth/hooks/use_sign_in_state';
 
 import {

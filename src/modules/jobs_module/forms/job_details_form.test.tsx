@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 
-import { appNavigator } from '@/widgets/navigation/navigator';
+import { openPage } from '@/test/page_harness';
 
-import { renderPushedPage } from '@/modules/auth/screens/page_harness';
+import { appNavigator } from '@/widgets/navigation/navigator';
 
 import { jobService } from '../services/job_service';
 import { makeJob } from '../testing/job_fixtures';
@@ -11,8 +11,7 @@ import { JobDetailsForm } from './job_details_form';
 
 const FAILED = 'Something bad happened. Try again later.';
 
-afterEach(async () => {
-  await act(async () => appNavigator.popUntilFirst());
+afterEach(() => {
   vi.restoreAllMocks();
 });
 
@@ -22,7 +21,7 @@ const panel = (name: string) =>
 const tab = (name: string) => screen.getByRole('tab', { name });
 
 async function openForm(job: Job) {
-  await renderPushedPage(() => <p>my job</p>);
+  await openPage(() => <p>my job</p>, {});
   let closed!: Promise<unknown>;
   await act(async () => {
     closed = appNavigator.push(JobDetailsForm, { job });

@@ -2,7 +2,7 @@ import { S } from '@/generated/l10n';
 
 import { authService } from '@/modules/auth/services/auth_service';
 import { profileService } from '@/modules/profile/services/profile_service';
-import { makeBlankProfile } from '@/modules/profile/testing/profile_fixtures';
+import { makeBlankProfile } from '@/modules/core/testing/profile_fixtures';
 
 import { makeJob } from '../testing/job_fixtures';
 import {

@@ -1,3 +1,8 @@
+import {
+  JOB_RELATED_SKILLS_MAID,
+  JOBS_RELATED_SKILL_MAPPING,
+  type OptionTable,
+} from '@/utils/helpers/job_option_tables';
 import { ACCOMMODATION, EMPLOYMENT } from '@/utils/helpers/option_tables';
 import { S } from '@/generated/l10n';
 
@@ -5,11 +10,6 @@ import { authService } from '@/modules/auth/services/auth_service';
 import { profileService } from '@/modules/profile/services/profile_service';
 
 import { Job } from '../types/job';
-import {
-  JOB_RELATED_SKILLS_MAID,
-  JOBS_RELATED_SKILL_MAPPING,
-  type OptionTable,
-} from '../types/job_related_data';
 
 export const MAX_HOURS_PER_WEEK = 54;
 export const MAX_TITLE_LENGTH = 60;

@@ -6,7 +6,7 @@ import { unfocus } from '@/widgets/layout/unfocus';
 import { loadingOverlay } from '@/widgets/loading_overlay';
 import { appNavigator } from '@/widgets/navigation/navigator';
 
-import { appService } from '@/modules/app/services/app_service';
+import { appService } from '@/modules/core/services/app_service';
 import { profileService } from '@/modules/profile/services/profile_service';
 
 import { jobService } from '../services/job_service';

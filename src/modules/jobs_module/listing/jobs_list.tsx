@@ -11,9 +11,9 @@ import {
   SeeNearMeButton,
 } from '@/widgets/paged_list/filtered_list_views';
 import { PagedList, usePagingController } from '@/widgets/paged_list/paged_list';
+import { FilterPanel } from '@/widgets/filter_panel/filter_panel';
 
-import { type IFilter, ILocationValueType } from '@/modules/app/types/location';
-import { FilterPanel } from '@/modules/helpers_module/widgets/filter_panel/filter_panel';
+import { type IFilter, ILocationValueType } from '@/modules/core/types/location';
 
 import { jobService } from '../services/job_service';
 import type { Job } from '../types/job';

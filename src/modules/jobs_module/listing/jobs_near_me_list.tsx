@@ -3,10 +3,11 @@ import { useCallback, useRef } from 'react';
 import { logger } from '@/utils/logger';
 
 import { PagedList, usePagingController } from '@/widgets/paged_list/paged_list';
+import { MapHeader } from '@/widgets/map_header/map_header';
 
 import { authService } from '@/modules/auth/services/auth_service';
 import { resumeService } from '@/modules/helpers_module/services/resume_service';
-import { MapHeader } from '@/modules/maps_module/widgets/map_header';
+import { openAllMaps } from '@/modules/maps_module/pages';
 
 import { jobService } from '../services/job_service';
 import type { Job } from '../types/job';
@@ -46,7 +47,7 @@ export function JobsNearMeList() {
       controller={controller}
       className="jobs-near-me-list"
       renderItem={renderItem}
-      header={<MapHeader centre={searchCentre} />}
+      header={<MapHeader centre={searchCentre} onOpenMap={openAllMaps} />}
     />
   );
 }

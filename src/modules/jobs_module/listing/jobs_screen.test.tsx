@@ -2,9 +2,9 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 
 import { appNavigator } from '@/widgets/navigation/navigator';
 
-import { appService } from '@/modules/app/services/app_service';
+import { appService } from '@/modules/core/services/app_service';
 import { authService } from '@/modules/auth/services/auth_service';
-import { pushAuthOrSetupScreen } from '@/modules/auth/screens/auth_or_setup';
+import { pushAuthOrSetupScreen } from '@/modules/auth/pages';
 import { isAuthenticatedAndDone } from '@/modules/auth/services/sign_in_gate';
 import { resumeService } from '@/modules/helpers_module/services/resume_service';
 
@@ -12,14 +12,10 @@ import { jobService } from '../services/job_service';
 import { makeJob } from '../testing/job_fixtures';
 import { JobsScreen } from './jobs_screen';
 
-vi.mock('@/platform/preferences', async (original) => {
-  const actual = await original<typeof import('@/platform/preferences')>();
-  return { ...actual, preferences: actual.createMemoryPreferences() };
-});
 vi.mock('@/modules/auth/services/sign_in_gate', () => ({
   isAuthenticatedAndDone: vi.fn(() => false),
 }));
-vi.mock('@/modules/auth/screens/auth_or_setup', () => ({
+vi.mock('@/modules/auth/pages', () => ({
   pushAuthOrSetupScreen: vi.fn(async () => undefined),
 }));
 

@@ -5,7 +5,7 @@ import { S } from '@/generated/l10n';
 
 import { ScreenTabs } from '@/widgets/screen_tabs/screen_tabs';
 
-import { pushAuthOrSetupScreen } from '@/modules/auth/screens/auth_or_setup';
+import { pushAuthOrSetupScreen } from '@/modules/auth/pages';
 import { isAuthenticatedAndDone } from '@/modules/auth/services/sign_in_gate';
 
 import { JobsList } from './jobs_list';

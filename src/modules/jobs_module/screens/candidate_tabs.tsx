@@ -8,17 +8,16 @@ import { LoadFailedView } from '@/widgets/common/placeholders';
 import { appNavigator } from '@/widgets/navigation/navigator';
 import { VirtualRows } from '@/widgets/paged_list/virtual_rows';
 
-import { appService } from '@/modules/app/services/app_service';
-import { setBottomNavScreen } from '@/modules/app/services/bottom_nav';
-import { MainScreens } from '@/modules/app/types/main_screens';
-import { HelpersScreenTabs } from '@/modules/helpers_module/services/helpers_screen_tabs';
+import { appService } from '@/modules/core/services/app_service';
+import { setBottomNavScreen } from '@/modules/core/services/bottom_nav';
+import { MainScreens } from '@/modules/core/types/main_screens';
 import type { RecommendedResume } from '@/modules/helpers_module/types/resume';
-import { RecommendedHelperCard } from '@/modules/helpers_module/widgets/cards/recommended_helper_card';
-import type { UserProfile } from '@/modules/profile/types/user_profile';
+import { RecommendedHelperCard } from '@/modules/jobs_module/widgets/recommended_helper_card';
+import type { UserProfile } from '@/modules/core/types/user_profile';
+import { openHelperDetails } from '@/modules/helpers_module/pages';
 
 import type { CandidateMark, SortedCandidates } from '../services/candidate_marks';
 import { CandidateCard } from '../widgets/candidate_card';
-import { openHelperDetails } from './open_helper_details';
 
 const BREAK_TIME_PICTURE = `${import.meta.env.BASE_URL}assets/imgs/break_time.png`;
 
@@ -138,7 +137,7 @@ function NoApplicants() {
   const contactRecommended = () => {
     appNavigator.popUntilRoot();
     setBottomNavScreen(MainScreens.discover);
-    appService.helpersScreenTab.next(HelpersScreenTabs.NearMe);
+    appService.changeHelpersScreenTab();
   };
   return (
     <div className="my-job-no-applicants">

@@ -1,50 +1,27 @@
-import { IonApp } from '@ionic/react';
-import { act, render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 
-import { appNavigator } from '@/widgets/navigation/navigator';
-import { NavigatorHost } from '@/widgets/navigation/navigator_host';
+import { openPage } from '@/test/page_harness';
 
 import { authService } from '@/modules/auth/services/auth_service';
 import { profileService } from '@/modules/profile/services/profile_service';
-import { UserProfile } from '@/modules/profile/types/user_profile';
+import { UserProfile } from '@/modules/core/types/user_profile';
+import { makeBlankProfile } from '@/modules/core/testing/profile_fixtures';
 
 import { jobService } from '../services/job_service';
 import { makeJob } from '../testing/job_fixtures';
 import { EmployerJobsDetails, type EmployerJobsDetailsProps } from './employer_jobs_details';
 
-vi.mock('@/platform/preferences', async (original) => {
-  const actual = await original<typeof import('@/platform/preferences')>();
-  return { ...actual, preferences: actual.createMemoryPreferences() };
-});
-
-function Blank() {
-  return null;
-}
-
-async function openPage(props: EmployerJobsDetailsProps) {
-  render(
-    <IonApp>
-      <NavigatorHost
-        routes={{ '/splash-screen': Blank, '/root': Blank, '/first_open': Blank }}
-        initialRoute="/root"
-      />
-    </IonApp>,
-  );
-  await act(async () => {
-    void appNavigator.push(EmployerJobsDetails, props);
-  });
-}
+const openEmployerPage = (props: EmployerJobsDetailsProps) => openPage(EmployerJobsDetails, props);
 
 function employer(fields: Partial<UserProfile>): UserProfile {
-  return Object.assign(new UserProfile(), { firstName: 'Francesca', ...fields });
+  return makeBlankProfile({ firstName: 'Francesca', ...fields });
 }
 
 beforeEach(() => {
   authService.country = 'it';
 });
 
-afterEach(async () => {
-  await act(async () => appNavigator.popUntilFirst());
+afterEach(() => {
   vi.restoreAllMocks();
   authService.country = null;
 });
@@ -53,7 +30,7 @@ describe('EmployerJobsDetails', () => {
   it('fetches the profile when opened by uid alone, and says when the employer is gone', async () => {
     const fetch = vi.spyOn(profileService, 'getOnePublicProfile').mockResolvedValue(null);
     vi.spyOn(jobService, 'getEmployerJobs').mockResolvedValue([]);
-    await openPage({ uid: 'employer-it-1' });
+    await openEmployerPage({ uid: 'employer-it-1' });
     expect(await screen.findByText(/We couldn't find the profile\./)).toBeInTheDocument();
     expect(fetch).toHaveBeenCalledWith('employer-it-1');
     expect(jobService.getEmployerJobs).not.toHaveBeenCalled();
@@ -62,7 +39,7 @@ describe('EmployerJobsDetails', () => {
   it('shows a given profile without asking for it, the phone above the e-mail, and the jobs', async () => {
     const fetch = vi.spyOn(profileService, 'getOnePublicProfile');
     vi.spyOn(jobService, 'getEmployerJobs').mockResolvedValue([makeJob({ id: 'j1', title: 'cook wanted' })]);
-    await openPage({
+    await openEmployerPage({
       uid: 'employer-it-1',
       employer: employer({ contactPhone: '+39 06 1', contactEmail: 'f@example.com' }),
     });
@@ -79,7 +56,10 @@ describe('EmployerJobsDetails', () => {
 
   it('shows the name alone without contact details, and says when there are no jobs', async () => {
     vi.spyOn(jobService, 'getEmployerJobs').mockResolvedValue([]);
-    await openPage({ uid: 'employer-it-1', employer: employer({ contactPhone: null, contactEmail: '' }) });
+    await openEmployerPage({
+      uid: 'employer-it-1',
+      employer: employer({ contactPhone: null, contactEmail: '' }),
+    });
     expect(await screen.findByText('Francesca has no active jobs')).toBeInTheDocument();
     expect(document.querySelectorAll('.employer-jobs-header .icon-text-row')).toHaveLength(0);
   });

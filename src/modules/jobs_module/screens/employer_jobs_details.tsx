@@ -16,7 +16,7 @@ import { PagedList, usePagingController } from '@/widgets/paged_list/paged_list'
 
 import { imageServerUrl } from '@/modules/profile/services/image_upload';
 import { profileService } from '@/modules/profile/services/profile_service';
-import type { UserProfile } from '@/modules/profile/types/user_profile';
+import type { UserProfile } from '@/modules/core/types/user_profile';
 
 import { jobService } from '../services/job_service';
 import type { Job } from '../types/job';

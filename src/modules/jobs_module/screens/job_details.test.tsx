@@ -1,4 +1,3 @@
-import { IonApp } from '@ionic/react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 
 import {
@@ -9,59 +8,33 @@ import {
 } from '@/utils/services/load_outcome';
 import { signInDemo, signOutFresh } from '@/test/fake_sign_in';
 import { installFakeUser } from '@/test/fake_user';
+import { openPage } from '@/test/page_harness';
 
-import { appNavigator } from '@/widgets/navigation/navigator';
-import { NavigatorHost } from '@/widgets/navigation/navigator_host';
-
-import { appService } from '@/modules/app/services/app_service';
-import { AccountStatusesDto } from '@/modules/app/types/app_records';
+import { appService } from '@/modules/core/services/app_service';
+import { AccountStatusesDto } from '@/modules/core/types/app_records';
 import { authService } from '@/modules/auth/services/auth_service';
-import { pushAuthOrSetupScreen } from '@/modules/auth/screens/auth_or_setup';
+import { pushAuthOrSetupScreen } from '@/modules/auth/pages';
 import { isAuthenticatedAndDone } from '@/modules/auth/services/sign_in_gate';
 import { profileService } from '@/modules/profile/services/profile_service';
-import { makeBlankProfile } from '@/modules/profile/testing/profile_fixtures';
-import { UserProfile } from '@/modules/profile/types/user_profile';
+import { makeBlankProfile } from '@/modules/core/testing/profile_fixtures';
+import { openMessagesScreen } from '@/modules/chat/pages';
 
 import { jobService } from '../services/job_service';
 import { makeJob } from '../testing/job_fixtures';
 import type { Job } from '../types/job';
 import { experienceRange, JobDetailsBody } from './job_details_body';
 import { JobDetails, type JobDetailsProps } from './job_details';
-import { openMessagesScreen } from './open_messages_screen';
 
-vi.mock('@/platform/preferences', async (original) => {
-  const actual = await original<typeof import('@/platform/preferences')>();
-  return { ...actual, preferences: actual.createMemoryPreferences() };
-});
 vi.mock('@/modules/auth/services/sign_in_gate', async (original) => ({
   ...(await original<typeof import('@/modules/auth/services/sign_in_gate')>()),
   isAuthenticatedAndDone: vi.fn(() => false),
 }));
-vi.mock('@/modules/auth/screens/auth_or_setup', () => ({
+vi.mock('@/modules/auth/pages', () => ({
   pushAuthOrSetupScreen: vi.fn(async () => undefined),
 }));
-vi.mock('./open_messages_screen', () => ({ openMessagesScreen: vi.fn(async () => undefined) }));
+vi.mock('@/modules/chat/pages', () => ({ openMessagesScreen: vi.fn(async () => undefined) }));
 
-function Blank() {
-  return null;
-}
-
-async function openDetails(props: JobDetailsProps) {
-  render(
-    <IonApp>
-      <NavigatorHost
-        routes={{ '/splash-screen': Blank, '/root': Blank, '/first_open': Blank }}
-        initialRoute="/root"
-      />
-    </IonApp>,
-  );
-  let closed!: Promise<unknown>;
-  await act(async () => {
-    closed = appNavigator.push(JobDetails, props);
-  });
-  // Wrapped, so awaiting the opening does not wait for the page to close.
-  return { closed };
-}
+const openDetails = (props: JobDetailsProps) => openPage(JobDetails, props);
 
 const user = installFakeUser();
 afterAll(() => user.restore());
@@ -77,8 +50,7 @@ beforeEach(async () => {
   profileService.userProfile = null;
 });
 
-afterEach(async () => {
-  await act(async () => appNavigator.popUntilFirst());
+afterEach(() => {
   vi.restoreAllMocks();
   vi.mocked(openMessagesScreen).mockReset();
   authService.country = null;
@@ -127,7 +99,7 @@ describe('JobDetails states', () => {
 
   it('shows the job before the conversation lookup answers, and lets the conversation look it up when that fails', async () => {
     vi.mocked(isAuthenticatedAndDone).mockReturnValue(true);
-    profileService.userProfile = new UserProfile();
+    profileService.userProfile = makeBlankProfile();
     let answer!: (outcome: LoadOutcome<string | null>) => void;
     vi.spyOn(profileService, 'lookUpConversationId').mockReturnValue(
       new Promise((resolve) => (answer = resolve)),
@@ -193,7 +165,7 @@ describe('JobDetails contact bar', () => {
 
   it('opens a first contact with the job id, and then reads "open the messages"', async () => {
     vi.mocked(isAuthenticatedAndDone).mockReturnValue(true);
-    profileService.userProfile = new UserProfile();
+    profileService.userProfile = makeBlankProfile();
     vi.spyOn(profileService, 'lookUpConversationId').mockResolvedValue(loadedOutcome(null));
     vi.spyOn(jobService, 'loadOneJob').mockResolvedValue(loadedOutcome(makeJob()));
     vi.mocked(openMessagesScreen).mockResolvedValue('conversation-9');

@@ -15,6 +15,7 @@ import { useRef, useState } from 'react';
 import { useLoad } from '@/utils/hooks/use_load';
 import { useObservable } from '@/utils/hooks/use_observable';
 import { dynamicLinkService, TypeOfShare } from '@/utils/services/dynamic_link_service';
+import { JOBS_DATA, mapLabel } from '@/utils/helpers/job_option_tables';
 import { loadedOutcome, type LoadOutcome, NOT_FOUND_OUTCOME } from '@/utils/services/load_outcome';
 import { S } from '@/generated/l10n';
 
@@ -22,21 +23,20 @@ import { DisabledMask } from '@/widgets/common/disabled_mask';
 import { PageBackButton } from '@/widgets/common/page_back_button';
 import { PendingPageScaffold } from '@/widgets/common/placeholders';
 import { PageMenuButton } from '@/widgets/context_menu/page_menu';
+import { RecordMenu } from '@/widgets/record_menu/record_menu';
 
-import { appService } from '@/modules/app/services/app_service';
-import { ReportEntityType } from '@/modules/app/types/app_records';
-import { RecordMenu } from '@/modules/app/widgets/record_menu';
+import { appService } from '@/modules/core/services/app_service';
+import { ReportEntityType } from '@/modules/core/types/app_records';
 import { useSignInState } from '@/modules/auth/hooks/use_sign_in_state';
-import { pushAuthOrSetupScreen } from '@/modules/auth/screens/auth_or_setup';
+import { pushAuthOrSetupScreen } from '@/modules/auth/pages';
 import { isAuthenticatedAndDone } from '@/modules/auth/services/sign_in_gate';
 import { profileService } from '@/modules/profile/services/profile_service';
+import { openMessagesScreen } from '@/modules/chat/pages';
 
 import { jobService } from '../services/job_service';
 import type { Job } from '../types/job';
-import { JOBS_DATA, mapLabel } from '../types/job_related_data';
 import { JobBookmarkButton } from '../widgets/job_bookmark_button';
 import { JobDetailsBody } from './job_details_body';
-import { openMessagesScreen } from './open_messages_screen';
 import './job_details.css';
 
 export interface JobDetailsProps {

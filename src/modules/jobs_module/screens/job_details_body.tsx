@@ -14,6 +14,12 @@ import {
   isEmpty,
   numberRender,
 } from '@/utils/helpers/formatting';
+import {
+  IAvailabilityLabels,
+  JOB_RELATED_SKILLS_JOBS_ALL,
+  JOBS_DATA,
+  mapLabel,
+} from '@/utils/helpers/job_option_tables';
 import { ACCOMMODATION_TYPES, EMPLOYMENT } from '@/utils/helpers/option_tables';
 import { S } from '@/generated/l10n';
 
@@ -25,12 +31,6 @@ import { DetailsMapBox } from '@/widgets/map_box/details_map_box';
 import { ScheduleTable } from '@/widgets/schedule/schedule_table';
 
 import type { Job } from '../types/job';
-import {
-  IAvailabilityLabels,
-  JOB_RELATED_SKILLS_JOBS_ALL,
-  JOBS_DATA,
-  mapLabel,
-} from '../types/job_related_data';
 
 /** "min - max" of the required years; one value alone, or none for an empty list. */
 export function experienceRange(requiredExperience: readonly number[] | null): string | null {

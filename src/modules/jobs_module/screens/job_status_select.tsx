@@ -1,13 +1,15 @@
 import { IonButton } from '@ionic/react';
 
+import { mapLabel } from '@/utils/helpers/job_option_tables';
 import { S } from '@/generated/l10n';
 
 import { DisabledMask } from '@/widgets/common/disabled_mask';
 import { DialogBody, DialogDivider, DialogHeader } from '@/widgets/dialogs/dialog_parts';
 import { showAppDialog } from '@/widgets/dialogs/dialogs';
 
+import { JOB_STATUSES } from '@/modules/jobs_module/types/job_statuses';
+
 import { Job, JobStatusEnum } from '../types/job';
-import { JOB_STATUSES, mapLabel } from '../types/job_related_data';
 
 const OPEN = Job.jobStatuses[JobStatusEnum.open];
 const CLOSED = Job.jobStatuses[JobStatusEnum.closed];

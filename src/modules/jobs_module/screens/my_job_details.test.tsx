@@ -1,31 +1,24 @@
-import { IonApp } from '@ionic/react';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 
 import { preferences } from '@/platform/preferences';
 import { FAILED_OUTCOME, loadedOutcome, NOT_FOUND_OUTCOME } from '@/utils/services/load_outcome';
 import { signInDemo, signOutFresh } from '@/test/fake_sign_in';
 import { installFakeUser } from '@/test/fake_user';
+import { openPage } from '@/test/page_harness';
 
-import { OverlayHost } from '@/widgets/dialogs/overlay_host';
-import { LoadingOverlayHost } from '@/widgets/loading_overlay';
 import { appNavigator } from '@/widgets/navigation/navigator';
-import { NavigatorHost } from '@/widgets/navigation/navigator_host';
 
 import { RecommendedResume } from '@/modules/helpers_module/types/resume';
 import { profileService } from '@/modules/profile/services/profile_service';
-import { UserProfile } from '@/modules/profile/types/user_profile';
+import { makeBlankProfile } from '@/modules/core/testing/profile_fixtures';
+import { openMessagesScreen } from '@/modules/chat/pages';
 
 import { jobService } from '../services/job_service';
 import { makeJob } from '../testing/job_fixtures';
 import { Job } from '../types/job';
 import { MyJobDetails } from './my_job_details';
-import { openMessagesScreen } from './open_messages_screen';
 
-vi.mock('@/platform/preferences', async (original) => {
-  const actual = await original<typeof import('@/platform/preferences')>();
-  return { ...actual, preferences: actual.createMemoryPreferences() };
-});
-vi.mock('./open_messages_screen', () => ({ openMessagesScreen: vi.fn(async () => undefined) }));
+vi.mock('@/modules/chat/pages', () => ({ openMessagesScreen: vi.fn(async () => undefined) }));
 // The edit form closes at once with its own copy of the job, as a save does.
 vi.mock('../forms/job_details_form', async () => {
   const { usePage } = await import('@/widgets/navigation/navigator_host');
@@ -44,11 +37,7 @@ vi.mock('../forms/job_details_form', async () => {
 const user = installFakeUser();
 afterAll(() => user.restore());
 
-function Blank() {
-  return null;
-}
-
-const person = (uid: string, firstName: string) => Object.assign(new UserProfile(), { uid, firstName });
+const person = (uid: string, firstName: string) => makeBlankProfile({ uid, firstName });
 const APPLICANTS = [person('u1', 'Anna'), person('u2', 'Bruno'), person('u3', 'Carla')];
 const resume = new RecommendedResume(
   'r1',
@@ -72,7 +61,7 @@ interface Setup {
   profilesFail?: boolean;
 }
 
-async function openPage({
+async function openJob({
   job = makeJob({ applicants: ['u1', 'u2', 'u3'] }),
   recommended = [],
   showRecommended = false,
@@ -86,10 +75,7 @@ async function openPage({
     .spyOn(profileService, 'loadManyPublicProfiles')
     .mockResolvedValue(loadedOutcome(APPLICANTS));
   if (profilesFail) profiles.mockResolvedValueOnce(FAILED_OUTCOME);
-  let closed!: Promise<unknown>;
-  await act(async () => {
-    closed = appNavigator.push(MyJobDetails, { id: job.id ?? 'job-1', showRecommended });
-  });
+  const { closed } = await openPage(MyJobDetails, { id: job.id ?? 'job-1', showRecommended });
   // The job, then the applicants' profiles and the stored marks, each after the other.
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   return { closed };
@@ -104,23 +90,10 @@ const cardNames = () =>
 
 beforeEach(async () => {
   signOutFresh(user);
-  render(
-    <IonApp>
-      <NavigatorHost
-        routes={{ '/splash-screen': Blank, '/root': Blank, '/first_open': Blank }}
-        initialRoute="/root"
-      />
-      <OverlayHost />
-      <LoadingOverlayHost />
-    </IonApp>,
-  );
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  profileService.userProfile = Object.assign(new UserProfile(), { uid: 'employer-it-1', hasJobs: true });
+  profileService.userProfile = makeBlankProfile({ uid: 'employer-it-1', hasJobs: true });
 });
 
-afterEach(async () => {
-  await act(async () => appNavigator.popUntilFirst());
-  for (const key of ['fav_job-1', 'rej_job-1']) await preferences.remove(key);
+afterEach(() => {
   vi.restoreAllMocks();
   vi.mocked(openMessagesScreen).mockClear();
 });
@@ -139,7 +112,7 @@ describe('MyJobDetails tabs', () => {
       counts: ['Candidates (2)', 'Favorite (1)', 'Not Interested (0)'],
     },
   ])('counts the candidates with $name', async ({ stored, counts }) => {
-    await openPage({ stored });
+    await openJob({ stored });
     expect(tabNames()).toEqual(counts);
   });
 
@@ -150,21 +123,21 @@ describe('MyJobDetails tabs', () => {
   ])(
     'with $recommended.length recommendations and showRecommended $showRecommended opens $opens',
     async ({ recommended, showRecommended, tabs, opens }) => {
-      await openPage({ recommended, showRecommended });
+      await openJob({ recommended, showRecommended });
       expect(screen.getAllByRole('tab')).toHaveLength(tabs);
       expect(selectedTab()?.textContent).toBe(opens);
     },
   );
 
   it('shows the empty state for a job without applicants', async () => {
-    await openPage({ job: makeJob({ applicants: [] }) });
+    await openJob({ job: makeJob({ applicants: [] }) });
     expect(tabNames()[0]).toBe('Candidates (0)');
     expect(screen.getByText('Candidate applications will be listed here.')).toBeInTheDocument();
     expect(profileService.loadManyPublicProfiles).not.toHaveBeenCalled();
   });
 
   it('offers Retry in the candidate tabs when the profiles cannot be read, and keeps Recommended', async () => {
-    await openPage({ recommended: [resume], profilesFail: true });
+    await openJob({ recommended: [resume], profilesFail: true });
     expect(screen.getByRole('alert')).toHaveTextContent('Retry');
     fireEvent.click(screen.getByRole('tab', { name: 'Recommended' }));
     expect(document.querySelector('.recommended-helper-card')).toHaveTextContent('Rita');
@@ -176,7 +149,7 @@ describe('MyJobDetails tabs', () => {
 
   it('writes to a candidate without a prepared text, and lets the conversation look up a failed id', async () => {
     vi.spyOn(profileService, 'lookUpConversationId').mockResolvedValue(FAILED_OUTCOME);
-    await openPage();
+    await openJob();
     const card = document.querySelector('.candidate-card') as HTMLElement;
     await act(async () => fireEvent.click(card.querySelector('.candidate-card-message') as HTMLElement));
     expect(openMessagesScreen).toHaveBeenCalledWith({
@@ -190,7 +163,7 @@ describe('MyJobDetails tabs', () => {
 
   it('moves a favourite to Not Interested, rewrites both lists and opens the conversation with the refusal', async () => {
     vi.spyOn(profileService, 'lookUpConversationId').mockResolvedValue(loadedOutcome('c9'));
-    await openPage({ stored: { 'fav_job-1': ['u1', 'gone'] } });
+    await openJob({ stored: { 'fav_job-1': ['u1', 'gone'] } });
     fireEvent.click(screen.getByRole('tab', { name: 'Favorite (1)' }));
     const card = document.querySelector('.candidate-card') as HTMLElement;
     await act(async () => fireEvent.click(within(card).getByRole('button', { name: 'Not interested' })));
@@ -204,7 +177,7 @@ describe('MyJobDetails tabs', () => {
     );
     expect(await preferences.getString('rej_job-1')).toBe('["u1"]');
     expect(await preferences.getString('fav_job-1')).toBe('[]');
-    fireEvent.click(screen.getByRole('tab', { name: 'Candidates (2)' }));
+    await act(async () => fireEvent.click(screen.getByRole('tab', { name: 'Candidates (2)' })));
     expect(cardNames()).toEqual(['Bruno', 'Carla']);
   });
 });
@@ -216,9 +189,7 @@ describe('MyJobDetails loading', () => {
   ])('tells a missing job from a failed load', async ({ outcome, text }) => {
     vi.spyOn(jobService, 'loadMyJob').mockResolvedValue(outcome);
     vi.spyOn(jobService, 'getRecommendedResumes').mockResolvedValue([]);
-    await act(async () => {
-      void appNavigator.push(MyJobDetails, { id: 'job-1', showRecommended: false });
-    });
+    await openPage(MyJobDetails, { id: 'job-1', showRecommended: false });
     expect(screen.getByText(text)).toBeInTheDocument();
   });
 });
@@ -233,7 +204,7 @@ describe('MyJobDetails status', () => {
     { status: 'OPEN', expired: false, demo: true, tileDisabled: false, masked: true },
   ])('$status, expired $expired, demo $demo', async ({ status, expired, demo, tileDisabled, masked }) => {
     if (demo) signInDemo(user);
-    await openPage({ job: makeJob({ jobStatus: status, isExpired: expired }) });
+    await openJob({ job: makeJob({ jobStatus: status, isExpired: expired }) });
     expect(statusTile().getAttribute('aria-disabled') === 'true').toBe(tileDisabled);
     const mask = statusTile().closest('.disabled-mask') as HTMLElement;
     expect(within(mask).queryByTestId('disabled-mask-layer') !== null).toBe(masked);
@@ -248,7 +219,7 @@ describe('MyJobDetails status', () => {
 
   it('hides a visible job once and returns it hidden on back', async () => {
     const change = vi.spyOn(jobService, 'changeJobStatus').mockResolvedValue('success');
-    const { closed } = await openPage();
+    const { closed } = await openJob();
     await chooseHidden();
     expect(change).toHaveBeenCalledTimes(1);
     expect(change).toHaveBeenCalledWith('job-1', 'CLOSED');
@@ -261,14 +232,14 @@ describe('MyJobDetails status', () => {
 
   it('keeps the old status and says so when the change fails', async () => {
     vi.spyOn(jobService, 'changeJobStatus').mockResolvedValue('failed');
-    await openPage();
+    await openJob();
     await chooseHidden();
     expect(statusTile()).toHaveTextContent('Status: Visible');
     expect(screen.getByRole('status')).toHaveTextContent('Something bad happened');
   });
 
   it('keeps an expired job locked after an edit', async () => {
-    await openPage({ job: makeJob({ isExpired: true, applicants: [] }) });
+    await openJob({ job: makeJob({ isExpired: true, applicants: [] }) });
     await act(async () => fireEvent.click(document.querySelector('.my-job-edit') as HTMLElement));
     await act(async () => fireEvent.click(await screen.findByRole('button', { name: 'save edit' })));
     expect(document.querySelector('.my-job-title')).toHaveTextContent('Edited');
@@ -296,7 +267,7 @@ describe('MyJobDetails delete', () => {
     async ({ ids, hasJobs }) => {
       vi.spyOn(jobService, 'deleteOneJob').mockResolvedValue('success');
       vi.spyOn(jobService, 'getMyJobsIds').mockResolvedValue(ids);
-      const { closed } = await openPage();
+      const { closed } = await openJob();
       await confirmDelete();
       await expect(closed).resolves.toBe('deleted');
       expect(profileService.userProfile?.hasJobs).toBe(hasJobs);
@@ -306,7 +277,7 @@ describe('MyJobDetails delete', () => {
   it('stays open and says so when the deletion fails', async () => {
     vi.spyOn(jobService, 'deleteOneJob').mockResolvedValue('failed');
     const ids = vi.spyOn(jobService, 'getMyJobsIds');
-    await openPage();
+    await openJob();
     await confirmDelete();
     expect(document.querySelector('.my-job-details')).toBeInTheDocument();
     expect(screen.getByRole('status')).toHaveTextContent('Something bad happened');

@@ -13,6 +13,7 @@ import { useEffect, useState } from 'react';
 
 import { useLoad } from '@/utils/hooks/use_load';
 import { logger } from '@/utils/logger';
+import { JOBS_DATA, mapLabel } from '@/utils/helpers/job_option_tables';
 import { loadedOutcome, type LoadOutcome } from '@/utils/services/load_outcome';
 import { S } from '@/generated/l10n';
 
@@ -28,13 +29,12 @@ import { usePage } from '@/widgets/navigation/navigator_host';
 import { useSignInState } from '@/modules/auth/hooks/use_sign_in_state';
 import type { RecommendedResume } from '@/modules/helpers_module/types/resume';
 import { profileService } from '@/modules/profile/services/profile_service';
+import { MY_JOB_DELETED } from '@/modules/jobs_module/pages';
 
 import { jobService } from '../services/job_service';
 import { Job } from '../types/job';
-import { JOBS_DATA, mapLabel } from '../types/job_related_data';
 import { CandidateTabs, myJobTabs, type MyJobTab } from './candidate_tabs';
 import { JobStatusSelect } from './job_status_select';
-import { MY_JOB_DELETED } from './open_my_job_details';
 import { useCandidates } from './use_candidates';
 import './my_job_details.css';
 

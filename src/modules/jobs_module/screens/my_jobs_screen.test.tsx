@@ -1,56 +1,35 @@
-import { IonApp } from '@ionic/react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 
 import type { PlatformUser } from '@/platform/auth';
+import { openPage } from '@/test/page_harness';
 
-import { appNavigator } from '@/widgets/navigation/navigator';
-import { NavigatorHost } from '@/widgets/navigation/navigator_host';
-
-import { session } from '@/modules/app/services/session';
+import { session } from '@/modules/core/services/session';
 import { profileService } from '@/modules/profile/services/profile_service';
-import { UserProfile } from '@/modules/profile/types/user_profile';
+import { makeBlankProfile } from '@/modules/core/testing/profile_fixtures';
+import { openMyJobDetails } from '@/modules/jobs_module/pages';
 
 import { FAILED_TO_GET_ITEMS, jobService } from '../services/job_service';
 import { makeJob } from '../testing/job_fixtures';
 import { MyJobsScreen } from './my_jobs_screen';
-import { openMyJobDetails } from './open_my_job_details';
 
-vi.mock('./open_my_job_details', async (original) => ({
-  ...(await original<typeof import('./open_my_job_details')>()),
+vi.mock('@/modules/jobs_module/pages', async (original) => ({
+  ...(await original<typeof import('@/modules/jobs_module/pages')>()),
   openMyJobDetails: vi.fn(async () => undefined),
 }));
-
-function Blank() {
-  return null;
-}
 
 const jobs = (count: number) =>
   Array.from({ length: count }, (_, index) => makeJob({ id: `job-${index}`, title: `Job ${index}` }));
 const addButton = () => document.querySelector('.my-jobs-add');
 
-async function openScreen() {
-  await act(async () => {
-    void appNavigator.push(MyJobsScreen, {});
-  });
-}
+const openScreen = () => openPage(MyJobsScreen, {});
 
 beforeEach(() => {
-  render(
-    <IonApp>
-      <NavigatorHost
-        routes={{ '/splash-screen': Blank, '/root': Blank, '/first_open': Blank }}
-        initialRoute="/root"
-      />
-    </IonApp>,
-  );
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
   vi.spyOn(session, 'currentUser').mockReturnValue({ uid: 'employer-it-1' } as PlatformUser);
   vi.spyOn(jobService, 'loadJobForDashboard').mockResolvedValue();
-  profileService.userProfile = Object.assign(new UserProfile(), { uid: 'employer-it-1' });
+  profileService.userProfile = makeBlankProfile({ uid: 'employer-it-1' });
 });
 
-afterEach(async () => {
-  await act(async () => appNavigator.popUntilFirst());
+afterEach(() => {
   vi.restoreAllMocks();
   vi.mocked(openMyJobDetails).mockReset();
 });

@@ -12,13 +12,13 @@ import { noData } from '@/widgets/common/placeholders';
 import { appNavigator } from '@/widgets/navigation/navigator';
 import { PagedList, usePagingController } from '@/widgets/paged_list/paged_list';
 
-import { session } from '@/modules/app/services/session';
+import { session } from '@/modules/core/services/session';
 import { profileService } from '@/modules/profile/services/profile_service';
+import { MY_JOB_DELETED, openMyJobDetails } from '@/modules/jobs_module/pages';
 
 import { JOBS_PAGE_SIZE, jobService } from '../services/job_service';
 import { Job } from '../types/job';
 import { MyJobCard } from '../widgets/my_job_card';
-import { MY_JOB_DELETED, openMyJobDetails } from './open_my_job_details';
 import './my_jobs_screen.css';
 
 /** The most jobs an employer may hold. */

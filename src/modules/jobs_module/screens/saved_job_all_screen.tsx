@@ -2,11 +2,12 @@ import { IonContent, IonPage } from '@ionic/react';
 
 import { TitleBar } from '@/widgets/common/placeholders';
 import { SavedItemsHint, SavedItemsList } from '@/widgets/saved_items/saved_items';
+import { JobSmallCard } from '@/widgets/cards/job_small_card';
 
-import { SelectedJob } from '@/modules/maps_module/types/selected_items';
+import { SelectedJob } from '@/modules/core/types/selected_items';
+import { openJobDetails } from '@/modules/jobs_module/pages';
 
 import { savedJobService } from '../services/saved_job_service';
-import { JobSmallCard } from '../widgets/job_small_card';
 import { readSavedJobs, savedJobsTexts } from '../widgets/saved_job_list';
 
 /** Every job the helper saved on this device. */
@@ -23,7 +24,12 @@ export function SavedJobAllScreen() {
             currentIds={savedJobService.currentIds}
             read={readSavedJobs}
             renderCard={(job, onClosed) => (
-              <JobSmallCard job={job ?? SelectedJob.placeholder()} width="100%" onClosed={onClosed} />
+              <JobSmallCard
+                onOpen={openJobDetails}
+                job={job ?? SelectedJob.placeholder()}
+                width="100%"
+                onClosed={onClosed}
+              />
             )}
             noItemsView={<SavedItemsHint text={texts.emptyHint} centred />}
           />

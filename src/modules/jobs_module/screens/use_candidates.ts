@@ -2,7 +2,7 @@ import { useLoad } from '@/utils/hooks/use_load';
 import { FAILED_OUTCOME, loadedOutcome, type LoadOutcome } from '@/utils/services/load_outcome';
 
 import { profileService } from '@/modules/profile/services/profile_service';
-import type { UserProfile } from '@/modules/profile/types/user_profile';
+import type { UserProfile } from '@/modules/core/types/user_profile';
 
 import {
   markCandidate,

@@ -1,6 +1,7 @@
 import { createMemoryPreferences, installPreferencesStore } from '@/platform/preferences';
 
-import { UserProfile } from '@/modules/profile/types/user_profile';
+import { UserProfile } from '@/modules/core/types/user_profile';
+import { makeBlankProfile } from '@/modules/core/testing/profile_fixtures';
 
 import {
   markCandidate,
@@ -10,7 +11,7 @@ import {
   writeCandidateMarks,
 } from './candidate_marks';
 
-const profile = (uid: string) => Object.assign(new UserProfile(), { uid, firstName: uid });
+const profile = (uid: string) => makeBlankProfile({ uid, firstName: uid });
 const uids = (list: readonly UserProfile[]) => list.map((shown) => shown.uid);
 
 describe('sortCandidates', () => {

@@ -2,7 +2,7 @@ import { getStringList, setStringList } from '@/platform/preference_values';
 import { preferences } from '@/platform/preferences';
 import { logger } from '@/utils/logger';
 
-import type { UserProfile } from '@/modules/profile/types/user_profile';
+import type { UserProfile } from '@/modules/core/types/user_profile';
 
 /** Stored per job, followed by the job's id: the uids of the favourite applicants. */
 export const FAVORITES_KEY_PREFIX = 'fav_';

@@ -33,7 +33,7 @@ export const ALL_JOBS_QUERY = gql`
 
 /** A page of the signed-in employer's own jobs. */
 export const USER_JOBS_QUERY = gql`
-  query AllJobsQuery($offset: Int, $limit: Int, $filter: JobFilter!) {
+  query UserJobsQuery($offset: Int, $limit: Int, $filter: JobFilter!) {
     jobs(paging: { offset: $offset, limit: $limit }, filter: $filter) {
       pageInfo {
         hasNextPage
@@ -98,7 +98,7 @@ export const ONE_JOB_QUERY = gql`
 
 /** One of the signed-in employer's jobs as its owner manages it. */
 export const MY_JOB_QUERY = gql`
-  query Job($id: ID!) {
+  query MyJob($id: ID!) {
     job(id: $id) {
       user {
         firstName

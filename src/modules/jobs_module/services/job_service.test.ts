@@ -4,7 +4,7 @@ import { firstValueFrom, take, toArray } from 'rxjs';
 
 import { lastQueryOptions, setUpServiceTestEnv, spyOnClient } from '@/test/service_env';
 
-import { ILocationValueType } from '@/modules/app/types/location';
+import { ILocationValueType } from '@/modules/core/types/location';
 import { authService } from '@/modules/auth/services/auth_service';
 import { profileService } from '@/modules/profile/services/profile_service';
 

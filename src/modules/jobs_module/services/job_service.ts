@@ -14,18 +14,16 @@ import {
 import {
   FETCH_POLICY,
   LIST_ERROR_POLICY,
-  OperationError,
   readQuery,
-  rethrow,
   writeMutation,
   type ReadPolicy,
-  type WireMap,
-} from '@/utils/services/graphql_service';
+} from '@/utils/services/graphql_requests';
+import { OperationError, rethrow, type WireMap } from '@/utils/services/operation_error';
 
-import { session } from '@/modules/app/services/session';
-import { ILocationValueType, type INearMeLocation } from '@/modules/app/types/location';
+import { session } from '@/modules/core/services/session';
+import { ILocationValueType, type INearMeLocation } from '@/modules/core/types/location';
 import { RecommendedResume } from '@/modules/helpers_module/types/resume';
-import { SelectedJob } from '@/modules/maps_module/types/selected_items';
+import { SelectedJob } from '@/modules/core/types/selected_items';
 import { profileService } from '@/modules/profile/services/profile_service';
 
 import { Job, JobForDashboard } from '../types/job';

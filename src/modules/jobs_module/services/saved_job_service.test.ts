@@ -1,23 +1,16 @@
 import { firstValueFrom, toArray } from 'rxjs';
 
-import { createMemoryPreferences, preferences } from '@/platform/preferences';
+import { testPreferences } from '@/test/test_preferences';
 
 import { SAVED_JOBS_KEY, SavedJobService } from './saved_job_service';
 
-vi.mock('@/platform/preferences', async (original) => {
-  const actual = await original<typeof import('@/platform/preferences')>();
-  return { ...actual, preferences: actual.createMemoryPreferences() };
-});
-
-const store = preferences as ReturnType<typeof createMemoryPreferences>;
-const stored = () => JSON.parse(store.values.get(SAVED_JOBS_KEY) ?? 'null') as string[] | null;
+const stored = () => JSON.parse(testPreferences.values.get(SAVED_JOBS_KEY) ?? 'null') as string[] | null;
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 let service: SavedJobService;
 let emitted: string[][];
 
 beforeEach(() => {
-  store.values.clear();
   service = new SavedJobService();
   emitted = [];
   service.savedIds.subscribe((ids) => emitted.push(ids));
@@ -31,7 +24,7 @@ describe('loading', () => {
     ['a stored list', '["b","a"]', ['b', 'a']],
     ['a malformed value', '{"b":1}', []],
   ])('publishes %s', async (_case, value, expected) => {
-    if (value !== undefined) store.values.set(SAVED_JOBS_KEY, value);
+    if (value !== undefined) testPreferences.values.set(SAVED_JOBS_KEY, value);
     expect(service.hasId('b')).toBe(false);
     await service.loadSavedJobsIds();
     expect(service.currentIds).toEqual(expected);
@@ -41,7 +34,7 @@ describe('loading', () => {
 
 describe('saving and removing', () => {
   it('puts a new job first, once, and stores the list', async () => {
-    store.values.set(SAVED_JOBS_KEY, '["a"]');
+    testPreferences.values.set(SAVED_JOBS_KEY, '["a"]');
     await service.loadSavedJobsIds();
     await service.addId('b');
     await service.addId('b');
@@ -51,7 +44,7 @@ describe('saving and removing', () => {
   });
 
   it('removes a saved job and ignores one that is not saved', async () => {
-    store.values.set(SAVED_JOBS_KEY, '["b","a"]');
+    testPreferences.values.set(SAVED_JOBS_KEY, '["b","a"]');
     await service.loadSavedJobsIds();
     await service.removeId('x');
     await service.removeId('b');
@@ -61,20 +54,20 @@ describe('saving and removing', () => {
   });
 
   it('keeps what was stored when the first tap comes before the list is loaded', async () => {
-    store.values.set(SAVED_JOBS_KEY, '["a"]');
+    testPreferences.values.set(SAVED_JOBS_KEY, '["a"]');
     await service.addId('b');
     expect(stored()).toEqual(['b', 'a']);
     expect(service.hasId('a')).toBe(true);
   });
 
   it('loses no tap of a quick series, even with a slow store', async () => {
-    const read = store.getString.bind(store);
-    const write = store.setString.bind(store);
-    vi.spyOn(store, 'getString').mockImplementation(async (key) => {
+    const read = testPreferences.getString.bind(testPreferences);
+    const write = testPreferences.setString.bind(testPreferences);
+    vi.spyOn(testPreferences, 'getString').mockImplementation(async (key) => {
       await delay(5);
       return read(key);
     });
-    vi.spyOn(store, 'setString').mockImplementation(async (key, value) => {
+    vi.spyOn(testPreferences, 'setString').mockImplementation(async (key, value) => {
       await delay(Math.random() * 5);
       return write(key, value);
     });
@@ -91,7 +84,7 @@ describe('saving and removing', () => {
   });
 
   it('leaves the list as it was after two taps on the same job', async () => {
-    store.values.set(SAVED_JOBS_KEY, '["a"]');
+    testPreferences.values.set(SAVED_JOBS_KEY, '["a"]');
     await service.loadSavedJobsIds();
     await Promise.all([service.addId('b'), service.removeId('b')]);
     expect(stored()).toEqual(['a']);
@@ -101,7 +94,7 @@ describe('saving and removing', () => {
 
 describe('destroy', () => {
   it('ends the stream, starts an empty one and forgets the ids but not the stored list', async () => {
-    store.values.set(SAVED_JOBS_KEY, '["a"]');
+    testPreferences.values.set(SAVED_JOBS_KEY, '["a"]');
     await service.loadSavedJobsIds();
     const old = firstValueFrom(service.savedIds.pipe(toArray()));
     service.destroy();

@@ -1,6 +1,6 @@
 import { SavedIdList } from '@/utils/services/saved_id_list';
 
-import { session } from '@/modules/app/services/session';
+import { session } from '@/modules/core/services/session';
 
 /** The stored saved job ids, newest first. */
 export const SAVED_JOBS_KEY = 'savedJobs';

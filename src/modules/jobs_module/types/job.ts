@@ -18,7 +18,7 @@ import { readRecords } from '@/utils/helpers/record_list';
 import { IWeekSchedule, type WeekScheduleMap } from '@/widgets/schedule/week_schedule';
 
 import { RecommendedResume } from '@/modules/helpers_module/types/resume';
-import { UserProfile } from '@/modules/profile/types/user_profile';
+import { UserProfile } from '@/modules/core/types/user_profile';
 
 export enum JobStatusEnum {
   open = 'open',

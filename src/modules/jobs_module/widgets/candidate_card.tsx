@@ -9,10 +9,10 @@ import { AppToggle } from '@/widgets/groups/app_toggle';
 import { loadingOverlay } from '@/widgets/loading_overlay';
 
 import { profileService } from '@/modules/profile/services/profile_service';
-import type { UserProfile } from '@/modules/profile/types/user_profile';
+import type { UserProfile } from '@/modules/core/types/user_profile';
+import { openHelperDetails } from '@/modules/helpers_module/pages';
+import { openMessagesScreen } from '@/modules/chat/pages';
 
-import { openHelperDetails } from '../screens/open_helper_details';
-import { openMessagesScreen } from '../screens/open_messages_screen';
 import type { CandidateMark } from '../services/candidate_marks';
 import './candidate_card.css';
 

@@ -8,17 +8,17 @@ import {
   computeLocationText,
 } from '@/utils/helpers/formatting';
 import { useObservable } from '@/utils/hooks/use_observable';
+import { JOBS_DATA, mapLabel } from '@/utils/helpers/job_option_tables';
 
 import { RectAvatar } from '@/widgets/common/avatars';
 import { CardIconTextRow } from '@/widgets/common/icon_text_rows';
 import { TappableCard } from '@/widgets/common/tappable_card';
 
-import { appService } from '@/modules/app/services/app_service';
+import { appService } from '@/modules/core/services/app_service';
 
 import type { Job } from '../types/job';
-import { JOBS_DATA, mapLabel } from '../types/job_related_data';
 import { JobBookmarkButton } from './job_bookmark_button';
-import './job_cards.css';
+import '@/widgets/cards/job_cards.css';
 
 interface JobCardProps {
   job: Job;

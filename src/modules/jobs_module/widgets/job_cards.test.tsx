@@ -1,24 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
-import { createMemoryPreferences, preferences } from '@/platform/preferences';
+import { testPreferences } from '@/test/test_preferences';
 
 import { appNavigator } from '@/widgets/navigation/navigator';
+import { computeSalary, JobSmallCard } from '@/widgets/cards/job_small_card';
 
-import { appService } from '@/modules/app/services/app_service';
+import { appService } from '@/modules/core/services/app_service';
 import { authService } from '@/modules/auth/services/auth_service';
-import { SelectedJob } from '@/modules/maps_module/types/selected_items';
+import { SelectedJob } from '@/modules/core/types/selected_items';
+import { openJobDetails } from '@/modules/jobs_module/pages';
 
 import { SAVED_JOBS_KEY, savedJobService } from '../services/saved_job_service';
 import { makeJob } from '../testing/job_fixtures';
 import { JobBookmarkButton } from './job_bookmark_button';
 import { JobCard } from './job_card';
-import { computeSalary, JobSmallCard } from './job_small_card';
 import { MyJobCard } from './my_job_card';
-
-vi.mock('@/platform/preferences', async (original) => {
-  const actual = await original<typeof import('@/platform/preferences')>();
-  return { ...actual, preferences: actual.createMemoryPreferences() };
-});
 
 /** Renders and lets the saved ids of the bookmarks load. */
 async function show(ui: React.ReactElement) {
@@ -29,11 +25,9 @@ async function show(ui: React.ReactElement) {
   return rendered;
 }
 
-const store = preferences as ReturnType<typeof createMemoryPreferences>;
-const storedIds = () => JSON.parse(store.values.get(SAVED_JOBS_KEY) ?? 'null') as string[] | null;
+const storedIds = () => JSON.parse(testPreferences.values.get(SAVED_JOBS_KEY) ?? 'null') as string[] | null;
 
 beforeEach(() => {
-  store.values.clear();
   savedJobService.destroy();
   appService.notInterestedIds = [];
   authService.country = 'it';
@@ -120,7 +114,7 @@ describe('JobSmallCard', () => {
 
   it('shows grey bars instead of texts while loading, and a tap opens nothing', () => {
     const push = vi.spyOn(appNavigator, 'push');
-    render(<JobSmallCard job={SelectedJob.placeholder()} />);
+    render(<JobSmallCard job={SelectedJob.placeholder()} onOpen={openJobDetails} />);
     expect(document.querySelectorAll('.job-small-card-bar')).toHaveLength(4);
     expect(document.querySelector('.job-small-card')).not.toHaveTextContent(/\S/);
     expect(screen.queryByRole('button')).toBeNull();
@@ -133,6 +127,7 @@ describe('JobSmallCard', () => {
     const onClosed = vi.fn();
     render(
       <JobSmallCard
+        onOpen={openJobDetails}
         job={selectedJob({ title: 'cleaner', userEntity: { _id: 'e', firstName: 'Luca' } })}
         onClosed={onClosed}
       />,
@@ -161,7 +156,7 @@ const bookmark = () => document.querySelector('.job-bookmark-button') as HTMLEle
 
 describe('JobBookmarkButton', () => {
   it('shows a job saved earlier as saved once the stored ids are in', async () => {
-    store.values.set(SAVED_JOBS_KEY, '["job-1"]');
+    testPreferences.values.set(SAVED_JOBS_KEY, '["job-1"]');
     await show(<JobBookmarkButton jobId="job-1" compact />);
     await vi.waitFor(() => expect(bookmark()).toHaveAttribute('data-saved', 'true'));
   });
@@ -179,7 +174,7 @@ describe('JobBookmarkButton', () => {
   });
 
   it('takes two quick taps made before the ids are in one after the other', async () => {
-    store.values.set(SAVED_JOBS_KEY, '["job-1","job-2"]');
+    testPreferences.values.set(SAVED_JOBS_KEY, '["job-1","job-2"]');
     render(<JobBookmarkButton jobId="job-1" />);
     await act(async () => {
       // No waiting: the stored ids are still being read.

@@ -1,12 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward, locationOutline } from 'ionicons/icons';
 
+import { JOBS_DATA, mapLabel } from '@/utils/helpers/job_option_tables';
 import { S } from '@/generated/l10n';
 
 import { JobStatusIndicator } from '@/widgets/common/job_status_indicator';
 import { TappableCard } from '@/widgets/common/tappable_card';
 
-import { JOBS_DATA, mapLabel } from '../types/job_related_data';
 import './my_job_cards.css';
 
 interface MyJobCardProps {

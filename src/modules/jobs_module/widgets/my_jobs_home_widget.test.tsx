@@ -5,15 +5,15 @@ import { installFakeUser } from '@/test/fake_user';
 
 import { authService } from '@/modules/auth/services/auth_service';
 import { profileService } from '@/modules/profile/services/profile_service';
-import { makeBlankProfile } from '@/modules/profile/testing/profile_fixtures';
+import { makeBlankProfile } from '@/modules/core/testing/profile_fixtures';
+import { openMyJobDetails } from '@/modules/jobs_module/pages';
 
-import { openMyJobDetails } from '../screens/open_my_job_details';
 import { jobService } from '../services/job_service';
 import { JobForDashboard } from '../types/job';
 import { MyJobsHomeWidget } from './my_jobs_home_widget';
 
-vi.mock('../screens/open_my_job_details', async (original) => ({
-  ...(await original<typeof import('../screens/open_my_job_details')>()),
+vi.mock('@/modules/jobs_module/pages', async (original) => ({
+  ...(await original<typeof import('@/modules/jobs_module/pages')>()),
   openMyJobDetails: vi.fn(async () => undefined),
 }));
 

@@ -8,13 +8,13 @@ import { LoadFailedView } from '@/widgets/common/placeholders';
 import { appNavigator } from '@/widgets/navigation/navigator';
 
 import { useSignInState } from '@/modules/auth/hooks/use_sign_in_state';
-import { RecommendedHelperCard } from '@/modules/helpers_module/widgets/cards/recommended_helper_card';
+import { openHelperDetails } from '@/modules/helpers_module/pages';
+import { MY_JOB_DELETED, openMyJobDetails } from '@/modules/jobs_module/pages';
 
+import { RecommendedHelperCard } from './recommended_helper_card';
 import { jobService } from '../services/job_service';
 import { Job, type JobForDashboard } from '../types/job';
 import { MyJobCard } from './my_job_card';
-import { openHelperDetails } from '../screens/open_helper_details';
-import { MY_JOB_DELETED, openMyJobDetails } from '../screens/open_my_job_details';
 import './my_job_cards.css';
 
 /** Nothing has arrived on the dashboard stream yet. */

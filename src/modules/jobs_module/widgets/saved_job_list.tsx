@@ -2,12 +2,13 @@ import { S } from '@/generated/l10n';
 
 import { appNavigator } from '@/widgets/navigation/navigator';
 import { SavedItemsBlock, SavedItemsHint } from '@/widgets/saved_items/saved_items';
+import { JobSmallCard } from '@/widgets/cards/job_small_card';
 
-import { SelectedJob } from '@/modules/maps_module/types/selected_items';
+import { SelectedJob } from '@/modules/core/types/selected_items';
+import { openJobDetails } from '@/modules/jobs_module/pages';
 
 import { jobService } from '../services/job_service';
 import { savedJobService } from '../services/saved_job_service';
-import { JobSmallCard } from './job_small_card';
 
 /** The jobs of some saved ids; a failure reaches the caller. */
 export function readSavedJobs(ids: string[]): Promise<SelectedJob[]> {
@@ -34,7 +35,9 @@ export function SavedJobList() {
       read={readSavedJobs}
       cardWidth={240}
       onSeeAll={() => void openSavedJobAll()}
-      renderCard={(job, width) => <JobSmallCard job={job ?? SelectedJob.placeholder()} width={width} />}
+      renderCard={(job, width) => (
+        <JobSmallCard onOpen={openJobDetails} job={job ?? SelectedJob.placeholder()} width={width} />
+      )}
       noItemsView={<SavedItemsHint text={texts.emptyHint} />}
     />
   );

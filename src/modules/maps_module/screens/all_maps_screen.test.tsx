@@ -6,8 +6,8 @@ import { type MapMarker, maps, type MapViewOptions } from '@/platform/maps';
 import { authService } from '@/modules/auth/services/auth_service';
 import { resumeService } from '@/modules/helpers_module/services/resume_service';
 import { jobService } from '@/modules/jobs_module/services/job_service';
+import { SelectedJob, SelectedResume } from '@/modules/core/types/selected_items';
 
-import { SelectedJob, SelectedResume } from '../types/selected_items';
 import { AllMapsScreen } from './all_maps_screen';
 
 // The map layer as a record of what the screen shows on it.

@@ -12,15 +12,15 @@ import { cameraTarget, type Coordinates } from '@/widgets/map_box/details_map_bo
 import { authService } from '@/modules/auth/services/auth_service';
 import { resumeService } from '@/modules/helpers_module/services/resume_service';
 import { jobService } from '@/modules/jobs_module/services/job_service';
-
-import { type Cluster, ClusterManager, type Place, placeFromMap } from '../services/cluster_manager';
-import { getMarkerBitmap, markerPictureOf } from '../services/marker_bitmap';
 import {
   PLACEHOLDER_LOADING_JOBS,
   PLACEHOLDER_LOADING_RESUMES,
   type SelectedJob,
   type SelectedResume,
-} from '../types/selected_items';
+} from '@/modules/core/types/selected_items';
+
+import { type Cluster, ClusterManager, type Place, placeFromMap } from '../services/cluster_manager';
+import { getMarkerBitmap, markerPictureOf } from '../services/marker_bitmap';
 import { cardsRowKey, JobCardsList, ResumeCardsList } from '../widgets/map_cards_lists';
 import './all_maps_screen.css';
 

@@ -1,8 +1,10 @@
-import { HelperSmallCard } from '@/modules/helpers_module/widgets/cards/helper_small_card';
-import { JobSmallCard } from '@/modules/jobs_module/widgets/job_small_card';
+import { HelperSmallCard } from '@/widgets/cards/helper_small_card';
+import { JobSmallCard } from '@/widgets/cards/job_small_card';
 
-import type { SelectedJob, SelectedResume } from '../types/selected_items';
+import type { SelectedJob, SelectedResume } from '@/modules/core/types/selected_items';
 import './map_cards_lists.css';
+import { openHelperResume } from '@/modules/helpers_module/pages';
+import { openJobDetails } from '@/modules/jobs_module/pages';
 
 const CARD_WIDTH = 270;
 const CARD_MARGIN = '15px 7px';
@@ -18,6 +20,7 @@ export function JobCardsList({ jobs }: { jobs: readonly SelectedJob[] }) {
     <div className="map-cards-row jobs">
       {jobs.map((job, index) => (
         <JobSmallCard
+          onOpen={openJobDetails}
           key={job.id ?? `placeholder-${index}`}
           job={job}
           width={CARD_WIDTH}
@@ -34,6 +37,7 @@ export function ResumeCardsList({ resumes }: { resumes: readonly SelectedResume[
     <div className="map-cards-row resumes">
       {resumes.map((resume, index) => (
         <HelperSmallCard
+          onOpen={openHelperResume}
           key={resume.id ?? `placeholder-${index}`}
           resume={resume}
           width={CARD_WIDTH}

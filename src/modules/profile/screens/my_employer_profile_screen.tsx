@@ -4,9 +4,12 @@ import { bookmarkOutline, briefcaseOutline, personCircleOutline, settingsOutline
 import { useObservable } from '@/utils/hooks/use_observable';
 import { S } from '@/generated/l10n';
 
+import { openSavedHelpers } from '@/modules/helpers_module/pages';
+import { openMyJobs } from '@/modules/jobs_module/pages';
+import { editContactCard, openSettings } from '@/modules/profile/pages';
+
 import { profileService } from '../services/profile_service';
 import { type ISettingsGroup, ProfileHubHeader, SettingsGroup } from '../widgets/settings_group';
-import { editContactCard, openMyJobs, openSavedHelpers, openSettings } from './hub_entries';
 import './my_profile_hubs.css';
 
 const DARK_GREY = 'var(--grey-800)';

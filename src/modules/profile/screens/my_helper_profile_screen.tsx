@@ -25,23 +25,21 @@ import { S } from '@/generated/l10n';
 
 import { ICON_LABELS } from '@/widgets/common/icon_labels';
 
-import { indexSubject } from '@/modules/app/services/bottom_nav';
-import { PROFILE_TAB_INDEX } from '@/modules/app/types/main_screens';
+import { indexSubject } from '@/modules/core/services/bottom_nav';
+import { PROFILE_TAB_INDEX } from '@/modules/core/types/main_screens';
 import { resumeService } from '@/modules/helpers_module/services/resume_service';
 import type { Resume } from '@/modules/helpers_module/types/resume';
-
-import { type ISettingsGroup, ProfileHubHeader, SettingsGroup } from '../widgets/settings_group';
+import { openHelperAccountForm, openHelperResumeForm } from '@/modules/helpers_module/pages';
+import { openMyApplications, openSavedJobs } from '@/modules/jobs_module/pages';
 import {
-  openHelperAccountForm,
-  openHelperResumeForm,
-  openMyApplications,
   openNotificationsSettings,
   openProfileBadges,
   openProfileVerification,
   openResumePreview,
-  openSavedJobs,
   openSettings,
-} from './hub_entries';
+} from '@/modules/profile/pages';
+
+import { type ISettingsGroup, ProfileHubHeader, SettingsGroup } from '../widgets/settings_group';
 import './my_profile_hubs.css';
 
 const DARK_GREY = 'var(--grey-800)';

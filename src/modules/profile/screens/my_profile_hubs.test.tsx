@@ -1,23 +1,22 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+
+import { renderApp } from '@/test/page_harness';
 
 import { loadingOverlay } from '@/widgets/loading_overlay';
 import { usePage } from '@/widgets/navigation/navigator_host';
 import { appNavigator } from '@/widgets/navigation/navigator';
 
-import { setBottomNavIndex } from '@/modules/app/services/bottom_nav';
-import { MainScreens, PROFILE_TAB_INDEX } from '@/modules/app/types/main_screens';
+import { setBottomNavIndex } from '@/modules/core/services/bottom_nav';
+import { MainScreens, PROFILE_TAB_INDEX } from '@/modules/core/types/main_screens';
 import { resumeService } from '@/modules/helpers_module/services/resume_service';
 import { makeResumeMap } from '@/modules/helpers_module/testing/resume_fixtures';
 import { Resume } from '@/modules/helpers_module/types/resume';
+import { makeBlankProfile } from '@/modules/core/testing/profile_fixtures';
 
 import { profileService } from '../services/profile_service';
-import { renderNavigator } from '../testing/render_pages';
 import { UserContactInfo } from '../types/user_contact_info';
-import { UserProfile } from '../types/user_profile';
 import { MyEmployerProfileScreen } from './my_employer_profile_screen';
 import { MyHelperProfileScreen } from './my_helper_profile_screen';
-
-const renderHub = renderNavigator;
 
 // The forms of other modules, as pages that show what they were given and close on a tap.
 vi.mock('@/modules/helpers_module/forms/resume_pages', () => ({
@@ -49,9 +48,7 @@ const resume = (name: string) => Resume.fromMap(makeResumeMap({ name }));
 
 beforeEach(() => setBottomNavIndex(MainScreens.home));
 
-afterEach(async () => {
-  cleanup();
-  await act(async () => appNavigator.popUntilFirst());
+afterEach(() => {
   vi.restoreAllMocks();
   resumeService.destroy();
   profileService.userProfile = null;
@@ -61,7 +58,7 @@ describe('MyHelperProfileScreen', () => {
   it('builds from the held resume without reading it again, and again on every new one', async () => {
     const load = vi.spyOn(resumeService, 'loadMyResume');
     resumeService.myResume.next(resume('Giulia Bianchi'));
-    await act(async () => renderHub(MyHelperProfileScreen));
+    await act(async () => renderApp({ root: MyHelperProfileScreen }));
     expect(screen.getByRole('heading', { name: 'Giulia Bianchi' })).toBeInTheDocument();
     expect(load).not.toHaveBeenCalled();
     for (const entry of [
@@ -89,7 +86,7 @@ describe('MyHelperProfileScreen', () => {
         .spyOn(resumeService, 'loadMyResume')
         .mockImplementationOnce(async () => resumeService.myResumeState.next({ status }))
         .mockImplementationOnce(async () => resumeService.myResume.next(resume('Giulia Bianchi')));
-      await act(async () => renderHub(MyHelperProfileScreen));
+      await act(async () => renderApp({ root: MyHelperProfileScreen }));
       // Behind another tab, the hub reads nothing.
       expect(load).not.toHaveBeenCalled();
       await act(async () => setBottomNavIndex(PROFILE_TAB_INDEX));
@@ -105,7 +102,7 @@ describe('MyHelperProfileScreen', () => {
     ['not pending: opens at once without reloading', false, 0],
     ['pending: reloads profile and resume under the overlay first', true, 1],
   ])('verification entry, %s', async (_case, pending, reloads) => {
-    profileService.userProfile = Object.assign(new UserProfile(), { verificationPending: pending });
+    profileService.userProfile = makeBlankProfile({ verificationPending: pending });
     resumeService.myResume.next(resume('Giulia Bianchi'));
     const overlayDuringReload: boolean[] = [];
     const loadProfile = vi.spyOn(profileService, 'loadMyProfile').mockImplementation(async () => {
@@ -113,10 +110,10 @@ describe('MyHelperProfileScreen', () => {
       return profileService.userProfile;
     });
     const loadResume = vi.spyOn(resumeService, 'loadMyResume').mockResolvedValue();
-    await act(async () => renderHub(MyHelperProfileScreen));
+    await act(async () => renderApp({ root: MyHelperProfileScreen }));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Profile Verification' })));
 
-    await vi.waitFor(() => expect(appNavigator.depth).toBe(2));
+    await waitFor(() => expect(appNavigator.depth).toBe(2));
     expect(loadProfile).toHaveBeenCalledTimes(reloads);
     expect(loadResume).toHaveBeenCalledTimes(reloads);
     expect(overlayDuringReload).toEqual(pending ? [true] : []);
@@ -129,7 +126,7 @@ describe('MyHelperProfileScreen', () => {
     ['How others see my profile', 'details of Giulia Bianchi, read only'],
   ])('%s opens its page with the shown resume', async (title, shown) => {
     resumeService.myResume.next(resume('Giulia Bianchi'));
-    await act(async () => renderHub(MyHelperProfileScreen));
+    await act(async () => renderApp({ root: MyHelperProfileScreen }));
     await act(async () => fireEvent.click(screen.getByText(title)));
     expect(await screen.findByText(shown)).toBeInTheDocument();
   });
@@ -140,8 +137,8 @@ describe('MyEmployerProfileScreen', () => {
     ['closed without saving leaves the header as it was', 'back', 'Marco'],
     ['a saved card shows its first name at once', 'save card', 'Marta'],
   ])('the contact card editor %s', async (_case, button, name) => {
-    profileService.userProfile = Object.assign(new UserProfile(), { firstName: 'Marco' });
-    await act(async () => renderHub(MyEmployerProfileScreen));
+    profileService.userProfile = makeBlankProfile({ firstName: 'Marco' });
+    await act(async () => renderApp({ root: MyEmployerProfileScreen }));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Edit my profile' })));
     await act(async () => fireEvent.click(await screen.findByText(button)));
     expect(screen.getByRole('heading', { name })).toBeInTheDocument();
@@ -149,8 +146,8 @@ describe('MyEmployerProfileScreen', () => {
   });
 
   it("shows the held profile's first name and only the employer's entries", async () => {
-    profileService.userProfile = Object.assign(new UserProfile(), { firstName: 'Marco', avatarUrl: null });
-    await act(async () => renderHub(MyEmployerProfileScreen));
+    profileService.userProfile = makeBlankProfile({ firstName: 'Marco', avatarUrl: null });
+    await act(async () => renderApp({ root: MyEmployerProfileScreen }));
     expect(screen.getByRole('heading', { name: 'Marco' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Settings' })).toBeInTheDocument();
     for (const absent of ['My applications', 'Profile Badges', 'Profile Verification', 'Notifications']) {

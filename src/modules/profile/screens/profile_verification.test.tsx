@@ -1,15 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 
 import { createFakeImagePicker, installImagePickerPlatform, makeImageFile } from '@/platform/image_picker';
+import { openPage } from '@/test/page_harness';
 
 import { showSnackBar } from '@/widgets/dialogs/app_snackbar';
 import { loadingOverlay } from '@/widgets/loading_overlay';
 import { appNavigator } from '@/widgets/navigation/navigator';
 
+import { UserProfile } from '@/modules/core/types/user_profile';
+import { makeBlankProfile } from '@/modules/core/testing/profile_fixtures';
+
 import { imageServerUrl } from '../services/image_upload';
-import { pushPage } from '../testing/render_pages';
 import { profileService } from '../services/profile_service';
-import { UserProfile } from '../types/user_profile';
 import { PhotoVerification } from './photo_verification';
 import { ProfileVerificationScreen } from './profile_verification_screen';
 
@@ -18,10 +20,8 @@ vi.mock('@/widgets/dialogs/app_snackbar', async (original) => ({
   showSnackBar: vi.fn(),
 }));
 
-const openPage = pushPage;
-
 function holdProfile(flags: Partial<Pick<UserProfile, 'isVerified' | 'verificationPending'>>) {
-  profileService.userProfile = Object.assign(new UserProfile(), { uid: 'helper-1' }, flags);
+  profileService.userProfile = makeBlankProfile({ uid: 'helper-1', ...flags });
 }
 
 const typeName = (label: string, value: string) =>
@@ -39,8 +39,7 @@ beforeEach(() => {
   URL.revokeObjectURL = vi.fn();
 });
 
-afterEach(async () => {
-  await act(async () => appNavigator.popUntilFirst());
+afterEach(() => {
   restorePicker();
   vi.restoreAllMocks();
   vi.mocked(showSnackBar).mockReset();

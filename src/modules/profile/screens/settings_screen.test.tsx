@@ -3,23 +3,20 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 
 import { preferences } from '@/platform/preferences';
 import { type FakeUser, installFakeUser } from '@/test/fake_user';
+import { testPreferences } from '@/test/test_preferences';
 
 import { openCheckboxOptionSelect } from '@/widgets/checkbox_options/checkbox_option_select';
 import { showSnackBar } from '@/widgets/dialogs/app_snackbar';
 import { showDeleteConfirmDialog } from '@/widgets/dialogs/dialogs';
 import { loadingOverlay } from '@/widgets/loading_overlay';
 
-import { appService } from '@/modules/app/services/app_service';
-import { recordAppLanguageTag } from '@/modules/app/services/startup_values';
+import { appService } from '@/modules/core/services/app_service';
+import { recordAppLanguageTag } from '@/modules/core/services/startup_values';
 import { authService } from '@/modules/auth/services/auth_service';
 
 import { profileService } from '../services/profile_service';
 import { changeLanguage, clearHiddenItems, deleteAccount, logout, SettingsScreen } from './settings_screen';
 
-vi.mock('@/platform/preferences', async (original) => {
-  const actual = await original<typeof import('@/platform/preferences')>();
-  return { ...actual, preferences: actual.createMemoryPreferences() };
-});
 vi.mock('@/widgets/checkbox_options/checkbox_option_select', () => ({ openCheckboxOptionSelect: vi.fn() }));
 vi.mock('@/widgets/dialogs/dialogs', () => ({ showDeleteConfirmDialog: vi.fn() }));
 vi.mock('@/widgets/dialogs/app_snackbar', async (original) => ({
@@ -31,14 +28,11 @@ vi.mock('@/utils/app_context', async (original) => ({
   context: () => ({ restartApp: () => {} }),
 }));
 
-const memory = preferences as unknown as { values: Map<string, string> };
-
 let restart: MockInstance<typeof authService.globalRestartApp>;
 let signOut: MockInstance<typeof authService.signOut>;
 let user: FakeUser;
 
 beforeEach(() => {
-  memory.values.clear();
   recordAppLanguageTag('en');
   restart = vi.spyOn(authService, 'globalRestartApp').mockImplementation(() => {});
   signOut = vi.spyOn(authService, 'signOut').mockResolvedValue();
@@ -60,7 +54,7 @@ describe('SettingsScreen', () => {
     ['no choice yet: the language the app shows', null, 'it', 'Italiano'],
     ['a stored choice', 'es', 'en', 'Español'],
   ])('names the current language (%s) under the e-mail', async (_case, stored, shown, label) => {
-    if (stored) memory.values.set('language', stored);
+    if (stored) testPreferences.values.set('language', stored);
     recordAppLanguageTag(shown);
     render(<SettingsScreen />);
     expect(await screen.findByText(label)).toBeInTheDocument();
@@ -103,13 +97,13 @@ describe('language change', () => {
     ['the language in use', ['it'], null],
     ['another language', ['es'], 'es'],
   ])('%s', async (_case, picked, written) => {
-    memory.values.set('language', 'it');
+    testPreferences.values.set('language', 'it');
     vi.mocked(openCheckboxOptionSelect).mockResolvedValue(picked);
     await changeLanguage();
     expect(openCheckboxOptionSelect).toHaveBeenCalledWith(
       expect.objectContaining({ value: 'it', multiple: false, title: 'App Language' }),
     );
-    expect(memory.values.get('language')).toBe(written ?? 'it');
+    expect(testPreferences.values.get('language')).toBe(written ?? 'it');
     expect(restart).toHaveBeenCalledTimes(written ? 1 : 0);
     expect(signOut).not.toHaveBeenCalled();
   });

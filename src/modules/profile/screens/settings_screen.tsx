@@ -25,10 +25,10 @@ import { showDeleteConfirmDialog } from '@/widgets/dialogs/dialogs';
 import { loadingOverlay } from '@/widgets/loading_overlay';
 import { showBottomshetWebView } from '@/widgets/web_page_sheet/web_page_sheet';
 
-import { LANGUAGE_PREFERENCE } from '@/modules/app/restart_widget';
-import { appService } from '@/modules/app/services/app_service';
-import { session } from '@/modules/app/services/session';
-import { appLanguageTag } from '@/modules/app/services/startup_values';
+import { LANGUAGE_PREFERENCE } from '@/modules/core/services/startup_values';
+import { appService } from '@/modules/core/services/app_service';
+import { session } from '@/modules/core/services/session';
+import { appLanguageTag } from '@/modules/core/services/startup_values';
 import { authService } from '@/modules/auth/services/auth_service';
 
 import { profileService } from '../services/profile_service';

@@ -4,15 +4,17 @@ import { authPlatform } from '@/platform/auth';
 import type { ImageFile } from '@/platform/image_picker';
 import { lookupMimeType } from '@/platform/mime';
 import { logger } from '@/utils/logger';
-import { writeFailureMessage, writeMutation } from '@/utils/services/graphql_service';
+import { writeMutation } from '@/utils/services/graphql_requests';
+import { writeFailureMessage } from '@/utils/services/operation_error';
+import { imageServerUrl } from '@/utils/helpers/web_address';
 import { timedFetch } from '@/utils/services/timed_fetch';
 import { S } from '@/generated/l10n';
-import { IMAGE_SERVER_URL, REST_API_URL } from '@/constants';
+import { REST_API_URL } from '@/constants';
 
 export const UPLOAD_IMAGE_PATH = '/file/upload-image';
 /** A photo over a slow mobile connection takes longer than other requests; a stalled one ends here. */
 export const UPLOAD_TIMEOUT_MS = 120_000;
-export { DEFAULT_AVATAR_KEY } from '@/utils/helpers/web_address';
+export { DEFAULT_AVATAR_KEY, imageServerUrl } from '@/utils/helpers/web_address';
 
 export const UPDATE_MY_AVATAR_MUTATION = gql`
   mutation UpdateMyAvatar($input: UpdateMyAvatarInput!) {
@@ -24,11 +26,6 @@ export const UPDATE_MY_AVATAR_MUTATION = gql`
 export type UploadResult = { key: string; error?: undefined } | { key?: undefined; error: string };
 /** The new avatar's address, or the text that tells the user why it was not changed. */
 export type AvatarResult = { url: string; error?: undefined } | { url?: undefined; error: string };
-
-/** The address the image server serves a stored key at. */
-export function imageServerUrl(key: string): string {
-  return `${IMAGE_SERVER_URL}/${key}`;
-}
 
 /** A picture's address: a full address as it is, a stored key on the image server. */
 export function pictureAddress(addressOrKey: string): string {

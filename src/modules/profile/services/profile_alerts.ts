@@ -1,7 +1,7 @@
 import { logger } from '@/utils/logger';
-import { FETCH_POLICY, readQuery, writeMutation } from '@/utils/services/graphql_service';
+import { FETCH_POLICY, readQuery, writeMutation } from '@/utils/services/graphql_requests';
 
-import { session } from '@/modules/app/services/session';
+import { session } from '@/modules/core/services/session';
 
 import { Alert } from '../types/alert';
 import { CREATE_ALERT_MUTATION, DELETE_ONE_ALERT_MUTATION, MY_ALERTS_QUERY } from './profile_documents';

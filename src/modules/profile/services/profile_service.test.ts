@@ -1,19 +1,19 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 
 import { makeImageFile } from '@/platform/image_picker';
 import { S } from '@/generated/l10n';
 import { IMAGE_SERVER_URL } from '@/constants';
 import { setUpServiceTestEnv, spyOnClient, type ServiceTestEnv } from '@/test/service_env';
 
-import { appService } from '@/modules/app/services/app_service';
-import { recordAppLanguageTag } from '@/modules/app/services/startup_values';
+import { appService } from '@/modules/core/services/app_service';
+import { recordAppLanguageTag } from '@/modules/core/services/startup_values';
 import { authService } from '@/modules/auth/services/auth_service';
+import { makeBlankProfile } from '@/modules/core/testing/profile_fixtures';
 
 import { ensureConversation } from '../../../../dev-backend/features/chat/chat_store';
 import { Alert } from '../types/alert';
 import { UserContactInfo } from '../types/user_contact_info';
-import { UserProfile } from '../types/user_profile';
 import { IVerifyData } from '../types/verify_data';
 import { DEFAULT_AVATAR_KEY, UPLOAD_TIMEOUT_MS } from './image_upload';
 import { NoConnectionError, profileService } from './profile_service';
@@ -95,7 +95,7 @@ describe('loading the own profile', () => {
   ])(
     'signs out, keeping role, country and the old profile, and rebuilds the shown shell when %s',
     async (_case, arrange) => {
-      const old = new UserProfile();
+      const old = makeBlankProfile();
       profileService.userProfile = old;
       await env.preferences.setString('country', 'it');
       const shell = env.mountApp({ shell: true });
@@ -245,6 +245,8 @@ describe('writes', () => {
   });
 
   it("creates, lists and deletes job alerts of the session's country", async () => {
+    const warn = vi.spyOn(console, 'warn');
+    onTestFinished(() => warn.mockRestore());
     env.signInSeedUser('helper-it-1');
     expect(await profileService.createOneAlert(new Alert(null, 'job', 'Roma', 'babysitter', 'it'))).toBe(
       true,
@@ -259,6 +261,8 @@ describe('writes', () => {
     expect(await profileService.deleteOneAlert(alerts[0].id ?? '')).toBe(true);
     expect(await profileService.getMyAlerts()).toEqual([]);
     expect(await profileService.deleteOneAlert(alerts[0].id ?? '')).toBe(false);
+    // The list read after the delete replaces the cached list whole.
+    expect(warn).not.toHaveBeenCalled();
   });
 
   it('tells a failed alert read, create and delete from an empty answer', async () => {

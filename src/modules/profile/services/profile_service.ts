@@ -4,25 +4,19 @@ import { isAuthNetworkFailure } from '@/platform/auth';
 import type { ImageFile } from '@/platform/image_picker';
 import { rootScaffoldKey } from '@/utils/app_context';
 import { logger } from '@/utils/logger';
-import {
-  FETCH_POLICY,
-  isTransportFailure,
-  OperationError,
-  readQuery,
-  rethrow,
-  writeMutation,
-} from '@/utils/services/graphql_service';
+import { FETCH_POLICY, readQuery, writeMutation } from '@/utils/services/graphql_requests';
+import { isTransportFailure, OperationError, rethrow } from '@/utils/services/operation_error';
 import { FAILED_OUTCOME, loadedOutcome, type LoadOutcome } from '@/utils/services/load_outcome';
 
-import { appService } from '@/modules/app/services/app_service';
-import { session } from '@/modules/app/services/session';
+import { appService } from '@/modules/core/services/app_service';
+import { session } from '@/modules/core/services/session';
 import { authService } from '@/modules/auth/services/auth_service';
+import { UserProfile } from '@/modules/core/types/user_profile';
 
 import type { Alert } from '../types/alert';
 import { CurrentCountryAndRoleDto } from '../types/current_country_and_role_dto';
 import type { ProfileViewer } from '../types/profile_viewer';
 import { UserContactInfo } from '../types/user_contact_info';
-import { UserProfile } from '../types/user_profile';
 import type { IVerifyData } from '../types/verify_data';
 import {
   uploadImage,

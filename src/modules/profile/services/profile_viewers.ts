@@ -1,5 +1,5 @@
 import { logger } from '@/utils/logger';
-import { FETCH_POLICY, readQuery, writeMutation } from '@/utils/services/graphql_service';
+import { FETCH_POLICY, readQuery, writeMutation } from '@/utils/services/graphql_requests';
 
 import { ProfileViewer } from '../types/profile_viewer';
 import { INCREASE_VIEW_MUTATION, PROFILE_VIEWERS_QUERY } from './profile_documents';

@@ -1,11 +1,11 @@
 import { authPlatform } from '@/platform/auth';
 import { pushPlatform } from '@/platform/push';
 import { logger } from '@/utils/logger';
-import { writeMutation } from '@/utils/services/graphql_service';
+import { writeMutation } from '@/utils/services/graphql_requests';
 
-import { appLanguageTag } from '@/modules/app/services/startup_values';
+import { appLanguageTag } from '@/modules/core/services/startup_values';
+import type { UserProfile } from '@/modules/core/types/user_profile';
 
-import type { UserProfile } from '../types/user_profile';
 import { UPDATE_FCM_TOKEN_MUTATION } from './profile_documents';
 
 /** What the sync reads and writes of the held profile. */

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 
+import { UserProfile } from '@/modules/core/types/user_profile';
+
 import { Alert } from './alert';
 import { CurrentCountryAndRoleDto } from './current_country_and_role_dto';
 import { ProfileViewer } from './profile_viewer';
 import { UserContactInfo } from './user_contact_info';
-import { UserProfile } from './user_profile';
 
 describe('UserProfile.fromMap', () => {
   it('defaults an absent last name to "" and an absent first name to none', () => {

@@ -4,6 +4,7 @@ import { useState } from 'react';
 
 import { useLoad } from '@/utils/hooks/use_load';
 import { useObservable } from '@/utils/hooks/use_observable';
+import { JOBS_DATA, mapLabel } from '@/utils/helpers/job_option_tables';
 import { loadedOrFailed } from '@/utils/services/load_outcome';
 import { S } from '@/generated/l10n';
 
@@ -23,7 +24,6 @@ import { loadingOverlay } from '@/widgets/loading_overlay';
 import { LocationField } from '@/widgets/location_field/location_field';
 
 import { authService } from '@/modules/auth/services/auth_service';
-import { JOBS_DATA, mapLabel } from '@/modules/jobs_module/types/job_related_data';
 
 import { profileService } from '../services/profile_service';
 import { Alert } from '../types/alert';

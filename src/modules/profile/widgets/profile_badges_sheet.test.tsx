@@ -7,9 +7,9 @@ import { showSnackBar } from '@/widgets/dialogs/app_snackbar';
 import { resumeService } from '@/modules/helpers_module/services/resume_service';
 import { makeResumeMap } from '@/modules/helpers_module/testing/resume_fixtures';
 import { Resume } from '@/modules/helpers_module/types/resume';
+import { makeBlankProfile } from '@/modules/core/testing/profile_fixtures';
 
 import { profileService } from '../services/profile_service';
-import { UserProfile } from '../types/user_profile';
 import { ProfileBadges } from './profile_badges_sheet';
 
 vi.mock('@/widgets/dialogs/app_snackbar', async (original) => ({
@@ -18,7 +18,7 @@ vi.mock('@/widgets/dialogs/app_snackbar', async (original) => ({
 }));
 
 function holdProfile(badges: string[]) {
-  profileService.userProfile = Object.assign(new UserProfile(), { uid: 'helper-1', badges });
+  profileService.userProfile = makeBlankProfile({ uid: 'helper-1', badges });
 }
 
 const rows = () => screen.getAllByRole('checkbox');
@@ -73,7 +73,7 @@ describe('ProfileBadges', () => {
   it('saves every change with the whole list, keeps three at most, and veils the rest', async () => {
     holdProfile(['CARING', 'PATIENT']);
     const resume = Resume.fromMap(makeResumeMap());
-    resume.user = Object.assign(new UserProfile(), { badges: ['CARING', 'PATIENT'] });
+    resume.user = makeBlankProfile({ badges: ['CARING', 'PATIENT'] });
     resumeService.myResume.next(resume);
     const save = vi.spyOn(profileService, 'updateUserProfile').mockResolvedValue('success');
     await show();

@@ -9,13 +9,9 @@ import { S } from '@/generated/l10n';
 import { ICON_LABELS } from '@/widgets/common/icon_labels';
 import { bottomSheetHeader, showAppBottomSheet } from '@/widgets/dialogs/app_bottom_sheet';
 import { ErrorSnackbar, showSnackBar } from '@/widgets/dialogs/app_snackbar';
+import { ALL_BADGES, getBadgeName, type IProfileBadge } from '@/widgets/profile_badges/profile_badges';
 
 import { resumeService } from '@/modules/helpers_module/services/resume_service';
-import {
-  ALL_BADGES,
-  getBadgeName,
-  type IProfileBadge,
-} from '@/modules/helpers_module/widgets/badges/profile_badges';
 
 import {
   BadgeSaver,

@@ -1,20 +1,17 @@
-import { act, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
+
+import { openPage } from '@/test/page_harness';
 
 import { appNavigator } from '@/widgets/navigation/navigator';
 
 import { authService } from '@/modules/auth/services/auth_service';
 
-import { openResumePage, settle, tap, topPage, topPageClass, type } from '../../testing/resume_pages';
+import { settle, tap, topPage, topPageClass, type } from '../../testing/resume_pages';
 import type { Resume } from '../../types/resume';
 import { newWizardResume } from '../resume_form_rules';
 import { HelperLocationS1 } from './helper_location_s1';
 import { MainJobTitleS2 } from './main_job_title_s2';
 import { SecondaryJobTitleS3 } from './secondary_job_title_s3';
-
-vi.mock('@/platform/preferences', async (original) => {
-  const actual = await original<typeof import('@/platform/preferences')>();
-  return { ...actual, preferences: actual.createMemoryPreferences() };
-});
 
 /** The resume the page on top was pushed with. */
 function topResume(): Resume {
@@ -31,15 +28,14 @@ async function pickPopularCity(name: string) {
   await settle();
 }
 
-afterEach(async () => {
-  await act(async () => appNavigator.popUntilFirst());
+afterEach(() => {
   authService.country = null;
 });
 
 describe('HelperLocationS1', () => {
   it('refuses to go on without a place, without checking the zip code yet', async () => {
     authService.country = 'it';
-    await openResumePage(HelperLocationS1, {});
+    await openPage(HelperLocationS1, {});
     await tap(continueButton());
     expect(document.querySelector('.location-field-error')).not.toBeNull();
     expect(screen.queryByText('Field is required')).toBeNull();
@@ -54,7 +50,7 @@ describe('HelperLocationS1', () => {
     ['1234', 'Zip code shall have 5 number'],
   ])('in Italy refuses the zip code %j with %j', async (zip, message) => {
     authService.country = 'it';
-    await openResumePage(HelperLocationS1, {});
+    await openPage(HelperLocationS1, {});
     await pickPopularCity('Roma');
     await type(topPage().getByLabelText('Zip Code'), zip);
     await tap(continueButton());
@@ -64,7 +60,7 @@ describe('HelperLocationS1', () => {
 
   it('in Italy shows the zip message only when CONTINUE validates with a place, never while typing', async () => {
     authService.country = 'it';
-    await openResumePage(HelperLocationS1, {});
+    await openPage(HelperLocationS1, {});
     const zip = topPage().getByLabelText('Zip Code');
     const message = () => topPage().queryByText('Zip code shall have 5 number');
     await type(zip, '1234');
@@ -82,7 +78,7 @@ describe('HelperLocationS1', () => {
 
   it('in Italy stores the place, the zip code and the trimmed neighbourhood, then opens step 2', async () => {
     authService.country = 'it';
-    await openResumePage(HelperLocationS1, {});
+    await openPage(HelperLocationS1, {});
     await pickPopularCity('Roma');
     await type(topPage().getByLabelText('Zip Code'), '00184');
     expect(topPage().getByLabelText('Zip Code')).toHaveAttribute('maxLength', '5');
@@ -103,7 +99,7 @@ describe('HelperLocationS1', () => {
 
   it('outside Italy takes an empty or any-length zip code, trimmed, after the neighbourhood', async () => {
     authService.country = 'co';
-    await openResumePage(HelperLocationS1, {});
+    await openPage(HelperLocationS1, {});
     const labels = [...document.querySelectorAll('.nav-page:not(.nav-page-hidden) label')].map(
       (label) => label.textContent,
     );
@@ -121,7 +117,7 @@ describe('MainJobTitleS2 and SecondaryJobTitleS3', () => {
     authService.country = 'co';
     const resume = newWizardResume('co');
     resume.secondaryJobTitles = ['maid'];
-    await openResumePage(MainJobTitleS2, { resume });
+    await openPage(MainJobTitleS2, { resume });
     await tap(continueButton());
     expect(topPage().getByText('Please select an option')).toBeInTheDocument();
     expect(
@@ -144,7 +140,7 @@ describe('MainJobTitleS2 and SecondaryJobTitleS3', () => {
     authService.country = 'it';
     const resume = newWizardResume('it');
     resume.mainJobType = 'maid';
-    await openResumePage(SecondaryJobTitleS3, { resume });
+    await openPage(SecondaryJobTitleS3, { resume });
     expect(
       topPage()
         .getAllByRole('checkbox')

@@ -11,15 +11,15 @@ import { useObservable } from '@/utils/hooks/use_observable';
 import { S } from '@/generated/l10n';
 
 import { CardIconTextRow } from '@/widgets/common/icon_text_rows';
+import { ProfileBadgeIcon } from '@/widgets/profile_badges/profile_badges';
+import { CardAvatar, CardJobTypes, CardName } from '@/widgets/cards/helper_card_parts';
 import { TappableCard } from '@/widgets/common/tappable_card';
 
-import { appService } from '@/modules/app/services/app_service';
+import { appService } from '@/modules/core/services/app_service';
 
 import type { Resume } from '../../types/resume';
-import { ProfileBadgeIcon } from '../badges/profile_badges';
 import { HelperBookmarkButton } from '../helper_bookmark_button';
-import { CardAvatar, CardJobTypes, CardName } from './helper_card_parts';
-import './helper_cards.css';
+import '@/widgets/cards/helper_cards.css';
 
 /** The small coloured label of a helper card. */
 export function CardBadge({ label, color }: { label: string; color: string }) {

@@ -1,28 +1,24 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
-import { createMemoryPreferences, preferences } from '@/platform/preferences';
 import { S } from '@/generated/l10n';
+import { testPreferences } from '@/test/test_preferences';
 
 import { appNavigator } from '@/widgets/navigation/navigator';
+import { getBadgeName, ProfileBadgeIcon } from '@/widgets/profile_badges/profile_badges';
+import { HelperSmallCard } from '@/widgets/cards/helper_small_card';
 
-import { appService } from '@/modules/app/services/app_service';
+import { appService } from '@/modules/core/services/app_service';
 import { authService } from '@/modules/auth/services/auth_service';
-import { SelectedResume } from '@/modules/maps_module/types/selected_items';
+import { SelectedResume } from '@/modules/core/types/selected_items';
+import {
+  SAVED_RESUMES_KEY,
+  savedHelpersService,
+} from '@/modules/helpers_module/services/saved_helpers_service';
+import { makeResumeMap } from '@/modules/helpers_module/testing/resume_fixtures';
+import { Resume } from '@/modules/helpers_module/types/resume';
+import { openHelperResume } from '@/modules/helpers_module/pages';
 
-import { SAVED_RESUMES_KEY, savedHelpersService } from '../../services/saved_helpers_service';
-import { makeRecommendedMap, makeResumeMap } from '../../testing/resume_fixtures';
-import { RecommendedResume, Resume } from '../../types/resume';
-import { getBadgeName, ProfileBadgeIcon } from '../badges/profile_badges';
 import { HelperCard } from './helper_card';
-import { HelperSmallCard } from './helper_small_card';
-import { RecommendedHelperCard } from './recommended_helper_card';
-
-vi.mock('@/platform/preferences', async (original) => {
-  const actual = await original<typeof import('@/platform/preferences')>();
-  return { ...actual, preferences: actual.createMemoryPreferences() };
-});
-
-const store = preferences as ReturnType<typeof createMemoryPreferences>;
 
 function resume(overrides: Record<string, unknown> = {}): Resume {
   return Resume.fromMap(makeResumeMap(overrides));
@@ -37,7 +33,6 @@ async function show(ui: React.ReactElement) {
 }
 
 beforeEach(() => {
-  store.values.clear();
   savedHelpersService.destroy();
   appService.notInterestedIds = [];
   authService.country = 'it';
@@ -121,30 +116,30 @@ describe('HelperCard', () => {
   });
 
   it('saves and forgets the helper from its bookmark, newest first in the preferences', async () => {
-    store.values.set(SAVED_RESUMES_KEY, JSON.stringify(['older']));
+    testPreferences.values.set(SAVED_RESUMES_KEY, JSON.stringify(['older']));
     const { container } = await show(<HelperCard resume={resume()} onTap={() => {}} />);
     const bookmark = container.querySelector('.helper-bookmark-button')!;
     await act(async () => {
       fireEvent.click(bookmark);
     });
     expect(bookmark.getAttribute('data-saved')).toBe('true');
-    expect(JSON.parse(store.values.get(SAVED_RESUMES_KEY)!)).toEqual(['resume-1', 'older']);
+    expect(JSON.parse(testPreferences.values.get(SAVED_RESUMES_KEY)!)).toEqual(['resume-1', 'older']);
     await act(async () => {
       fireEvent.click(bookmark);
     });
     expect(bookmark.getAttribute('data-saved')).toBe('false');
-    expect(JSON.parse(store.values.get(SAVED_RESUMES_KEY)!)).toEqual(['older']);
+    expect(JSON.parse(testPreferences.values.get(SAVED_RESUMES_KEY)!)).toEqual(['older']);
   });
 
   it('reports a bookmark the preferences could not store, and keeps it in memory', async () => {
-    vi.spyOn(store, 'setString').mockRejectedValueOnce(new Error('disk full'));
+    vi.spyOn(testPreferences, 'setString').mockRejectedValueOnce(new Error('disk full'));
     const { container } = await show(<HelperCard resume={resume()} onTap={() => {}} />);
     await act(async () => {
       fireEvent.click(container.querySelector('.helper-bookmark-button')!);
     });
     expect(savedHelpersService.hasId('resume-1')).toBe(true);
-    await expect(savedHelpersService.addId('other')).resolves.toBe('success');
-    expect(JSON.parse(store.values.get(SAVED_RESUMES_KEY)!)).toEqual(['other', 'resume-1']);
+    await expect(act(() => savedHelpersService.addId('other'))).resolves.toBe('success');
+    expect(JSON.parse(testPreferences.values.get(SAVED_RESUMES_KEY)!)).toEqual(['other', 'resume-1']);
   });
 });
 
@@ -158,7 +153,7 @@ describe('HelperSmallCard', () => {
     ['an hourly wage of 12', { wage: 12, salaryType: 'hourly' }, '12.0 per hour'],
     ['a range without its upper bound', { specifyWage: true, fromWage: 7, toWage: null }, 'Negotiable'],
   ])('shows the salary of %s', async (_case, fields, text) => {
-    await show(<HelperSmallCard resume={summary(fields)} />);
+    await show(<HelperSmallCard onOpen={openHelperResume} resume={summary(fields)} />);
     expect(screen.getByText(text)).toBeTruthy();
   });
 
@@ -166,11 +161,13 @@ describe('HelperSmallCard', () => {
     const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
     const onClosed = vi.fn();
     const placeholder = await show(
-      <HelperSmallCard resume={SelectedResume.placeholder()} onClosed={onClosed} />,
+      <HelperSmallCard onOpen={openHelperResume} resume={SelectedResume.placeholder()} onClosed={onClosed} />,
     );
     fireEvent.click(placeholder.container.querySelector('.helper-small-card')!);
     placeholder.unmount();
-    const card = await show(<HelperSmallCard resume={summary({})} onClosed={onClosed} />);
+    const card = await show(
+      <HelperSmallCard onOpen={openHelperResume} resume={summary({})} onClosed={onClosed} />,
+    );
     await act(async () => {
       fireEvent.click(card.container.querySelector('.helper-small-card')!);
     });
@@ -180,30 +177,10 @@ describe('HelperSmallCard', () => {
   });
 });
 
-describe('RecommendedHelperCard', () => {
-  it('shows a range with "Other" for an absent wage type, and nothing when not interested', async () => {
-    const recommended = RecommendedResume.fromMap(makeRecommendedMap({ wageType: null }));
-    const shown = await show(<RecommendedHelperCard resume={recommended} onTap={() => {}} />);
-    expect(shown.container.textContent).toContain('8.0 - 11.0 Other');
-    shown.unmount();
-    appService.notInterestedIds = ['resume-1'];
-    const hidden = await show(<RecommendedHelperCard resume={recommended} onTap={() => {}} />);
-    expect(hidden.container.innerHTML).toBe('');
-  });
-});
-
-describe('helper cards from the keyboard', () => {
-  it.each([
-    ['HelperCard', (onTap: () => void) => <HelperCard resume={resume()} onTap={onTap} />],
-    [
-      'RecommendedHelperCard',
-      (onTap: () => void) => (
-        <RecommendedHelperCard resume={RecommendedResume.fromMap(makeRecommendedMap())} onTap={onTap} />
-      ),
-    ],
-  ])('%s opens on Enter and on Space', async (_card, card) => {
+describe('HelperCard from the keyboard', () => {
+  it('opens on Enter and on Space', async () => {
     const onTap = vi.fn();
-    await show(card(onTap));
+    await show(<HelperCard resume={resume()} onTap={onTap} />);
     const button = screen.getByRole('button', { name: /Giulia/ });
     fireEvent.keyDown(button, { key: 'Enter' });
     fireEvent.keyDown(button, { key: ' ' });

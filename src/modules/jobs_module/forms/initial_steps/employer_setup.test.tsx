@@ -2,11 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 
 import type { PlatformUser } from '@/platform/auth';
 import { createFakeImagePicker, installImagePickerPlatform, makeImageFile } from '@/platform/image_picker';
+import { openPage } from '@/test/page_harness';
 
 import { appNavigator } from '@/widgets/navigation/navigator';
 
 import { authService } from '@/modules/auth/services/auth_service';
-import { renderPushedPage } from '@/modules/auth/screens/page_harness';
 import { profileService } from '@/modules/profile/services/profile_service';
 import { UserContactInfo } from '@/modules/profile/types/user_contact_info';
 
@@ -28,8 +28,7 @@ beforeEach(() => {
   vi.spyOn(profileService, 'loadMyProfile').mockResolvedValue(null);
 });
 
-afterEach(async () => {
-  await act(async () => appNavigator.popUntilFirst());
+afterEach(() => {
   restorePicker();
   vi.restoreAllMocks();
   authService.country = null;
@@ -52,7 +51,7 @@ async function typeName(value: string) {
 
 describe('EmployerType', () => {
   it('asks for a role before it opens the contact card, and a tap on a card clears the ask', async () => {
-    await renderPushedPage(EmployerTypeScreen);
+    await openPage(EmployerTypeScreen, {});
     await tap(button('CONTINUE'));
     expect(screen.getByRole('alert')).toHaveTextContent('Please select a role');
     expect(appNavigator.depth).toBe(2);
@@ -70,7 +69,7 @@ describe('EmployerType', () => {
 
   it('gives each kind its default picture, but never replaces an uploaded one', async () => {
     vi.spyOn(profileService, 'updateMyAvatar').mockResolvedValue({ url: 'https://img.example/logo.png' });
-    await renderPushedPage(EmployerTypeScreen);
+    await openPage(EmployerTypeScreen, {});
     await tap(top().getByRole('radio', { name: /Private Employer/ }));
     await tap(button('CONTINUE'));
     expect(avatar()).toMatch(/employer_default_avatar\.png$/);
@@ -100,7 +99,7 @@ describe('the set-up card', () => {
     { road: 'the agency card', taps: [/Agency/] },
   ])('is sent with its contact details shown when set up through $road', async ({ taps }) => {
     const save = vi.spyOn(profileService, 'updateUserContactInfo').mockResolvedValue('success');
-    await renderPushedPage(EmployerTypeScreen);
+    await openPage(EmployerTypeScreen, {});
     for (const step of taps) {
       if (step === 'back') await act(async () => appNavigator.pop());
       else {
@@ -117,7 +116,7 @@ describe('the set-up card', () => {
 
 describe('EmployerAccountForm in set-up', () => {
   async function openWith(card: UserContactInfo) {
-    await renderPushedPage(() => <EmployerAccountForm contactInfo={card} />);
+    await openPage(() => <EmployerAccountForm contactInfo={card} />, {});
   }
 
   function privateCard(): UserContactInfo {
@@ -228,7 +227,7 @@ describe('EmployerAccountForm in editing', () => {
       .spyOn(profileService, 'getUserContactInfo')
       .mockResolvedValueOnce(null)
       .mockResolvedValueOnce(storedAgencyCard());
-    await renderPushedPage(EmployerAccountForm);
+    await openPage(EmployerAccountForm, {});
     expect(await screen.findByText(FAILED)).toBeInTheDocument();
     await tap(button('Retry'));
     expect(await screen.findByText('Account type')).toBeInTheDocument();
@@ -241,7 +240,7 @@ describe('EmployerAccountForm in editing', () => {
     vi.spyOn(profileService, 'getUserContactInfo').mockResolvedValue(storedAgencyCard());
     const save = vi.spyOn(profileService, 'updateUserContactInfo').mockResolvedValue('success');
     let closed!: Promise<unknown>;
-    await renderPushedPage(() => null);
+    await openPage(() => null, {});
     await act(async () => {
       closed = appNavigator.push(EmployerAccountForm, {});
     });
@@ -262,7 +261,7 @@ describe('EmployerAccountForm in editing', () => {
 
   it('switching back to agency before a save shows what was typed there', async () => {
     vi.spyOn(profileService, 'getUserContactInfo').mockResolvedValue(storedAgencyCard());
-    await renderPushedPage(EmployerAccountForm);
+    await openPage(EmployerAccountForm, {});
     await screen.findByText('Account type');
     await tap(top().getByRole('button', { name: 'Private' }));
     await tap(top().getByRole('button', { name: 'Agency' }));

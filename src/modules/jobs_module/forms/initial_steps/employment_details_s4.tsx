@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { IAvailabilityLabels } from '@/utils/helpers/job_option_tables';
 import { ACCOMMODATION_TYPES, EMPLOYMENT } from '@/utils/helpers/option_tables';
 import { useSharedRecord, useSingleFlight } from '@/utils/hooks/form_hooks';
 import { S } from '@/generated/l10n';
@@ -12,7 +13,6 @@ import { appNavigator } from '@/widgets/navigation/navigator';
 import { ScheduleTable } from '@/widgets/schedule/schedule_table';
 
 import type { Job } from '../../types/job';
-import { IAvailabilityLabels } from '../../types/job_related_data';
 import { hoursPerWeekValidator, readHoursPerWeek } from '../job_form_rules';
 import { saveJobTab } from '../job_form_saves';
 import { StepFrame } from '../step_frame';

@@ -1,6 +1,7 @@
 import { IonRange } from '@ionic/react';
 import { useState } from 'react';
 
+import { JobTypeLabel, JobTypeMap, JobTypes } from '@/utils/helpers/job_option_tables';
 import { useSharedRecord } from '@/utils/hooks/form_hooks';
 import { S } from '@/generated/l10n';
 
@@ -8,7 +9,6 @@ import { AppRadioGroup } from '@/widgets/groups/card_groups';
 import { appNavigator } from '@/widgets/navigation/navigator';
 
 import type { Job } from '../../types/job';
-import { JobTypeLabel, JobTypeMap, JobTypes } from '../../types/job_related_data';
 import { StepFrame } from '../step_frame';
 import { ResponsabilitiesS3, type ResponsabilitiesS3Props } from './responsabilities_s3';
 import './initial_steps.css';

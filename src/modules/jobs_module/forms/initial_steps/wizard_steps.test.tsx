@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 
+import { openPage } from '@/test/page_harness';
+
 import { appNavigator } from '@/widgets/navigation/navigator';
 
-import { appService } from '@/modules/app/services/app_service';
+import { appService } from '@/modules/core/services/app_service';
 import { authService } from '@/modules/auth/services/auth_service';
-import { renderPushedPage } from '@/modules/auth/screens/page_harness';
 import { profileService } from '@/modules/profile/services/profile_service';
-import { UserProfile } from '@/modules/profile/types/user_profile';
+import { makeBlankProfile } from '@/modules/core/testing/profile_fixtures';
 
 import { jobService } from '../../services/job_service';
 import type { Job } from '../../types/job';
@@ -20,8 +21,7 @@ import { ResponsabilitiesS3 } from './responsabilities_s3';
 
 const FAILED = 'Something bad happened. Try again later.';
 
-afterEach(async () => {
-  await act(async () => appNavigator.popUntilFirst());
+afterEach(() => {
   vi.restoreAllMocks();
   authService.country = null;
   profileService.userProfile = null;
@@ -41,7 +41,7 @@ function wizardJob(fields: Partial<Job> = {}): Job {
 describe('JobLocationS1', () => {
   it('checks an Italian zip code before the place, then asks for the place', async () => {
     authService.country = 'it';
-    await renderPushedPage(() => <JobLocationS1 fromMyJobs={false} />);
+    await openPage(() => <JobLocationS1 fromMyJobs={false} />, {});
     expect(top().getByLabelText('Zip Code')).toHaveAttribute('maxLength', '5');
     await tap(top().getByText('CONTINUE'));
     expect(top().getByText('Field is required')).toBeInTheDocument();
@@ -62,7 +62,7 @@ describe('JobLocationS1', () => {
 
   it('takes a chosen place, stores the typed texts trimmed, and moves on with the same job', async () => {
     authService.country = 'es';
-    await renderPushedPage(() => <JobLocationS1 fromMyJobs />);
+    await openPage(() => <JobLocationS1 fromMyJobs />, {});
     await tap(top().getByRole('button', { name: /Select a city/ }));
     await act(async () => {
       appNavigator.pop({ placeId: 'place.madrid', locationText: 'Madrid', coordinates: [-3.69, 40.42] });
@@ -87,7 +87,7 @@ describe('JobLocationS1', () => {
 describe('JobTypeS2', () => {
   it('asks for a type, and a choice clears the ask and reaches the job', async () => {
     const job = wizardJob();
-    await renderPushedPage(() => <JobTypeS2 job={job} />);
+    await openPage(() => <JobTypeS2 job={job} />, {});
     await tap(top().getByText('CONTINUE'));
     expect(top().getByRole('alert')).toHaveTextContent('Please select an option');
     expect(top().getByText('Helper Experience: 0 - 3 years+')).toBeInTheDocument();
@@ -107,7 +107,7 @@ describe('ResponsabilitiesS3', () => {
     ['cook', null, 'Additional tasks', 'Window washing'],
   ])('for a %s job shows %j and %j with its chips', async (jobType, section, tasks, chip) => {
     const job = wizardJob({ jobType });
-    await renderPushedPage(() => <ResponsabilitiesS3 job={job} />);
+    await openPage(() => <ResponsabilitiesS3 job={job} />, {});
     if (section) expect(top().getByText(section)).toBeInTheDocument();
     expect(top().queryByText('Babysitting') !== null).toBe(jobType === 'babysitter');
     expect(top().queryByText('Type of care') !== null).toBe(jobType === 'caregiver');
@@ -121,7 +121,7 @@ describe('ResponsabilitiesS3', () => {
 
   it('starts a caregiver job with no care type and self-sufficient ticked', async () => {
     const job = wizardJob({ jobType: 'caregiver' });
-    await renderPushedPage(() => <ResponsabilitiesS3 job={job} />);
+    await openPage(() => <ResponsabilitiesS3 job={job} />, {});
     expect(
       top()
         .getAllByRole('radio')
@@ -141,7 +141,7 @@ describe('EmploymentDetailsS4', () => {
     ['54', null, 54],
   ])('with hours %j shows %j and moves on with %j hours', async (hours, message, stored) => {
     const job = wizardJob({ jobType: 'maid', hoursPerWeek: 12 });
-    await renderPushedPage(() => <EmploymentDetailsS4 job={job} />);
+    await openPage(() => <EmploymentDetailsS4 job={job} />, {});
     await type('Hours per week (optional)', hours);
     await tap(top().getByText('CONTINUE'));
     if (message) {
@@ -169,7 +169,7 @@ describe('LastStepS5 in the wizard', () => {
 
   it('asks for the amounts only while the salary switch is on', async () => {
     const create = vi.spyOn(jobService, 'createOneJob').mockResolvedValue(null);
-    await renderPushedPage(() => <LastStepS5 job={readyJob()} />);
+    await openPage(() => <LastStepS5 job={readyJob()} />, {});
     await type('Job Title', 'Nanny');
     await type('Job Description', 'Afternoons.');
     await tap(top().getByText('FINISH'));
@@ -183,7 +183,7 @@ describe('LastStepS5 in the wizard', () => {
   it('keeps everything after a failed create, and a second FINISH tries again', async () => {
     const create = vi.spyOn(jobService, 'createOneJob').mockResolvedValue(null);
     const job = readyJob();
-    await renderPushedPage(() => <LastStepS5 job={job} />);
+    await openPage(() => <LastStepS5 job={job} />, {});
     await fillAndFinish();
     expect(await screen.findByText(FAILED)).toBeInTheDocument();
     expect(document.querySelector('.nav-page:not(.nav-page-hidden) .last-step-s5')).not.toBeNull();
@@ -199,8 +199,8 @@ describe('LastStepS5 in the wizard', () => {
       .spyOn(jobService, 'createOneJob')
       .mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const refresh = vi.spyOn(appService, 'refreshHomePage').mockImplementation(() => undefined);
-    profileService.userProfile = new UserProfile();
-    await renderPushedPage(() => <LastStepS5 job={readyJob()} />);
+    profileService.userProfile = makeBlankProfile();
+    await openPage(() => <LastStepS5 job={readyJob()} />, {});
     await fillAndFinish();
     await tap(top().getByText('FINISH'));
     expect(create).toHaveBeenCalledTimes(1);
@@ -219,7 +219,7 @@ describe('LastStepS5 in the wizard', () => {
     vi.spyOn(jobService, 'createOneJob').mockResolvedValue('job-new');
     const refresh = vi.spyOn(appService, 'refreshHomePage').mockImplementation(() => undefined);
     const job = readyJob({ fromMyJobs: true });
-    await renderPushedPage(() => <p>My jobs</p>);
+    await openPage(() => <p>My jobs</p>, {});
     for (let step = 0; step < 4; step++) await act(async () => void appNavigator.push(() => null, {}));
     await act(async () => void appNavigator.push(LastStepS5, { job }));
     expect(appNavigator.depth).toBe(7);
@@ -234,7 +234,7 @@ describe('the wizard, when the type is changed on the way', () => {
   it('keeps the children, care type and chips of the earlier types and sends them all', async () => {
     const create = vi.spyOn(jobService, 'createOneJob').mockResolvedValue(null);
     const job = wizardJob();
-    await renderPushedPage(() => <JobTypeS2 job={job} />);
+    await openPage(() => <JobTypeS2 job={job} />, {});
     const chooseType = async (name: RegExp) => {
       await tap(top().getByRole('radio', { name }));
       await tap(top().getByText('CONTINUE'));
@@ -275,7 +275,7 @@ describe('KidsControl', () => {
   it('keeps ages from 0 to 17 and at most five children; the first cannot be removed', async () => {
     const kids = [17, 0];
     const onChanged = vi.fn();
-    await renderPushedPage(() => <KidsControl childs={kids} onChanged={onChanged} />);
+    await openPage(() => <KidsControl childs={kids} onChanged={onChanged} />, {});
     const ages = () => [...document.querySelectorAll('.kids-control-age')].map((age) => age.textContent);
     await tap(document.querySelectorAll('.kids-control-plus')[0]);
     await tap(document.querySelectorAll('.kids-control-minus')[1]);
