@@ -10,6 +10,7 @@ import { authService } from '@/modules/auth/services/auth_service';
 import { profileService } from '@/modules/profile/services/profile_service';
 import { makeProfile } from '@/modules/core/testing/profile_fixtures';
 import { appService } from '@/modules/core/services/app_service';
+import { session } from '@/modules/core/services/session';
 import { setBottomNavIndex } from '@/modules/core/services/bottom_nav';
 import { AccountStatusesDto } from '@/modules/core/types/app_records';
 
@@ -59,7 +60,7 @@ async function publishProfile() {
   await act(async () => {
     env.signIn('helper-it-1');
     profileService.userProfile = profile;
-    appService.currentUserProfile.next(profile);
+    session.publishUserProfile(profile);
   });
 }
 
@@ -80,7 +81,7 @@ beforeEach(() => {
   env = installShellTestEnv();
   appService.destroyObs();
   appService.loadingStatuses = false;
-  appService.currentUserProfile.next(null);
+  session.publishUserProfile(null);
   profileService.userProfile = null;
   authService.isEmployee = true;
   authService.country = 'it';
@@ -130,7 +131,7 @@ describe('status poll', () => {
     await publishProfile();
     await act(async () => answerStatuses(statuses(false)));
     await act(() => env.auth.signOut());
-    await act(async () => appService.currentUserProfile.next(null));
+    await act(async () => session.publishUserProfile(null));
 
     await tick(STATUS_POLL_INTERVAL_MS * 3);
     expect(statusCalls).toBe(1);

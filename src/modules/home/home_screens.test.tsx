@@ -74,12 +74,12 @@ describe('the helper dashboard signed in and set up', () => {
     expect(screen.queryByRole('heading', { name: 'Publish your Profile' })).toBeNull();
     expect(screen.queryByTestId('disabled-mask-layer')).toBeNull();
 
-    await act(async () => appService.profileStatistics.next(new IProfileStatistics(7, 2, 4, 50)));
+    await act(async () => appService.publishProfileStatistics(new IProfileStatistics(7, 2, 4, 50)));
     expect(figures()).toEqual(['7', '2', '50%', '4']);
     expect(screen.getByText('Good')).toBeInTheDocument();
     expect(screen.getByText('Low')).toBeInTheDocument();
 
-    await act(async () => appService.profileStatistics.next(null));
+    await act(async () => appService.publishProfileStatistics(null));
     expect(figures()).toEqual(['-', '-', '-', '-']);
     fireEvent.click(screen.getByText('Retry'));
     expect(appService.loadProfileStatistics).toHaveBeenCalledTimes(2);
@@ -87,9 +87,9 @@ describe('the helper dashboard signed in and set up', () => {
 
   it('shows the suspended notice while the polled statuses say blocked', async () => {
     render(<HelperHomeScreen />);
-    await act(async () => appService.accountStatuses.next(new AccountStatusesDto(false, false, true)));
+    await act(async () => appService.publishAccountStatuses(new AccountStatusesDto(false, false, true)));
     expect(screen.getByRole('alert')).toHaveTextContent('Your account is suspended');
-    await act(async () => appService.accountStatuses.next(new AccountStatusesDto(false, false, false)));
+    await act(async () => appService.publishAccountStatuses(new AccountStatusesDto(false, false, false)));
     expect(screen.queryByText(/Your account is suspended/)).toBeNull();
   });
 
@@ -126,7 +126,7 @@ describe('the employer dashboard', () => {
     await settle();
     expect(jobService.loadJobForDashboard).toHaveBeenCalledTimes(1);
     expect(appService.loadProfileStatistics).toHaveBeenCalledTimes(1);
-    await act(async () => appService.profileStatistics.next(new IProfileStatistics(3, 1, 12, 95)));
+    await act(async () => appService.publishProfileStatistics(new IProfileStatistics(3, 1, 12, 95)));
     expect(figures()).toEqual(['3', '1', '95%', '12']);
     expect(screen.getAllByText('Perfect')).toHaveLength(2);
   });

@@ -11,6 +11,7 @@ import { profileService } from '@/modules/profile/services/profile_service';
 import type { UserProfile } from '@/modules/core/types/user_profile';
 import { makeProfile } from '@/modules/core/testing/profile_fixtures';
 import { appService } from '@/modules/core/services/app_service';
+import { session } from '@/modules/core/services/session';
 import { androidSdkInt, appLanguageTag } from '@/modules/core/services/startup_values';
 
 import { installShellTestEnv, type ShellTestEnv } from '../app_module_test_env';
@@ -119,7 +120,7 @@ describe('splash screen', () => {
     storeRoleAndCountry();
     env.signIn('helper-it-1');
     loadProfile.mockResolvedValue(null);
-    const next = vi.spyOn(appService.currentUserProfile, 'next');
+    const next = vi.spyOn(session, 'publishUserProfile');
 
     renderApp();
 

@@ -6,6 +6,7 @@ import { dynamicLinkService } from '@/utils/services/dynamic_link_service';
 import { authService } from '@/modules/auth/services/auth_service';
 import { profileService } from '@/modules/profile/services/profile_service';
 import { appService } from '@/modules/core/services/app_service';
+import { session } from '@/modules/core/services/session';
 import { recordAndroidSdkInt } from '@/modules/core/services/startup_values';
 
 export type Outcome = 'banned' | 'failed' | '/first_open' | '/root';
@@ -26,7 +27,7 @@ async function restoreSession(): Promise<void> {
   await authPlatform().ready();
   if (!authPlatform().currentUser) return;
   const profile = await profileService.loadUserProfile();
-  if (profile) appService.currentUserProfile.next(profile);
+  if (profile) session.publishUserProfile(profile);
   await appService.loadAccountStatuses();
 }
 

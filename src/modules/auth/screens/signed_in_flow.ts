@@ -7,6 +7,7 @@ import { loadingOverlay } from '@/widgets/loading_overlay';
 import { appNavigator } from '@/widgets/navigation/navigator';
 
 import { appService } from '@/modules/core/services/app_service';
+import { session } from '@/modules/core/services/session';
 import { setBottomNavScreen } from '@/modules/core/services/bottom_nav';
 import { MainScreens } from '@/modules/core/types/main_screens';
 import { NoConnectionError, profileService } from '@/modules/profile/services/profile_service';
@@ -44,7 +45,7 @@ export async function loadSignedInUser({ refreshHome }: { refreshHome: boolean }
     await failSignedInLoad(error);
     return;
   }
-  appService.currentUserProfile.next(profile);
+  session.publishUserProfile(profile);
   loadingOverlay.dismiss();
   // No profile: the load has signed out and rebuilt the application, this screen is gone.
   if (!profile) return;

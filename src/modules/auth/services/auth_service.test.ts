@@ -8,6 +8,7 @@ import { setUpServiceTestEnv, type ServiceTestEnv } from '@/test/service_env';
 import { hasCompleted } from '@/test/streams';
 
 import { appService } from '@/modules/core/services/app_service';
+import { session } from '@/modules/core/services/session';
 import { indexSubject, setBottomNavIndex } from '@/modules/core/services/bottom_nav';
 import { recordAppLanguageTag } from '@/modules/core/services/startup_values';
 import { MainScreens } from '@/modules/core/types/main_screens';
@@ -209,7 +210,7 @@ describe('sign-out, role change and restart', () => {
     await env.preferences.setString('country', 'it');
     env.signInSeedUser('helper-it-1');
     setBottomNavIndex(MainScreens.inbox);
-    appService.currentUserProfile.next(makeBlankProfile());
+    session.publishUserProfile(makeBlankProfile());
 
     await authService.signOut();
     expect(env.preferences.values.get('country')).toBe('it');
@@ -249,7 +250,7 @@ describe('sign-out, role change and restart', () => {
 
   it('empties the saved ids and renews the streams on restart, keeping the last profile', async () => {
     const profile = makeBlankProfile();
-    appService.currentUserProfile.next(profile);
+    session.publishUserProfile(profile);
     savedJobService.currentIds = ['job-1'];
     savedHelpersService.currentIds = ['resume-1'];
     const oldSavedJobs = savedJobService.savedIds;

@@ -15,6 +15,7 @@ import {
 } from '@/modules/core/types/app_records';
 
 import { AppService, appService, NOT_INTERESTED_IDS_KEY } from './app_service';
+import { session } from './session';
 
 const env = await setUpServiceTestEnv();
 let app: ReturnType<ServiceTestEnv['mountApp']>;
@@ -217,8 +218,8 @@ describe('hidden ids', () => {
 describe('restart', () => {
   it('ends the four restart-scoped streams and keeps the profile stream', async () => {
     const profile = makeBlankProfile();
-    appService.currentUserProfile.next(profile);
-    appService.accountStatuses.next(new AccountStatusesDto(true, false, false));
+    session.publishUserProfile(profile);
+    appService.publishAccountStatuses(new AccountStatusesDto(true, false, false));
     const oldTabs = appService.helpersScreenTab;
     const ended = vi.fn();
     oldTabs.subscribe({ complete: ended });

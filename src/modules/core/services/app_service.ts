@@ -80,22 +80,42 @@ export const CREATE_ONE_USER_REPORT_MUTATION = gql`
 export class AppService {
   private refreshHomeEvents = new Subject<boolean>();
   private helpersScreenTabEvents = new Subject<HelpersScreenTabs>();
-  profileStatistics = new ReplaySubject<IProfileStatistics | null>(1);
-  /** The last polled statuses; null after a failed load. */
-  accountStatuses = new ReplaySubject<AccountStatusesDto | null>(1);
+  private statisticsHeld = new ReplaySubject<IProfileStatistics | null>(1);
+  private statusesHeld = new ReplaySubject<AccountStatusesDto | null>(1);
   loadingStatuses = false;
   /** The ids the user is not interested in; cards follow it to hide theirs. */
   private readonly notInterestedIdsHeld = new BehaviorSubject<readonly string[]>([]);
   readonly notInterestedIds$: Observable<readonly string[]> = this.notInterestedIdsHeld.asObservable();
 
-  /** The latest value on accountStatuses; undefined while the stream has none. */
+  /** The latest published statuses; undefined while the stream has none. */
   private latestStatuses: AccountStatusesDto | null | undefined;
   private banRunning = false;
   private statisticsLoads = 0;
 
   /** The signed-in user's profile; null after sign-out. Never recreated. */
-  get currentUserProfile(): ReplaySubject<UserProfile | null> {
+  get currentUserProfile(): Observable<UserProfile | null> {
     return session.currentUserProfile;
+  }
+
+  /** The signed-in user's statistics; null after a failed load. Renewed on restart. */
+  get profileStatistics(): Observable<IProfileStatistics | null> {
+    return this.statisticsHeld;
+  }
+
+  /** The last polled statuses; null after a failed load. Renewed on restart. */
+  get accountStatuses(): Observable<AccountStatusesDto | null> {
+    return this.statusesHeld;
+  }
+
+  /** The one way to set the statuses: every poll publishes here. */
+  publishAccountStatuses(statuses: AccountStatusesDto | null): void {
+    this.latestStatuses = statuses;
+    this.statusesHeld.next(statuses);
+  }
+
+  /** The one way to set the statistics: every load that is not overtaken publishes here. */
+  publishProfileStatistics(statistics: IProfileStatistics | null): void {
+    this.statisticsHeld.next(statistics);
   }
 
   /** The signed-in account is the demo account (follows the ID-token changes). */
@@ -157,8 +177,7 @@ export class AppService {
       const statuses = await this.getUserAccountStatuses();
       if (statuses?.blocked && this.latestStatuses && !this.latestStatuses.blocked) this.refreshHomePage();
       if (statuses?.permBan) void this.permBanMyDevice();
-      this.latestStatuses = statuses;
-      this.accountStatuses.next(statuses);
+      this.publishAccountStatuses(statuses);
     } finally {
       this.loadingStatuses = false;
     }
@@ -230,9 +249,10 @@ export class AppService {
   /** Publishes the statistics; an answer overtaken by a later load is dropped. */
   async loadProfileStatistics(): Promise<void> {
     const load = ++this.statisticsLoads;
-    const stream = this.profileStatistics;
+    const stream = this.statisticsHeld;
     const statistics = await this.getProfileStatistics();
-    if (load === this.statisticsLoads && stream === this.profileStatistics) stream.next(statistics);
+    if (load === this.statisticsLoads && stream === this.statisticsHeld)
+      this.publishProfileStatistics(statistics);
   }
 
   async getProfileStatistics(): Promise<IProfileStatistics | null> {
@@ -273,10 +293,10 @@ export class AppService {
     this.refreshHomeEvents = new Subject<boolean>();
     this.helpersScreenTabEvents.complete();
     this.helpersScreenTabEvents = new Subject<HelpersScreenTabs>();
-    this.profileStatistics.complete();
-    this.profileStatistics = new ReplaySubject<IProfileStatistics | null>(1);
-    this.accountStatuses.complete();
-    this.accountStatuses = new ReplaySubject<AccountStatusesDto | null>(1);
+    this.statisticsHeld.complete();
+    this.statisticsHeld = new ReplaySubject<IProfileStatistics | null>(1);
+    this.statusesHeld.complete();
+    this.statusesHeld = new ReplaySubject<AccountStatusesDto | null>(1);
     this.latestStatuses = undefined;
   }
 }

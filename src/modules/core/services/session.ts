@@ -28,8 +28,9 @@ export class Session {
   readonly isEmployee$: Observable<boolean | null> = this.role.asObservable();
   /** The lower-case country code; null until loaded or chosen. */
   readonly country$: Observable<string | null> = this.countryCode.asObservable();
+  private readonly heldProfile = new ReplaySubject<UserProfile | null>(1);
   /** The signed-in user's profile; null after sign-out. Kept across restarts. */
-  readonly currentUserProfile = new ReplaySubject<UserProfile | null>(1);
+  readonly currentUserProfile: Observable<UserProfile | null> = this.heldProfile.asObservable();
 
   /**
    * The signed-in user, now and on every sign-in and sign-out; repeats only when the user
@@ -61,13 +62,18 @@ export class Session {
     if (value !== this.countryCode.value) this.countryCode.next(value);
   }
 
+  /** The one way to set the held profile: the splash and sign-in flows publish what they loaded. */
+  publishUserProfile(profile: UserProfile | null): void {
+    this.heldProfile.next(profile);
+  }
+
   currentUser(): PlatformUser | null {
     return authPlatform().currentUser;
   }
 
   /** Forgets the held profile and signs out of every provider; `clearPref` also forgets role and country. */
   async signOut({ clearPref = false }: { clearPref?: boolean } = {}): Promise<void> {
-    this.currentUserProfile.next(null);
+    this.publishUserProfile(null);
     setBottomNavScreen(MainScreens.home);
     if (clearPref) {
       await preferences.ready();

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { ReplaySubject } from 'rxjs';
 
 import { appNavigator } from '@/widgets/navigation/navigator';
 
@@ -42,7 +41,9 @@ function deferred<T>() {
 beforeEach(() => {
   authService.country = 'it';
   appService.notInterestedIds = [];
-  jobService.dashboardProvince = new ReplaySubject<string | null>(1);
+  // A province held for another account: the restart drops it, so each test starts with none.
+  jobService.publishDashboardProvince(null, 'another-account');
+  jobService.destroy();
   jobService.iNearMeLocation = { coordinates: [9.19, 45.46] };
   vi.mocked(isAuthenticatedAndDone).mockReturnValue(false);
 });
@@ -162,11 +163,11 @@ describe('all helpers', () => {
 describe('the dashboard province in Italy', () => {
   it('is taken once: a later dashboard load leaves the list as it is', async () => {
     const getAll = vi.spyOn(resumeService, 'getAllResumesV2').mockResolvedValue([]);
-    jobService.dashboardProvince.next('Milano');
+    jobService.publishDashboardProvince('Milano', null);
     await showScreen();
     await vi.waitFor(() => expect(getAll.mock.calls.at(-1)?.[2]).toBe('Milano'));
     const asked = getAll.mock.calls.length;
-    await act(async () => jobService.dashboardProvince.next('Torino'));
+    await act(async () => jobService.publishDashboardProvince('Torino', null));
     expect(getAll.mock.calls).toHaveLength(asked);
   });
 
@@ -175,7 +176,7 @@ describe('the dashboard province in Italy', () => {
     ['a capitalised name', 'Provincia di Torino', 'Torino'],
   ])('preselects the province for %s', async (_case, province, label) => {
     const getAll = vi.spyOn(resumeService, 'getAllResumesV2').mockResolvedValue([]);
-    jobService.dashboardProvince.next(province);
+    jobService.publishDashboardProvince(province, null);
     await showScreen();
     await vi.waitFor(() => expect(getAll.mock.calls.at(-1)).toEqual([{}, 'all', label, 0, 'Province']));
     expect(screen.getByText(label)).toBeInTheDocument();
@@ -192,7 +193,7 @@ describe('the dashboard province in Italy', () => {
       valueType: 'Locality',
     });
     await act(async () => fireEvent.click(screen.getByText('Select a city')));
-    await act(async () => jobService.dashboardProvince.next('Milano'));
+    await act(async () => jobService.publishDashboardProvince('Milano', null));
     expect(getAll.mock.calls.at(-1)).toEqual([{}, 'all', 'Roma', 0, 'Locality']);
     expect(getAll.mock.calls.some((call) => call[2] === 'Milano')).toBe(false);
   });
@@ -200,12 +201,12 @@ describe('the dashboard province in Italy', () => {
   it('changes nothing outside Italy, nor for a text naming no province as a whole word', async () => {
     const getAll = vi.spyOn(resumeService, 'getAllResumesV2').mockResolvedValue([]);
     authService.country = 'es';
-    jobService.dashboardProvince.next('Milano');
+    jobService.publishDashboardProvince('Milano', null);
     await showScreen();
     act(() => {
       authService.country = 'it';
     });
-    await act(async () => jobService.dashboardProvince.next('Ravennate'));
+    await act(async () => jobService.publishDashboardProvince('Ravennate', null));
     expect(getAll.mock.calls.every((call) => call[2] === undefined)).toBe(true);
   });
 });

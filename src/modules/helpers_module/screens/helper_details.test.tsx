@@ -42,7 +42,7 @@ beforeEach(async () => {
   authService.country = 'it';
   authService.isEmployee = false;
   appService.notInterestedIds = [];
-  appService.accountStatuses.next(null);
+  appService.publishAccountStatuses(null);
   vi.mocked(isAuthenticatedAndDone).mockReturnValue(false);
   vi.spyOn(appService, 'getUserAccountStats').mockResolvedValue(
     new IUserAccountStats(new Date(Date.now() - 2 * 24 * 3600 * 1000), 87.6),

@@ -1,5 +1,5 @@
 import type { DocumentNode } from '@apollo/client';
-import { ReplaySubject } from 'rxjs';
+import { type Observable, ReplaySubject } from 'rxjs';
 
 import { asMap } from '@/utils/helpers/map_readers';
 import { readRecords } from '@/utils/helpers/record_list';
@@ -97,13 +97,27 @@ function listOf(data: WireMap, key: string): unknown[] {
 
 /** The helpers module's gateway to the backend, with the signed-in helper's own resume. */
 export class ResumeService {
-  /** The signed-in helper's own resume; no value until it is loaded. */
-  myResume = new ReplaySubject<Resume>(1);
-  /** The outcome of each own-resume load, so no screen waits for a resume that is not coming. */
-  myResumeState = new ReplaySubject<MyResumeState>(1);
+  private myResumeHeld = new ReplaySubject<Resume>(1);
+  private myResumeStateHeld = new ReplaySubject<MyResumeState>(1);
   private nearMe: INearMeLocation | null = null;
   /** Bumped by every own-resume load and by `destroy`: only the newest load publishes. */
   private myResumeLoads = 0;
+
+  /** The signed-in helper's own resume; no value until it is loaded. Renewed on restart. */
+  get myResume(): Observable<Resume> {
+    return this.myResumeHeld;
+  }
+
+  /** The outcome of each own-resume load, so no screen waits for a resume that is not coming. */
+  get myResumeState(): Observable<MyResumeState> {
+    return this.myResumeStateHeld;
+  }
+
+  /** The one way to set the own resume: each load publishes its outcome here. */
+  publishMyResume(state: MyResumeState): void {
+    if (state.status === 'loaded') this.myResumeHeld.next(state.resume);
+    this.myResumeStateHeld.next(state);
+  }
 
   /** The centre of the helper's near-me job list; the shell sets it at start. */
   get iNearMeLocation(): INearMeLocation {
@@ -137,9 +151,8 @@ export class ResumeService {
           zipCodeCoordinates: resume.zipCodeCoordinates,
         };
       }
-      this.myResume.next(resume);
     }
-    this.myResumeState.next(state);
+    this.publishMyResume(state);
   }
 
   /** A helper's resume in the session's country, by owner; null for none, while a failed read rejects. */
@@ -273,10 +286,10 @@ export class ResumeService {
   /** Ends the own-resume streams and starts empty ones; the near-me centre stays. */
   destroy(): void {
     this.myResumeLoads++;
-    this.myResume.complete();
-    this.myResume = new ReplaySubject<Resume>(1);
-    this.myResumeState.complete();
-    this.myResumeState = new ReplaySubject<MyResumeState>(1);
+    this.myResumeHeld.complete();
+    this.myResumeHeld = new ReplaySubject<Resume>(1);
+    this.myResumeStateHeld.complete();
+    this.myResumeStateHeld = new ReplaySubject<MyResumeState>(1);
   }
 
   /** The own resume, null without one or while signed out; a failed read rejects. */

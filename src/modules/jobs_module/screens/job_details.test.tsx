@@ -45,7 +45,7 @@ beforeEach(async () => {
   signOutFresh(user);
   authService.country = 'it';
   appService.notInterestedIds = [];
-  appService.accountStatuses.next(null);
+  appService.publishAccountStatuses(null);
   vi.mocked(isAuthenticatedAndDone).mockReturnValue(false);
   profileService.userProfile = null;
 });
@@ -203,7 +203,7 @@ describe('JobDetails contact bar', () => {
   it('greys the button of a blocked account and takes its taps', async () => {
     vi.mocked(isAuthenticatedAndDone).mockReturnValue(true);
     vi.spyOn(profileService, 'lookUpConversationId').mockResolvedValue(loadedOutcome(null));
-    appService.accountStatuses.next(new AccountStatusesDto(false, false, true));
+    appService.publishAccountStatuses(new AccountStatusesDto(false, false, true));
     vi.spyOn(jobService, 'loadOneJob').mockResolvedValue(loadedOutcome(makeJob()));
     await openDetails({ id: 'job-1' });
     await screen.findByText('MESSAGE THE EMPLOYER');

@@ -446,7 +446,9 @@ describe('the dashboard job', () => {
     const provinces: unknown[] = [];
     jobService.dashboardProvince.subscribe((value) => provinces.push(value)).unsubscribe();
     expect(provinces).toEqual(replayed);
-    expect(held.isStopped).toBe(replayed.length === 0);
+    let heldEnded = false;
+    held.subscribe({ complete: () => (heldEnded = true) }).unsubscribe();
+    expect(heldEnded).toBe(replayed.length === 0);
   });
 
   it('starts fresh streams on destroy, so the next account gets no province of this one', async () => {

@@ -1,5 +1,5 @@
 import type { DocumentNode } from '@apollo/client';
-import { BehaviorSubject, ReplaySubject } from 'rxjs';
+import { BehaviorSubject, type Observable, ReplaySubject } from 'rxjs';
 
 import { asMap } from '@/utils/helpers/map_readers';
 import { readRecords } from '@/utils/helpers/record_list';
@@ -120,16 +120,44 @@ function isPublishedAs(stored: Job, published: Job): boolean {
 
 /** The jobs module's gateway to the backend, with the employer's dashboard job. */
 export class JobService {
-  /** The employer's dashboard job (null: no job); no value until the first successful load. */
-  dashboardJob = new ReplaySubject<JobForDashboard | null>(1);
-  /** True while the latest dashboard load failed, so a block still waiting can offer Retry. */
-  dashboardLoadFailed = new BehaviorSubject<boolean>(false);
-  /** The province of the dashboard job, for the all-helpers list in Italy. */
-  dashboardProvince = new ReplaySubject<string | null>(1);
+  private dashboardJobHeld = new ReplaySubject<JobForDashboard | null>(1);
+  private dashboardLoadFailedHeld = new BehaviorSubject<boolean>(false);
+  private dashboardProvinceHeld = new ReplaySubject<string | null>(1);
   /** Whose dashboard job the held province came from. */
   private provinceUid: string | null = null;
   private nearMe: INearMeLocation | null = null;
   private dashboardLoads = 0;
+
+  /** The employer's dashboard job (null: no job); no value until the first successful load. */
+  get dashboardJob(): Observable<JobForDashboard | null> {
+    return this.dashboardJobHeld;
+  }
+
+  /** True while the latest dashboard load failed, so a block still waiting can offer Retry. */
+  get dashboardLoadFailed(): Observable<boolean> {
+    return this.dashboardLoadFailedHeld;
+  }
+
+  /** The province of the dashboard job, for the all-helpers list in Italy. */
+  get dashboardProvince(): Observable<string | null> {
+    return this.dashboardProvinceHeld;
+  }
+
+  /** The one way to set the dashboard job: each load that is not overtaken publishes here. */
+  publishDashboardJob(job: JobForDashboard | null): void {
+    this.dashboardJobHeld.next(job);
+  }
+
+  /** The one way to set whether the latest dashboard load failed. */
+  publishDashboardLoadFailed(failed: boolean): void {
+    this.dashboardLoadFailedHeld.next(failed);
+  }
+
+  /** The one way to set the province; kept over a restart while `uid` stays signed in. */
+  publishDashboardProvince(province: string | null, uid: string | null): void {
+    this.provinceUid = uid;
+    this.dashboardProvinceHeld.next(province);
+  }
 
   /** The centre of the employer's near-me helper list; the shell sets it at start. */
   get iNearMeLocation(): INearMeLocation {
@@ -146,13 +174,13 @@ export class JobService {
    * province while the same user is signed in. Another user (or nobody) starts without it.
    */
   destroy(): void {
-    this.dashboardJob.complete();
-    this.dashboardJob = new ReplaySubject<JobForDashboard | null>(1);
-    this.dashboardLoadFailed.complete();
-    this.dashboardLoadFailed = new BehaviorSubject<boolean>(false);
+    this.dashboardJobHeld.complete();
+    this.dashboardJobHeld = new ReplaySubject<JobForDashboard | null>(1);
+    this.dashboardLoadFailedHeld.complete();
+    this.dashboardLoadFailedHeld = new BehaviorSubject<boolean>(false);
     if (this.provinceUid !== null && this.provinceUid !== (session.currentUser()?.uid ?? null)) {
-      this.dashboardProvince.complete();
-      this.dashboardProvince = new ReplaySubject<string | null>(1);
+      this.dashboardProvinceHeld.complete();
+      this.dashboardProvinceHeld = new ReplaySubject<string | null>(1);
       this.provinceUid = null;
     }
   }
@@ -428,11 +456,12 @@ export class JobService {
   async loadJobForDashboard(): Promise<void> {
     // Loads from start-up, refresh events and pulls may overlap: only the latest one publishes.
     const load = ++this.dashboardLoads;
-    const failed = this.dashboardLoadFailed;
+    // The failure flag of the streams this load started on; a restart meanwhile ended them.
+    const failed = this.dashboardLoadFailedHeld;
     const uid = session.currentUser()?.uid;
     if (!uid) {
       logger.debug('loadJobForDashboard', 'No signed-in user');
-      failed.next(true);
+      this.publishDashboardLoadFailed(true);
       return;
     }
     const found = await readQuery({
@@ -447,14 +476,13 @@ export class JobService {
       fallback: () => undefined,
     });
     if (load !== this.dashboardLoads) return;
-    failed.next(found === undefined);
+    if (failed === this.dashboardLoadFailedHeld) this.publishDashboardLoadFailed(found === undefined);
     if (found === undefined) return;
     if (found?.coordinates) {
       this.iNearMeLocation = { coordinates: found.coordinates, zipCodeCoordinates: found.zipCodeCoordinates };
-      this.provinceUid = uid;
-      this.dashboardProvince.next(found.administrativeAreaLvl2);
+      this.publishDashboardProvince(found.administrativeAreaLvl2, uid);
     }
-    this.dashboardJob.next(found);
+    this.publishDashboardJob(found);
   }
 
   private async write(

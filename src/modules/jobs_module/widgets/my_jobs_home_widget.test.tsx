@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { BehaviorSubject, ReplaySubject } from 'rxjs';
 
 import { installFakeUser } from '@/test/fake_user';
 
@@ -59,8 +58,7 @@ describe('MyJobsHomeWidget', () => {
     });
 
   beforeEach(() => {
-    jobService.dashboardJob = new ReplaySubject(1);
-    jobService.dashboardLoadFailed = new BehaviorSubject(false);
+    jobService.destroy();
     signInEmployer();
   });
 
@@ -69,7 +67,7 @@ describe('MyJobsHomeWidget', () => {
   it('shimmers until the first value, then ends with Retry when the load failed', async () => {
     renderWidget();
     expect(document.querySelectorAll('.my-jobs-widget-skeleton')).toHaveLength(2);
-    await act(async () => jobService.dashboardLoadFailed.next(true));
+    await act(async () => jobService.publishDashboardLoadFailed(true));
     expect(document.querySelector('.my-jobs-widget-skeleton')).toBeNull();
     await act(async () => fireEvent.click(screen.getByText('Retry')));
     expect(jobService.loadJobForDashboard).toHaveBeenCalledTimes(1);
@@ -82,7 +80,7 @@ describe('MyJobsHomeWidget', () => {
     'shows the job, and with $recommended recommendations See more: $seeMore',
     async ({ recommended, seeMore }) => {
       renderWidget();
-      await act(async () => jobService.dashboardJob.next(dashboardJob(recommended)));
+      await act(async () => jobService.publishDashboardJob(dashboardJob(recommended)));
       expect(screen.getByText('Nanny')).toBeInTheDocument();
       expect(screen.getByText(/2\s*Applications/)).toBeInTheDocument();
       expect(screen.queryByText('See more') !== null).toBe(seeMore);
@@ -92,7 +90,7 @@ describe('MyJobsHomeWidget', () => {
 
   it('opens the job on its Recommended tab from See more', async () => {
     renderWidget();
-    await act(async () => jobService.dashboardJob.next(dashboardJob(1)));
+    await act(async () => jobService.publishDashboardJob(dashboardJob(1)));
     await act(async () => fireEvent.click(screen.getByText('See more')));
     expect(openMyJobDetails).toHaveBeenCalledWith('job-1', true);
   });
@@ -106,7 +104,7 @@ describe('MyJobsHomeWidget', () => {
   it('shows up once the set-up is done, and goes away on sign-out', async () => {
     signInEmployer({ hasJobs: false });
     renderWidget();
-    await act(async () => jobService.dashboardJob.next(dashboardJob()));
+    await act(async () => jobService.publishDashboardJob(dashboardJob()));
     expect(document.querySelector('.my-jobs-widget')).toBeNull();
 
     await act(async () => profileService.changeUserProfile({ hasJobs: true }));
@@ -118,14 +116,14 @@ describe('MyJobsHomeWidget', () => {
 
   it('draws nothing without a job', async () => {
     renderWidget();
-    await act(async () => jobService.dashboardJob.next(null));
+    await act(async () => jobService.publishDashboardJob(null));
     expect(document.querySelector('.my-jobs-widget')).toBeNull();
   });
 
   it('reloads the dashboard job after the job was deleted', async () => {
     vi.mocked(openMyJobDetails).mockResolvedValue('deleted');
     renderWidget();
-    await act(async () => jobService.dashboardJob.next(dashboardJob()));
+    await act(async () => jobService.publishDashboardJob(dashboardJob()));
     expect(jobService.loadJobForDashboard).not.toHaveBeenCalled();
     await act(async () => fireEvent.click(screen.getByText('Nanny')));
     expect(openMyJobDetails).toHaveBeenCalledWith('job-1', false);

@@ -57,7 +57,7 @@ afterEach(() => {
 describe('MyHelperProfileScreen', () => {
   it('builds from the held resume without reading it again, and again on every new one', async () => {
     const load = vi.spyOn(resumeService, 'loadMyResume');
-    resumeService.myResume.next(resume('Giulia Bianchi'));
+    resumeService.publishMyResume({ status: 'loaded', resume: resume('Giulia Bianchi') });
     await act(async () => renderApp({ root: MyHelperProfileScreen }));
     expect(screen.getByRole('heading', { name: 'Giulia Bianchi' })).toBeInTheDocument();
     expect(load).not.toHaveBeenCalled();
@@ -72,7 +72,9 @@ describe('MyHelperProfileScreen', () => {
     }
     expect(screen.queryByRole('button', { name: 'My Jobs' })).toBeNull();
 
-    await act(async () => resumeService.myResume.next(resume('Giulia Rossi')));
+    await act(async () =>
+      resumeService.publishMyResume({ status: 'loaded', resume: resume('Giulia Rossi') }),
+    );
     expect(screen.getByRole('heading', { name: 'Giulia Rossi' })).toBeInTheDocument();
   });
 
@@ -84,8 +86,10 @@ describe('MyHelperProfileScreen', () => {
     async (status, text) => {
       const load = vi
         .spyOn(resumeService, 'loadMyResume')
-        .mockImplementationOnce(async () => resumeService.myResumeState.next({ status }))
-        .mockImplementationOnce(async () => resumeService.myResume.next(resume('Giulia Bianchi')));
+        .mockImplementationOnce(async () => resumeService.publishMyResume({ status }))
+        .mockImplementationOnce(async () =>
+          resumeService.publishMyResume({ status: 'loaded', resume: resume('Giulia Bianchi') }),
+        );
       await act(async () => renderApp({ root: MyHelperProfileScreen }));
       // Behind another tab, the hub reads nothing.
       expect(load).not.toHaveBeenCalled();
@@ -103,7 +107,7 @@ describe('MyHelperProfileScreen', () => {
     ['pending: reloads profile and resume under the overlay first', true, 1],
   ])('verification entry, %s', async (_case, pending, reloads) => {
     profileService.userProfile = makeBlankProfile({ verificationPending: pending });
-    resumeService.myResume.next(resume('Giulia Bianchi'));
+    resumeService.publishMyResume({ status: 'loaded', resume: resume('Giulia Bianchi') });
     const overlayDuringReload: boolean[] = [];
     const loadProfile = vi.spyOn(profileService, 'loadMyProfile').mockImplementation(async () => {
       overlayDuringReload.push(loadingOverlay.isShowing);
@@ -125,7 +129,7 @@ describe('MyHelperProfileScreen', () => {
     ['Edit location & proficiency', 'resume form of Giulia Bianchi'],
     ['How others see my profile', 'details of Giulia Bianchi, read only'],
   ])('%s opens its page with the shown resume', async (title, shown) => {
-    resumeService.myResume.next(resume('Giulia Bianchi'));
+    resumeService.publishMyResume({ status: 'loaded', resume: resume('Giulia Bianchi') });
     await act(async () => renderApp({ root: MyHelperProfileScreen }));
     await act(async () => fireEvent.click(screen.getByText(title)));
     expect(await screen.findByText(shown)).toBeInTheDocument();

@@ -65,7 +65,7 @@ describe('ProfileBadges', () => {
   ])("names the badges for the resume's gender %s", async (gender, caring) => {
     S.loadSync({ languageCode: 'it' });
     holdProfile([]);
-    resumeService.myResume.next(Resume.fromMap(makeResumeMap({ gender })));
+    resumeService.publishMyResume({ status: 'loaded', resume: Resume.fromMap(makeResumeMap({ gender })) });
     await show();
     expect(names()[1]).toBe(caring);
   });
@@ -74,7 +74,7 @@ describe('ProfileBadges', () => {
     holdProfile(['CARING', 'PATIENT']);
     const resume = Resume.fromMap(makeResumeMap());
     resume.user = makeBlankProfile({ badges: ['CARING', 'PATIENT'] });
-    resumeService.myResume.next(resume);
+    resumeService.publishMyResume({ status: 'loaded', resume: resume });
     const save = vi.spyOn(profileService, 'updateUserProfile').mockResolvedValue('success');
     await show();
     await act(async () => fireEvent.click(screen.getByRole('checkbox', { name: 'certified' })));
