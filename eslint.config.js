@@ -77,6 +77,23 @@ const moduleZones = [
     ),
   ),
 ];
+// Test-only code (harness, fixtures, fakes, browser-test hooks and demo pages) stays out of the app;
+// the start-up file alone takes the browser-test hooks, which do nothing unless built for tests.
+const testingMessage = 'Test-only code is imported only by tests.';
+const testingFolders = [
+  './src/test',
+  ...['app', ...FEATURE_MODULES].map((name) => `./src/modules/${name}/testing`),
+];
+const testingZones = [
+  zone(
+    './src',
+    testingFolders.filter((folder) => folder !== './src/modules/app/testing'),
+    testingMessage,
+  ),
+  zone('./src', './src/modules/app/testing', testingMessage, ['./test_hooks.ts']),
+  zone('./src/modules', './src/modules/app/testing/test_hooks.ts', testingMessage),
+];
+
 // Tests may also take another module's fixtures.
 const testModuleZones = moduleZones.map((moduleZone) =>
   moduleZone.except === PUBLIC_DOORS ? { ...moduleZone, except: [...PUBLIC_DOORS, './testing'] } : moduleZone,
@@ -179,6 +196,7 @@ export default tseslint.config(
             ...sharedCodeZones,
             ...moduleZones,
             zone('./src', './dev-backend', 'The app must not import the local backend.'),
+            ...testingZones,
           ],
         },
       ],

@@ -21,7 +21,7 @@ import { installPlatformPages } from '@/widgets/platform_pages/platform_pages';
 
 import { App } from '@/modules/app/app';
 import { StartupError } from '@/modules/app/screens/startup_error';
-import { exposeTestHooks, requestedDemo, startDemo } from '@/modules/app/test_hooks';
+import { exposeTestHooks, requestedDemo, startDemo } from '@/modules/app/testing/test_hooks';
 
 import { applyTheme, GREEN } from './config/themes';
 

@@ -16,7 +16,7 @@ import { AccountStatusesDto } from '@/modules/core/types/app_records';
 
 import { AppModule, STATUS_POLL_INTERVAL_MS } from './app_module';
 import { JobDetailsPage, MessagesPage } from './app_module_pages';
-import { installShellTestEnv, type ShellTestEnv } from './app_module_test_env';
+import { installShellTestEnv, type ShellTestEnv } from './testing/app_module_test_env';
 
 const platform = vi.hoisted(() => ({
   exitApplication: vi.fn(),

@@ -18,7 +18,7 @@ import {
   handleWaitingMessage,
   LAST_MSG_HANDLED_KEY,
 } from './app_module_push';
-import { installShellTestEnv, type ShellTestEnv } from './app_module_test_env';
+import { installShellTestEnv, type ShellTestEnv } from './testing/app_module_test_env';
 
 let env: ShellTestEnv;
 

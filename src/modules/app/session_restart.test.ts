@@ -14,7 +14,7 @@ import { profileService } from '@/modules/profile/services/profile_service';
 import { appService } from '@/modules/core/services/app_service';
 import { session } from '@/modules/core/services/session';
 
-import { exposeTestHooks } from './test_hooks';
+import { exposeTestHooks } from './testing/test_hooks';
 
 const env = await setUpServiceTestEnv();
 let app: ReturnType<ServiceTestEnv['mountApp']>;

@@ -14,7 +14,7 @@ import { appService } from '@/modules/core/services/app_service';
 import { session } from '@/modules/core/services/session';
 import { androidSdkInt, appLanguageTag } from '@/modules/core/services/startup_values';
 
-import { installShellTestEnv, type ShellTestEnv } from '../app_module_test_env';
+import { installShellTestEnv, type ShellTestEnv } from '../testing/app_module_test_env';
 import { SplashScreen } from './splash_screen';
 
 let env: ShellTestEnv;
