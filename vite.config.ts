@@ -3,6 +3,7 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin, type UserConfig } from 'vite';
 
+import { graphqlDocumentsPlugin } from './scripts/graphql_documents_plugin';
 import { ionicComponentsPlugin } from './scripts/ionic_components_plugin';
 
 const isVitest = Boolean(process.env.VITEST);
@@ -60,7 +61,7 @@ function withoutCapacitorFirebaseWeb(): Plugin {
 }
 
 const config = {
-  plugins: [react(), withoutCapacitorFirebaseWeb(), ionicComponentsPlugin()],
+  plugins: [react(), withoutCapacitorFirebaseWeb(), ionicComponentsPlugin(), graphqlDocumentsPlugin()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     // Ionic's React bindings only fire their events with the browser build of @lit/react.
@@ -70,6 +71,9 @@ const config = {
     outDir: process.env.OUT_DIR ?? 'dist',
     target: 'es2022',
     chunkSizeWarningLimit: 1200,
+    // On the phone every chunk is read from the app's own files, so preloading a lazy screen's
+    // imports saves no round trip; adding a link per import costs main-thread time at each load.
+    modulePreload: false,
     rollupOptions: {
       treeshake: {
         // Ionic's React bindings import every component module for its registration; without
