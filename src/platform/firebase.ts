@@ -27,6 +27,8 @@ async function loadFirebase(): Promise<FirebaseApp> {
     initializeApp,
     initializeAuth,
   } = await import('./firebase_sdk');
+  // Reading the SDK and starting it are separate tasks, so neither holds the screen up for long.
+  await new Promise<void>((resolve) => setTimeout(resolve, 0));
   if (getApps().length > 0) return getApp();
   const { authEmulatorUrl: _emulator, ...options } = FIREBASE_SETTINGS;
   const app = initializeApp(options);
