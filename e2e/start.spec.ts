@@ -28,6 +28,8 @@ test.describe('start-up', () => {
     const splash = visiblePage(page).locator('.splash-screen');
     await expect(splash.locator('img.splash-logo')).toBeVisible();
     await expect(splash.locator('ion-spinner')).toBeVisible();
+    // The page's own logo, drawn before the code ran, has made way for the splash screen.
+    await expect(page.locator('#launch-screen')).toHaveCount(0);
     await shot(page, 'start-splash');
   });
 

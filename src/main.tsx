@@ -20,6 +20,7 @@ import { configLoading } from '@/widgets/loading_overlay';
 import { installPlatformPages } from '@/widgets/platform_pages/platform_pages';
 
 import { App } from '@/modules/app/app';
+import { removeLaunchScreen } from '@/modules/app/screens/launch_screen';
 import { StartupError } from '@/modules/app/screens/startup_error';
 import { exposeTestHooks, requestedDemo, startDemo } from '@/modules/app/testing/test_hooks';
 
@@ -28,6 +29,7 @@ import { applyTheme, GREEN } from './config/themes';
 async function start(root: Root, container: HTMLElement): Promise<void> {
   const showStartupError = (error: unknown) => {
     logger.debug('firebase init', error);
+    removeLaunchScreen();
     root.render(<StartupError onRetry={() => void start(root, container)} />);
   };
   try {
@@ -70,6 +72,7 @@ function main(): void {
   if (!container) throw new Error('No #root element');
   const demo = requestedDemo();
   if (demo) {
+    removeLaunchScreen();
     void startDemo(createRoot(container), demo);
     return;
   }

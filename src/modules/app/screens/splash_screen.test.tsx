@@ -106,6 +106,18 @@ describe('splash screen', () => {
     expect(loadStatuses).not.toHaveBeenCalled();
   });
 
+  it("takes the page's own launch logo away as soon as it is drawn", async () => {
+    const launch = document.createElement('div');
+    launch.id = 'launch-screen';
+    document.body.append(launch);
+    banned.mockReturnValue(new Promise(() => {}));
+
+    renderApp();
+
+    expect(document.querySelector('.splash-logo')).not.toBeNull();
+    expect(document.getElementById('launch-screen')).toBeNull();
+  });
+
   it('has every later restart renew the shared-link connection stream', async () => {
     storeRoleAndCountry();
     renderApp();

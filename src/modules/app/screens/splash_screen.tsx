@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { useAfterLayout } from '@/utils/mixins/after_layout';
 import { getDefaultLocale, shortLocale } from '@/generated/intl/message_lookup';
@@ -10,6 +10,8 @@ import { ICON_LABELS } from '@/widgets/common/icon_labels';
 import { appNavigator } from '@/widgets/navigation/navigator';
 
 import { recordAppLanguageTag } from '@/modules/core/services/startup_values';
+
+import { removeLaunchScreen } from './launch_screen';
 import './splash_screen.css';
 
 export const LOGO_ASSET = 'assets/imgs/logo_with_text.png';
@@ -18,6 +20,9 @@ export const LOGO_ASSET = 'assets/imgs/logo_with_text.png';
 export function SplashScreen() {
   const [loading, setLoading] = useState(true);
   const mounted = useRef(false);
+
+  // This screen's first frame takes the place of the page's own logo.
+  useLayoutEffect(removeLaunchScreen, []);
 
   useEffect(() => {
     mounted.current = true;
