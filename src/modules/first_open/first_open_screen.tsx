@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { arrowForward, briefcaseOutline, peopleOutline } from 'ionicons/icons';
 import { useState } from 'react';
 
@@ -6,6 +6,7 @@ import { deviceLocales } from '@/platform/locale';
 import { logger } from '@/utils/logger';
 import { S } from '@/generated/l10n';
 
+import { SvgIcon } from '@/widgets/common/svg_icon';
 import { AppRadioGroup } from '@/widgets/groups/card_groups';
 import { appNavigator } from '@/widgets/navigation/navigator';
 import { SelectFormField } from '@/widgets/select_field/select_form_field';
@@ -77,7 +78,7 @@ export function FirstOpenScreen() {
             onClick={() => (countryStep ? void leaveCountryStep() : leaveRoleStep())}
           >
             {s.continueBtn.toUpperCase()}
-            <IonIcon slot="end" icon={arrowForward} aria-hidden="true" />
+            <SvgIcon slot="end" icon={arrowForward} />
           </IonButton>
         </div>
       </IonContent>

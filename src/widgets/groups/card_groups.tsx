@@ -1,5 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { checkbox, radioButtonOff, radioButtonOn, squareOutline } from 'ionicons/icons';
+
+import { SvgIcon } from '@/widgets/common/svg_icon';
 
 import './groups.css';
 
@@ -45,10 +46,9 @@ export function AppCheckboxGroup({ items, selected, onChanged, small = false }: 
           >
             <span className={`app-group-card-label${small ? '' : ' text-labelStyle'}`}>{item.label}</span>
             <span className="app-group-card-mark-box">
-              <IonIcon
+              <SvgIcon
                 className={`app-group-card-mark${on ? ' on' : ''}`}
                 icon={on ? checkbox : squareOutline}
-                aria-hidden="true"
               />
             </span>
           </button>
@@ -100,9 +100,7 @@ export function AppRadioGroup({
             className={['app-group-card', cardClassName, on && 'selected'].filter(Boolean).join(' ')}
             onClick={() => onChanged(item)}
           >
-            {item.icon ? (
-              <IonIcon icon={item.icon} className="app-group-card-icon" aria-hidden="true" />
-            ) : null}
+            {item.icon ? <SvgIcon icon={item.icon} className="app-group-card-icon" /> : null}
             <span className="app-group-card-texts">
               <span className={`app-group-card-label${small ? '' : ' text-labelStyle'}`}>{item.label}</span>
               {item.description ? (
@@ -110,10 +108,9 @@ export function AppRadioGroup({
               ) : null}
             </span>
             <span className="app-group-card-mark-box">
-              <IonIcon
+              <SvgIcon
                 className={`app-group-card-mark${on ? ' on' : ''}`}
                 icon={on ? radioButtonOn : radioButtonOff}
-                aria-hidden="true"
               />
             </span>
           </button>
