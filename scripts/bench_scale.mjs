@@ -243,6 +243,12 @@ async function listFigures(browser, name, uid, isHelper, listSelector, cards) {
     );
   }
   await page.waitForTimeout(1000);
+  // BENCH_SHOTS=dir keeps a picture of the list scrolled to its end, to look at.
+  if (process.env.BENCH_SHOTS) {
+    const path = `${process.env.BENCH_SHOTS}/${name}-${cards}-cards.png`;
+    await page.screenshot({ path });
+    console.log(`  picture of the ${name} list after ${cards} cards: ${path}`);
+  }
   const idle = await measure(app, () => page.waitForTimeout(3000));
   const figures = {
     [`${name}: first card after the tab tap, ms`]: ms(open.ms),
