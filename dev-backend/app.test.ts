@@ -1,14 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { emulatorIdToken, startTestBackend, type TestBackend } from './testing';
+import { emulatorIdToken } from './testing';
+import { testBackendForFile } from './test_backend_hooks';
 
-let server: TestBackend;
-
-beforeAll(async () => {
-  server = await startTestBackend();
-});
-
-afterAll(() => server.close());
+const server = testBackendForFile({ reset: false });
 
 async function whoAmI(authorization?: string) {
   const response = await fetch(`${server.origin}/graphql`, {

@@ -1,23 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { conversationsOf, messagesOf, sendChatMessage } from './features/chat/chat_store';
 import { compileFilter, pageOf, type RecordFilter } from './features/jobs/filter';
 import { byPositionDate, isActive, isVisibleTo, jobsOf, type StoredJob } from './features/jobs/jobs_store';
 import { resumesOf } from './features/resumes/resumes_store';
-import { bearerOf, postGraphQL, startTestBackend, type TestBackend } from './testing';
+import { bearerOf } from './testing';
+import { testBackendForFile } from './test_backend_hooks';
 
-let server: TestBackend;
+const server = testBackendForFile();
 
-beforeAll(async () => {
-  server = await startTestBackend();
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => server.backend.reset());
-
-const graphql = (query: string, variables: object = {}, uid?: string) =>
-  postGraphQL(server.origin, query, variables, uid ? bearerOf(uid) : {});
+const { graphql } = server;
 
 /** A deterministic stream of numbers in [0, 1). */
 function random(seed: number) {

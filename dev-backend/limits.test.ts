@@ -1,33 +1,18 @@
 import { createServer } from 'node:http';
 import { fileURLToPath } from 'node:url';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { createBackend } from './app';
 import { findClientDocuments } from './documents';
 import { jobsOf, type StoredJob } from './features/jobs/jobs_store';
 import { resumesOf } from './features/resumes/resumes_store';
 import { MAX_PREVIEWS, previewsOf } from './features/share_previews/share_previews';
-import {
-  bearerOf,
-  postGraphQL,
-  startTestBackend,
-  unsignedTokenVerifier,
-  type GraphQLAnswer,
-  type TestBackend,
-} from './testing';
+import { bearerOf, postGraphQL, unsignedTokenVerifier, type GraphQLAnswer } from './testing';
+import { testBackendForFile } from './test_backend_hooks';
 
-let server: TestBackend;
+const server = testBackendForFile();
 
-beforeAll(async () => {
-  server = await startTestBackend();
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => server.backend.reset());
-
-const graphql = (query: string, variables: object = {}, uid?: string) =>
-  postGraphQL(server.origin, query, variables, uid ? bearerOf(uid) : {});
+const { graphql } = server;
 const code = (answer: GraphQLAnswer) => answer.errors?.[0]?.extensions?.code ?? null;
 const refused = (answer: GraphQLAnswer) => code(answer) === 'BAD_USER_INPUT';
 const accepted = (answer: GraphQLAnswer) => answer.errors === undefined;

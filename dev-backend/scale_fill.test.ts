@@ -1,19 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { conversationMessages, conversationsOf, isMember } from './features/chat/chat_store';
 import { jobsOf } from './features/jobs/jobs_store';
 import { resumesOf } from './features/resumes/resumes_store';
-import { postGraphQL, startTestBackend, TEST_SECRET, type TestBackend } from './testing';
+import { postGraphQL, TEST_SECRET } from './testing';
+import { testBackendForFile } from './test_backend_hooks';
 
-let server: TestBackend;
-
-beforeAll(async () => {
-  server = await startTestBackend();
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => server.backend.reset());
+const server = testBackendForFile();
 
 const FILL = `mutation Fill($uid: String!, $jobs: Int!) {
   fillStoreAtScale(uid: $uid, jobs: $jobs, resumes: 30, conversations: 12, messages: 50)

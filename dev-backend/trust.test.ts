@@ -1,28 +1,14 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { createBackend } from './app';
 import { MESSAGE_MAX_LENGTH } from './features/chat/chat_store';
 import { jobsOf } from './features/jobs/jobs_store';
-import {
-  bearerOf,
-  postGraphQL,
-  startTestBackend,
-  TEST_SECRET,
-  unsignedTokenVerifier,
-  type TestBackend,
-} from './testing';
+import { bearerOf, postGraphQL, TEST_SECRET, unsignedTokenVerifier } from './testing';
+import { testBackendForFile } from './test_backend_hooks';
 
-let server: TestBackend;
-
-beforeAll(async () => {
-  server = await startTestBackend();
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => server.backend.reset());
+const server = testBackendForFile();
 
 const graphql = (query: string, variables: object = {}, headers: Record<string, string> = {}) =>
   postGraphQL(server.origin, query, variables, headers);
